@@ -1,0 +1,72 @@
+import { describe, expect, it } from "vitest";
+import { TestHost } from "../../test/support/host.ts";
+import { type BackRule, goBack } from "./header.ts";
+
+describe("the header window", () => {
+  it("pads its header below the status bar and opens the content frame under it with the parameters", async () => {
+    const host = new TestHost();
+    host.statusBarHeight = 24;
+    await host.start("blank");
+    const win = await host.open("demo_go", "demo/demo_go", { note: "你好", other: "x" });
+    expect(win.$(".hd").getAttribute("style")).toContain("padding-top:24px");
+    expect(win.text(".hd-title")).toBe("示例");
+    expect(host.frames).toEqual([
+      expect.objectContaining({ from: "demo_go", name: "demo", page: "demo/demo", params: { note: "你好" } }),
+    ]);
+    expect(host.frames[0]!.y).toBeGreaterThanOrEqual(24);
+    expect(host.page("demo_go", "demo").text(".note")).toBe("你好");
+  });
+
+  it("relays a header button to a function of the frame", async () => {
+    const host = new TestHost();
+    await host.start("blank");
+    const win = await host.open("demo_go", "demo/demo_go");
+    await win.tap(".hd-btn");
+    await win.tap(".hd-btn");
+    expect(host.page("demo_go", "demo").text(".relayed")).toBe("2");
+  });
+
+  it.each([
+    ["header back with footer_group_index returns to that tab", { footer_group_index: 1 }, "header", [1]],
+    ["back key with footer_group_index returns to that tab", { footer_group_index: "2" }, "key", [2]],
+    ["header back without it closes the window", {}, "header", []],
+  ])("%s", async (_name, params, how, tabs) => {
+    const host = new TestHost();
+    await host.start("blank");
+    await host.open("product_go", "blank");
+    const win = await host.open("demo_go", "demo/demo_go", params);
+    if (how === "key") await host.backKey();
+    else await win.tap(".hd-back");
+    expect(host.runs.filter((run) => run.fn === "openIndexGroup").map((run) => run.args[0])).toEqual(tabs);
+    expect(host.windows()).toEqual(tabs.length ? ["root"] : ["root", "product_go"]);
+  });
+
+  const rules: [string, BackRule, boolean, string[], number[], boolean][] = [
+    ["close: header", { kind: "close" }, false, ["root", "a"], [], true],
+    ["close: key left to the container", { kind: "close" }, true, ["root", "a", "b"], [], false],
+    ["member tab with key", { kind: "tab", tab: 4, key: true }, true, ["root"], [4], true],
+    ["cart tab: key left to the container", { kind: "tab", tab: 3, key: false }, true, ["root", "a", "b"], [], false],
+    ["cart tab: header", { kind: "tab", tab: 3, key: false }, false, ["root"], [3], true],
+    ["back to the opener", { kind: "opener", window: "root" }, false, ["root"], [], true],
+    ["back to the opener: key left", { kind: "opener", window: "root" }, true, ["root", "a", "b"], [], false],
+    ["older home: header left to the page", { kind: "olderHome" }, false, ["root", "a", "b"], [], false],
+  ];
+  it.each(rules)("back rule %s", async (_name, rule, fromKey, windows, tabs, acted) => {
+    const host = new TestHost();
+    await host.start("blank");
+    await host.open("a", "blank");
+    const page = await host.open("b", "blank");
+    expect(await goBack(page.ctx, rule, fromKey)).toBe(acted);
+    await host.settle();
+    expect(host.windows()).toEqual(windows);
+    expect(host.runs.map((run) => run.args[0])).toEqual(tabs);
+  });
+
+  it("the older home rule's key opens window 11 on the older home page", async () => {
+    const host = new TestHost();
+    await host.start("blank");
+    const page = await host.open("b", "blank");
+    await goBack(page.ctx, { kind: "olderHome" }, true);
+    expect(host.opened.at(-1)).toMatchObject({ name: "11", page: "home/11" });
+  });
+});

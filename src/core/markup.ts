@@ -1,0 +1,41 @@
+import { render as litRender, type TemplateResult } from "lit-html";
+import type { PageContext } from "./page.ts";
+
+export type { TemplateResult } from "lit-html";
+export { html, nothing, svg } from "lit-html";
+
+/** Renders into the page's root, the nodes owned by the page's own document. */
+export function draw(ctx: Pick<PageContext, "root" | "document">, template: TemplateResult, into?: HTMLElement): void {
+  litRender(template, into ?? ctx.root, { creationScope: ctx.document });
+}
+
+const PICTURE_DATA = /^data:image\/(png|jpe?g|gif|webp|bmp|svg\+xml);/i;
+
+/**
+ * A server-given address made safe for `href` or `src`: http, https and relative addresses, and data:
+ * pictures where a picture is meant. Anything else (javascript:, vbscript:, other data:) becomes "".
+ */
+export function safeUrl(value: unknown, kind: "link" | "picture" = "link"): string {
+  if (typeof value !== "string") return "";
+  // Control characters and white space inside a scheme are ignored by browsers: strip them before testing.
+  const address = value.trim();
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are exactly what is stripped
+  const probe = address.replace(/[\u0000-\u0020\u007f]+/g, "");
+  if (probe === "") return "";
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(probe);
+  if (!scheme) return address;
+  const name = scheme[1]!.toLowerCase();
+  if (name === "http" || name === "https") return address;
+  if (name === "data" && kind === "picture" && PICTURE_DATA.test(probe)) return address;
+  return "";
+}
+
+/** Money in yuan after "￥"; a value that is not a number is shown as it came. */
+export function yuan(value: unknown): string {
+  if (typeof value === "number" && Number.isFinite(value)) return `￥${value.toFixed(2)}`;
+  if (typeof value === "string" && value !== "") {
+    const number = Number(value);
+    return Number.isFinite(number) ? `￥${number.toFixed(2)}` : `￥${value}`;
+  }
+  return "￥0.00";
+}

@@ -1,0 +1,104 @@
+import { describe, expect, it } from "vitest";
+import type { HttpRequest, HttpResult } from "../platform/http.ts";
+import type { Ui } from "../platform/ui.ts";
+import { UNREADABLE_REPLY } from "./replies.ts";
+import { createServer, endpoint, randomSuffix } from "./request.ts";
+
+describe("endpoint paths", () => {
+  it.each([
+    [["passport", "post_login2"], "passport-post_login2"],
+    [["cart"], "cart"],
+    [["gallery", "index", "12", "", "3", "", "1", "", "grid", "g"], "gallery-index-12--3--1--grid-g"],
+    [["product", 15, "0.5"], "product-15-0.5"],
+    [["product", "1-2"], "product-1%2D2"],
+    [["product", "../../admin"], "product-..%2F..%2Fadmin"],
+    [["product", "7?x=1#y"], "product-7%3Fx%3D1%23y"],
+    [["product", "a b%"], "product-a%20b%25"],
+  ] as [[string, ...(string | number)[]], string][])("%j → %s", ([controller, ...segments], expected) => {
+    expect(endpoint(controller, ...segments)).toBe(expected);
+  });
+
+  it("a random suffix is a decimal number in [0, 1) and new on every call", () => {
+    const seen = new Set<string>();
+    for (let i = 0; i < 500; i++) {
+      const suffix = randomSuffix();
+      expect(suffix).toMatch(/^0\.\d+$/);
+      seen.add(endpoint("product", 9, suffix));
+    }
+    expect(seen.size).toBe(500);
+  });
+});
+
+describe("the server requests", () => {
+  function fixture(result: HttpResult | ((request: HttpRequest) => HttpResult)) {
+    const sent: HttpRequest[] = [];
+    const progress: string[] = [];
+    const http = {
+      request: async (request: HttpRequest) => {
+        sent.push(request);
+        return typeof result === "function" ? result(request) : result;
+      },
+      webViewGet: async (request: { url: string; values: Record<string, string> }) => {
+        sent.push({ ...request, method: "GET" });
+        return typeof result === "function" ? result({ ...request, method: "GET" }) : result;
+      },
+      download: async () => ({ ok: false as const, message: "" }),
+    };
+    const ui = {
+      showProgress: () => progress.push("show"),
+      hideProgress: () => progress.push("hide"),
+    } as unknown as Ui;
+    return { server: createServer(http, ui, "https://mall.example"), sent, progress };
+  }
+
+  it("posts the form values to url_prefix/mobile/<path>.html, leaving out absent values", async () => {
+    const { server, sent } = fixture({ ok: true, status: 200, body: '{"cart_num":4}' });
+    const outcome = await server.call("cart-getCartNum", { userId: "12", members: "", page: 1, skip: undefined });
+    expect(outcome).toEqual({ kind: "ok", data: { cart_num: 4 }, message: "" });
+    expect(sent[0]).toMatchObject({
+      url: "https://mall.example/mobile/cart-getCartNum.html",
+      method: "POST",
+      values: { userId: "12", members: "", page: "1" },
+    });
+    expect(sent[0]!.values).not.toHaveProperty("skip");
+  });
+
+  it.each([
+    ["a transport failure", { ok: false, message: "网络超时" }, "网络超时"],
+    ["an HTTP error", { ok: true, status: 500, body: "<html>" }, "网络请求失败（HTTP 500）"],
+    ["a reply that is not JSON", { ok: true, status: 200, body: "<html>oops" }, UNREADABLE_REPLY],
+    ["JSON that is not a record where one is read", { ok: true, status: 200, body: "[1]" }, UNREADABLE_REPLY],
+  ] as const)("%s gives the failure branch with a readable message", async (_name, result, message) => {
+    const { server } = fixture(result as HttpResult);
+    expect(await server.call("passport-post_login2", {})).toEqual({ kind: "failed", message });
+  });
+
+  it("web_view_get sends a GET and reads every failure as the endpoint's fixed text", async () => {
+    const { server, sent, progress } = fixture({ ok: false, message: "timeout" });
+    const outcome = await server.webViewGet("order-create", { a: "1" }, "提交订单失败，请稍后再试", { progress: true });
+    expect(outcome).toEqual({ kind: "failed", message: "提交订单失败，请稍后再试" });
+    expect(sent[0]!.method).toBe("GET");
+    expect(progress).toEqual(["show", "hide"]);
+  });
+
+  it("an upload posts the file under upfile with a 100 s time-out", async () => {
+    const { server, sent } = fixture({ ok: true, status: 200, body: '{"success":"ok","data":{"url":"/a.png"}}' });
+    const outcome = await server.upload("member-getimagename", "fs://photo.jpg", { userId: "3" });
+    expect(outcome).toMatchObject({ kind: "ok", data: { url: "/a.png" } });
+    expect(sent[0]).toMatchObject({ method: "POST", timeout: 100_000, files: { upfile: "fs://photo.jpg" } });
+  });
+
+  it("hides the progress indicator even when the transfer throws", async () => {
+    const { server, progress } = fixture(() => {
+      throw new Error("boom");
+    });
+    await expect(server.call("cart-add_quick", {}, { progress: true })).rejects.toThrow("boom");
+    expect(progress).toEqual(["show", "hide"]);
+  });
+
+  it("refuses to guess the convention of an endpoint the table does not know", async () => {
+    const { server, sent } = fixture({ ok: true, status: 200, body: "{}" });
+    expect((await server.call("nosuch-endpoint", {})).kind).toBe("failed");
+    expect(sent).toHaveLength(0);
+  });
+});

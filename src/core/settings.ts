@@ -1,0 +1,39 @@
+/**
+ * Settings of the app. Values come from the build's environment (VITE_*), with placeholder defaults;
+ * no real key or secret is committed.
+ */
+export interface Settings {
+  /** Scheme and host of the mall server, no trailing slash. */
+  url_prefix: string;
+  /** The customer-service mobile number. */
+  service_mobile: string;
+  mall_web_url: string;
+  app_download_url: string;
+  app_id: string;
+  wechat_app_id: string;
+  qq_app_id: string;
+  jpush_app_key: string;
+  live_app_key: string;
+}
+
+type Env = Record<string, string | undefined>;
+
+function trimSlash(text: string): string {
+  return text.replace(/\/+$/, "");
+}
+
+/** Reads the settings from a build environment; `origin` is where the app is served from. */
+export function readSettings(env: Env, origin: string): Settings {
+  const prefix = trimSlash(env.VITE_MALL_URL || origin);
+  return {
+    url_prefix: prefix,
+    service_mobile: env.VITE_SERVICE_MOBILE || "4008001234",
+    mall_web_url: trimSlash(env.VITE_MALL_WEB_URL || prefix),
+    app_download_url: env.VITE_APP_DOWNLOAD_URL || `${prefix}/download`,
+    app_id: env.VITE_APP_ID || "A9081726354453",
+    wechat_app_id: env.VITE_WECHAT_APP_ID || "wx0000000000000000",
+    qq_app_id: env.VITE_QQ_APP_ID || "000000000",
+    jpush_app_key: env.VITE_JPUSH_APP_KEY || "000000000000000000000000",
+    live_app_key: env.VITE_LIVE_APP_KEY || "00000000000000000000000000000000",
+  };
+}

@@ -1,0 +1,3 @@
+export interface Clipboard {
+  copy(options: { text: string }): Promise<{ ok: boolean }>;
+}

@@ -1,0 +1,14 @@
+export interface MenuItem {
+  text: string;
+  icon?: string;
+}
+
+/** The dialog-box plug-in's action menu: a sheet of icon buttons. */
+export interface DialogBox {
+  actionMenu(options: { items: MenuItem[]; cancel: string }): Promise<{ index: number }>;
+}
+
+/** The pop-up menu plug-in anchored at a point of the screen. */
+export interface PopupMenu {
+  open(options: { items: MenuItem[]; x: number; y: number }): Promise<{ index: number }>;
+}

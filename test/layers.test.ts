@@ -1,0 +1,70 @@
+// @vitest-environment node
+import { readdirSync, readFileSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+import { describe, expect, it } from "vitest";
+
+// Layers import downwards only: pages → core, platform; core → platform; the container implements the
+// platform; the hosts stand on the container.
+const ALLOWED: Record<string, string[]> = {
+  platform: ["platform"],
+  core: ["core", "platform"],
+  container: ["container", "platform"],
+  pages: ["pages", "core", "platform"],
+  shell: ["shell", "container", "core", "platform", "registry.ts"],
+  "registry.ts": ["core"],
+};
+
+const SRC = resolve(import.meta.dirname, "../src");
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sources(path);
+    return /\.ts$/.test(entry.name) && !/\.test\.ts$/.test(entry.name) ? [path] : [];
+  });
+}
+
+function layerOf(path: string): string {
+  return relative(SRC, path).split(/[\\/]/)[0]!;
+}
+
+function violations(files: { path: string; text: string }[]): string[] {
+  const found: string[] = [];
+  for (const { path, text } of files) {
+    const layer = layerOf(path);
+    for (const match of text.matchAll(
+      /(?:import|export)[^"';]*?from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g,
+    )) {
+      const specifier = match[1] ?? match[2]!;
+      if (!specifier.startsWith(".")) continue;
+      const target = resolve(dirname(path), specifier);
+      const targetLayer = relative(SRC, target).startsWith("..") ? "outside src" : layerOf(target);
+      if (!(ALLOWED[layer] ?? []).includes(targetLayer)) found.push(`${relative(SRC, path)} → ${specifier}`);
+    }
+  }
+  return found;
+}
+
+describe("layers", () => {
+  it("every import of src/ points down the layers", () => {
+    const files = sources(SRC).map((path) => ({ path, text: readFileSync(path, "utf8") }));
+    expect(files.length).toBeGreaterThan(10);
+    expect(violations(files)).toEqual([]);
+  });
+
+  it("the check catches an upward import", () => {
+    const file = (path: string, text: string) => ({ path: join(SRC, path), text });
+    expect(
+      violations([
+        file("core/a.ts", 'import { x } from "../shell/host.ts";'),
+        file("pages/b.ts", 'const m = import("../container/model.ts");'),
+        file("platform/c.ts", 'export type { Y } from "../core/page.ts";'),
+        file("pages/d.ts", 'import { html } from "../core/markup.ts";'),
+      ]),
+    ).toEqual([
+      "core/a.ts → ../shell/host.ts",
+      "pages/b.ts → ../container/model.ts",
+      "platform/c.ts → ../core/page.ts",
+    ]);
+  });
+});

@@ -1,0 +1,489 @@
+import { Window as DomWindow } from "happy-dom";
+import { ContainerModel, type HostAdapter, type PageInstance } from "../../src/container/model.ts";
+import { type PageContext, type RunningPage, runPage } from "../../src/core/page.ts";
+import { readSettings, type Settings } from "../../src/core/settings.ts";
+import type { Container } from "../../src/platform/container.ts";
+import type { Data, PageParams } from "../../src/platform/data.ts";
+import type { PermissionName } from "../../src/platform/device.ts";
+import type { Platform } from "../../src/platform/index.ts";
+import { pageLoader } from "../../src/registry.ts";
+import { ScriptedServer } from "./server.ts";
+
+export const TEST_ORIGIN = "http://mall.test";
+
+export interface Confirm {
+  title?: string;
+  msg: string;
+  buttons: string[];
+  answer(label: string | number): void;
+  answered: boolean;
+}
+
+export interface PluginCall {
+  plugin: string;
+  op: string;
+  options: unknown;
+}
+
+/** A page as a test sees it: its document, what it exports, and a user's hands. */
+export class PageHandle {
+  constructor(
+    readonly host: TestHost,
+    readonly instance: PageInstance,
+    readonly running: RunningPage,
+    readonly window: DomWindow,
+  ) {}
+
+  get document(): Document {
+    return this.window.document as unknown as Document;
+  }
+  get ctx(): PageContext {
+    return this.running.ctx;
+  }
+  get handlers() {
+    return this.running.parts.handlers ?? {};
+  }
+  get exports() {
+    return this.running.parts.exports ?? {};
+  }
+
+  $<E extends Element = HTMLElement>(selector: string): E {
+    const element = this.document.querySelector<E>(selector);
+    if (!element) throw new Error(`${this.instance.name}: nothing matches ${selector}`);
+    return element;
+  }
+  $$<E extends Element = HTMLElement>(selector: string): E[] {
+    return [...this.document.querySelectorAll<E>(selector)];
+  }
+  has(selector: string): boolean {
+    return this.document.querySelector(selector) !== null;
+  }
+  /** The text of an element (the whole page by default), white space folded. */
+  text(selector = "body"): string {
+    return (this.$(selector).textContent ?? "").replace(/\s+/g, " ").trim();
+  }
+  /** Taps an element and lets the page react. */
+  async tap(selector: string | Element): Promise<void> {
+    const element = typeof selector === "string" ? this.$(selector) : selector;
+    (element as HTMLElement).click();
+    await this.host.settle();
+  }
+  /** Taps the first element whose text is `label`. */
+  async tapText(label: string, selector = "button, a, [role=button], li, span, div"): Promise<void> {
+    const element = this.$$(selector).find((candidate) => (candidate.textContent ?? "").trim() === label);
+    if (!element) throw new Error(`${this.instance.name}: no ${selector} reads "${label}"`);
+    await this.tap(element);
+  }
+  /** Types into a field as a user does: the value changes, then input and change fire. */
+  async type(selector: string, value: string): Promise<void> {
+    const field = this.$<HTMLInputElement>(selector);
+    field.value = value;
+    field.dispatchEvent(new this.window.Event("input", { bubbles: true }) as unknown as Event);
+    field.dispatchEvent(new this.window.Event("change", { bubbles: true }) as unknown as Event);
+    await this.host.settle();
+  }
+  /** The page reached its bottom (the container's scrolltobottom). */
+  async scrollToBottom(distance = 0): Promise<void> {
+    this.host.model.scrolledToBottom(this.instance, distance);
+    await this.host.settle();
+  }
+}
+
+export interface TestHostOptions {
+  store?: Record<string, string>;
+  kit?: Record<string, Data>;
+  settings?: Partial<Settings>;
+  width?: number;
+}
+
+/**
+ * The container model with one happy-dom document per page, a scripted server, and recorders for every
+ * platform call. Page tests read as a user's actions and what the other pages see.
+ */
+export class TestHost {
+  readonly model: ContainerModel;
+  readonly server = new ScriptedServer();
+  readonly settings: Settings;
+  readonly store = new Map<string, string>();
+  readonly kit = new Map<string, Data>();
+  readonly files = new Map<string, string>();
+
+  readonly toasts: { msg: string; duration: number; location: string }[] = [];
+  readonly alerts: { msg: string; title?: string }[] = [];
+  readonly confirms: Confirm[] = [];
+  readonly opened: {
+    from: string;
+    name: string;
+    page: string;
+    params: PageParams;
+    reload: boolean;
+    noSwipeBack: boolean;
+  }[] = [];
+  readonly closed: { from: string; how: "closeWin" | "closeToWin"; name: string }[] = [];
+  readonly frames: { from: string; name: string; page: string; params: PageParams; y: number }[] = [];
+  readonly runs: { from: string; window?: string; frame?: string; fn: string; args: Data[] }[] = [];
+  readonly events: { from: string; name: string }[] = [];
+  readonly calls: PluginCall[] = [];
+  readonly errors: { error: unknown; where: string }[] = [];
+  progress = { shown: 0, hidden: 0 };
+  loading = { shown: 0, hidden: 0 };
+  statusBarHeight = 0;
+  exited = false;
+  granted = new Set<PermissionName>();
+  /** Answers for the next confirms, by button label or index, used in turn. */
+  readonly confirmAnswers: (string | number)[] = [];
+  /** Answers for the next scans. */
+  readonly scans: ({ ok: true; text: string } | { ok: false })[] = [];
+
+  private readonly pages = new Map<PageInstance, PageHandle>();
+  private readonly pending = new Set<Promise<unknown>>();
+  readonly width: number;
+
+  constructor(options: TestHostOptions = {}) {
+    for (const [key, value] of Object.entries(options.store ?? {})) this.store.set(key, value);
+    for (const [key, value] of Object.entries(options.kit ?? {})) this.kit.set(key, value);
+    this.settings = { ...readSettings({}, TEST_ORIGIN), ...options.settings };
+    this.width = options.width ?? 400;
+    const adapter: HostAdapter = {
+      load: (instance) => this.track(this.load(instance)),
+      unload: (instance) => {
+        const handle = this.pages.get(instance);
+        this.pages.delete(instance);
+        void handle?.window.happyDOM.abort();
+      },
+      layout: () => {},
+      exitApp: () => {
+        this.exited = true;
+      },
+      reportError: (error, where) => {
+        this.errors.push({ error, where });
+      },
+    };
+    this.model = new ContainerModel(adapter);
+  }
+
+  /** Starts the app on its first window (the root page by default). */
+  async start(page = "index", params: PageParams = {}): Promise<PageHandle> {
+    this.model.start(page, "root", params);
+    await this.settle();
+    return this.page("root");
+  }
+
+  /** Opens a window as a page would. */
+  async open(name: string, page: string, params: PageParams = {}): Promise<PageHandle> {
+    if (this.model.stack.length === 0) this.model.start("blank");
+    this.model.openWin({ name, page, params });
+    await this.settle();
+    return this.page(name);
+  }
+
+  /** The loaded page of a window, or of a frame in it. */
+  page(window: string, frame?: string): PageHandle {
+    const win = this.model.findWindow(window);
+    const instance = frame ? win?.frames.get(frame) : win?.instance;
+    const handle = instance && this.pages.get(instance);
+    if (!handle) throw new Error(`no loaded page ${window}${frame ? `/${frame}` : ""}`);
+    return handle;
+  }
+
+  has(window: string, frame?: string): boolean {
+    const win = this.model.findWindow(window);
+    const instance = frame ? win?.frames.get(frame) : win?.instance;
+    return Boolean(instance && this.pages.has(instance));
+  }
+
+  /** Names of the open windows, bottom first. */
+  windows(): string[] {
+    return this.model.stack.map((win) => win.name);
+  }
+
+  /** Lets every started load, request, event and function call run to the end. */
+  async settle(): Promise<void> {
+    for (let round = 0; round < 100; round++) {
+      for (let tick = 0; tick < 20; tick++) await Promise.resolve();
+      if (this.pending.size === 0) return;
+      await Promise.allSettled([...this.pending]);
+    }
+  }
+
+  async backKey(): Promise<void> {
+    this.model.backKey();
+    await this.settle();
+  }
+
+  async fire(
+    name: "appintent" | "noticeclicked" | "resume" | "pause" | "online" | "offline",
+    data?: Data,
+  ): Promise<void> {
+    this.model.fire(name, data);
+    await this.settle();
+  }
+
+  /** The confirm shown last, unanswered. */
+  openConfirm(): Confirm {
+    const confirm = [...this.confirms].reverse().find((candidate) => !candidate.answered);
+    if (!confirm) throw new Error("no confirm is open");
+    return confirm;
+  }
+
+  /** Throws when a page threw in a handler, listener or function run. */
+  assertNoErrors(): void {
+    if (this.errors.length > 0) {
+      const [first] = this.errors;
+      throw new Error(`page error in ${first!.where}: ${String(first!.error)}`);
+    }
+  }
+
+  private track<T>(promise: Promise<T>): Promise<T> {
+    this.pending.add(promise);
+    void promise.finally(() => this.pending.delete(promise));
+    return promise;
+  }
+
+  private async load(instance: PageInstance): Promise<void> {
+    const loader = pageLoader(instance.page);
+    const window = new DomWindow({ url: `${TEST_ORIGIN}/${instance.page}.html`, width: this.width, height: 800 });
+    const platform = this.platformFor(instance);
+    const definition = loader ? (await loader()).default : undefined;
+    if (!instance.alive) return;
+    const running = definition
+      ? runPage(definition, {
+          platform,
+          settings: this.settings,
+          document: window.document as unknown as Document,
+          window: window as unknown as Window & typeof globalThis,
+        })
+      : runPage(
+          { kind: "page", factory: () => ({}) },
+          {
+            platform,
+            settings: this.settings,
+            document: window.document as unknown as Document,
+            window: window as unknown as Window & typeof globalThis,
+          },
+        );
+    this.pages.set(instance, new PageHandle(this, instance, running, window));
+    this.model.attach(instance, running.parts.exports);
+    try {
+      await running.ready();
+    } catch (error) {
+      this.errors.push({ error, where: `${instance.name} ready` });
+    }
+  }
+
+  private recordingContainer(instance: PageInstance): Container {
+    const inner = this.model.containerFor(instance);
+    const from = instance.name;
+    return {
+      ...inner,
+      openWin: async (options) => {
+        this.opened.push({
+          from,
+          name: options.name,
+          page: options.page,
+          params: structuredClone(options.params ?? {}),
+          reload: Boolean(options.reload),
+          noSwipeBack: Boolean(options.noSwipeBack),
+        });
+        await inner.openWin(options);
+      },
+      closeWin: async () => {
+        this.closed.push({ from, how: "closeWin", name: instance.win.name });
+        await inner.closeWin();
+      },
+      closeToWin: async (options) => {
+        this.closed.push({ from, how: "closeToWin", name: options.name });
+        await inner.closeToWin(options);
+      },
+      openFrame: async (options) => {
+        this.frames.push({
+          from,
+          name: options.name,
+          page: options.page,
+          params: structuredClone(options.params ?? {}),
+          y: options.rect.y,
+        });
+        await inner.openFrame(options);
+      },
+      run: async (options) => {
+        this.runs.push({ from, ...options, args: structuredClone(options.args ?? []) });
+        await inner.run(options);
+      },
+      sendEvent: (options) => {
+        this.events.push({ from, name: options.name });
+        inner.sendEvent(options);
+      },
+    };
+  }
+
+  private call(plugin: string, op: string, options: unknown = {}): void {
+    this.calls.push({ plugin, op, options });
+  }
+
+  /** The recorded calls of one plug-in operation. */
+  callsOf(plugin: string, op?: string): PluginCall[] {
+    return this.calls.filter((call) => call.plugin === plugin && (op === undefined || call.op === op));
+  }
+
+  private platformFor(instance: PageInstance): Platform {
+    const record =
+      (plugin: string) =>
+      (op: string, options: unknown = {}) =>
+        this.call(plugin, op, options);
+    return {
+      container: this.recordingContainer(instance),
+      ui: {
+        toast: ({ msg, duration = 2000, location = "bottom" }) => {
+          this.toasts.push({ msg, duration, location });
+        },
+        alert: async ({ msg, title }) => {
+          this.alerts.push({ msg, ...(title !== undefined ? { title } : {}) });
+        },
+        confirm: (options) =>
+          new Promise((resolve) => {
+            const confirm: Confirm = {
+              ...options,
+              answered: false,
+              answer(label) {
+                const index = typeof label === "number" ? label : options.buttons.indexOf(label);
+                if (index < 0) throw new Error(`confirm has no button ${label}`);
+                confirm.answered = true;
+                resolve({ index });
+              },
+            };
+            this.confirms.push(confirm);
+            const scripted = this.confirmAnswers.shift();
+            if (scripted !== undefined) confirm.answer(scripted);
+          }),
+        actionSheet: async (options) => {
+          record("ui")("actionSheet", options);
+          return { index: -1 };
+        },
+        prompt: async (options) => {
+          record("ui")("prompt", options);
+          return { index: -1, text: "" };
+        },
+        showProgress: () => {
+          this.progress.shown++;
+        },
+        hideProgress: () => {
+          this.progress.hidden++;
+        },
+      },
+      http: {
+        request: (request) => this.track(this.server.handle(request, request.files ? "upload" : "request")),
+        webViewGet: (request) => this.track(this.server.handle({ ...request, method: "GET" }, "webViewGet")),
+        download: async (request) => {
+          record("http")("download", request);
+          return { ok: true, path: request.savePath };
+        },
+      },
+      store: {
+        getItem: (key) => this.store.get(key),
+        setItem: (key, value) => {
+          this.store.set(key, value);
+        },
+      },
+      kit: {
+        get: (key) => (this.kit.has(key) ? structuredClone(this.kit.get(key)) : undefined),
+        set: (key, value) => {
+          this.kit.set(key, structuredClone(value));
+        },
+        remove: (key) => {
+          this.kit.delete(key);
+        },
+      },
+      files: {
+        readText: async ({ path }) => ({ text: this.files.get(path) }),
+        writeText: async ({ path, text, append }) => {
+          this.files.set(path, append ? (this.files.get(path) ?? "") + text : text);
+        },
+      },
+      device: {
+        statusBarHeight: () => this.statusBarHeight,
+        setStatusBarStyle: (options) => record("device")("setStatusBarStyle", options),
+        windowSize: () => ({ width: this.width, height: 800 }),
+        exitApp: (options) => {
+          record("device")("exitApp", options);
+          this.model.exitApp();
+        },
+        call: (options) => record("device")("call", options),
+        hasPermission: async ({ list }) => list.map((name) => ({ name, granted: this.granted.has(name) })),
+        requestPermission: async ({ list, code }) => {
+          record("device")("requestPermission", { list, code });
+          return { list: list.map((name) => ({ name, granted: this.granted.has(name) })) };
+        },
+      },
+      loading: {
+        show: (options) => {
+          this.loading.shown++;
+          record("loading")("show", options);
+        },
+        hide: () => {
+          this.loading.hidden++;
+        },
+      },
+      scanner: {
+        scan: async (options) => {
+          record("scanner")("scan", options);
+          return this.scans.shift() ?? { ok: false };
+        },
+      },
+      clipboard: {
+        copy: async (options) => {
+          record("clipboard")("copy", options);
+          return { ok: true };
+        },
+      },
+      wechat: {
+        isInstalled: async () => true,
+        shareWebpage: async (options) => {
+          record("wechat")("shareWebpage", options);
+          return { ok: true };
+        },
+      },
+      qq: {
+        isInstalled: async () => true,
+        shareNews: async (options) => {
+          record("qq")("shareNews", options);
+          return { ok: true };
+        },
+      },
+      imageSaver: {
+        save: async (options) => {
+          record("imageSaver")("save", options);
+          return { ok: true, path: options.path ?? "fs://saved.png" };
+        },
+      },
+      imagePreview: { open: (options) => record("imagePreview")("open", options) },
+      dialogBox: {
+        actionMenu: async (options) => {
+          record("dialogBox")("actionMenu", options);
+          return { index: -1 };
+        },
+      },
+      popupMenu: {
+        open: async (options) => {
+          record("popupMenu")("open", options);
+          return { index: -1 };
+        },
+      },
+      qr: {
+        draw: async (options) => {
+          record("qr")("draw", options);
+          return { dataUrl: `data:image/png;base64,${btoa(options.text)}` };
+        },
+      },
+      push: {
+        init: async () => {
+          record("push")("init");
+          return { ok: true };
+        },
+        setListener: () => record("push")("setListener"),
+        setBadge: (options) => record("push")("setBadge", options),
+        onResume: () => record("push")("onResume"),
+        onPause: () => record("push")("onPause"),
+      },
+    };
+  }
+}

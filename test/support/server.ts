@@ -1,0 +1,108 @@
+import type { FormValues, HttpRequest, HttpResult } from "../../src/platform/http.ts";
+
+/** How the scripted server answers one request. */
+export type Answer = { json: unknown } | { body: string; status?: number } | { fail: string } | { hold: true };
+
+export type Responder = (values: FormValues, path: string) => Answer | unknown;
+
+export interface SentRequest {
+  /** Endpoint path without "/mobile/" and ".html". */
+  path: string;
+  url: string;
+  method: string;
+  values: FormValues;
+  kind: "request" | "webViewGet" | "upload";
+  files?: Record<string, string>;
+}
+
+interface Held {
+  path: string;
+  resolve: (result: HttpResult) => void;
+}
+
+function isAnswer(value: unknown): value is Answer {
+  if (typeof value !== "object" || value === null) return false;
+  const keys = Object.keys(value);
+  return keys.length > 0 && keys.every((key) => ["json", "body", "status", "fail", "hold"].includes(key));
+}
+
+/**
+ * A mall server for page tests. Answers are scripted per endpoint: an endpoint key matches a path equal to
+ * it or starting with it followed by "-" (so "product" answers "product-12-0.5"); the longest key wins.
+ */
+export class ScriptedServer {
+  readonly sent: SentRequest[] = [];
+  private readonly routes = new Map<string, Responder[]>();
+  private readonly held: Held[] = [];
+
+  /** Answers every request to the endpoint (a value is sent as JSON; a function gets the form values). */
+  on(endpoint: string, answer: Responder | Answer | unknown): this {
+    this.routes.set(endpoint, [typeof answer === "function" ? (answer as Responder) : () => answer]);
+    return this;
+  }
+
+  /** Answers the next requests to the endpoint in turn; the last answer stays. */
+  sequence(endpoint: string, ...answers: (Answer | unknown)[]): this {
+    this.routes.set(
+      endpoint,
+      answers.map((answer) => () => answer),
+    );
+    return this;
+  }
+
+  /** Requests sent to an endpoint (by the same matching rule). */
+  to(endpoint: string): SentRequest[] {
+    return this.sent.filter((request) => matches(endpoint, request.path));
+  }
+
+  /** Requests held by `{ hold: true }`, oldest first. */
+  get pending(): readonly Held[] {
+    return this.held;
+  }
+
+  /** Answers a held request (the oldest for that endpoint, or the one at `index` of `pending`). */
+  release(endpoint: string | number, answer: Answer | unknown): void {
+    const at = typeof endpoint === "number" ? endpoint : this.held.findIndex((held) => matches(endpoint, held.path));
+    const [held] = at >= 0 ? this.held.splice(at, 1) : [];
+    if (!held) throw new Error(`no held request for ${String(endpoint)}`);
+    held.resolve(toResult(answer));
+  }
+
+  handle(request: HttpRequest, kind: SentRequest["kind"]): Promise<HttpResult> {
+    const match = /\/mobile\/(.*)\.html$/.exec(request.url);
+    const path = match ? match[1]! : request.url;
+    this.sent.push({
+      path,
+      url: request.url,
+      method: request.method,
+      values: { ...request.values },
+      kind,
+      ...(request.files ? { files: request.files } : {}),
+    });
+    const key = [...this.routes.keys()]
+      .filter((endpoint) => matches(endpoint, path))
+      .sort((a, b) => b.length - a.length)[0];
+    if (key === undefined)
+      return Promise.resolve({ ok: true, status: 404, body: JSON.stringify({ error: `no route ${path}` }) });
+    const responders = this.routes.get(key)!;
+    const responder = responders.length > 1 ? responders.shift()! : responders[0]!;
+    const answer = responder(request.values, path);
+    if (isAnswer(answer) && "hold" in answer) {
+      return new Promise((resolve) => this.held.push({ path, resolve }));
+    }
+    return Promise.resolve(toResult(answer));
+  }
+}
+
+function matches(endpoint: string, path: string): boolean {
+  return path === endpoint || path.startsWith(`${endpoint}-`);
+}
+
+function toResult(answer: unknown): HttpResult {
+  if (isAnswer(answer)) {
+    if ("fail" in answer) return { ok: false, message: answer.fail };
+    if ("body" in answer) return { ok: true, status: answer.status ?? 200, body: answer.body };
+    if ("json" in answer) return { ok: true, status: 200, body: JSON.stringify(answer.json) };
+  }
+  return { ok: true, status: 200, body: JSON.stringify(answer) };
+}
