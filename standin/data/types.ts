@@ -1,0 +1,176 @@
+/**
+ * Shapes of the stand-in's seed data. The seed is plain data; the reply records the pages read are built from it
+ * by the handlers, so a field name of a reply appears once, where the reply is built.
+ */
+
+/** What a product picture shows; `make-images.ts` draws one shape per kind. */
+export type PictureKind =
+  | "bulb"
+  | "tube"
+  | "downlight"
+  | "spot"
+  | "track"
+  | "panel"
+  | "ceiling"
+  | "strip"
+  | "street"
+  | "flood"
+  | "garden"
+  | "switch"
+  | "socket"
+  | "cable"
+  | "netcable"
+  | "breaker"
+  | "box";
+
+export interface SeedCategory {
+  cat_id: number;
+  cat_name: string;
+  /** 0 at the first level. */
+  parent_id: number;
+  /** The picture kind of a leaf category's goods. */
+  kind?: PictureKind;
+  /** Shown among the hot categories of the category tab. */
+  hot?: boolean;
+}
+
+export interface SeedBrand {
+  brand_id: number;
+  brand_name: string;
+}
+
+export interface SeedStore {
+  store_id: number;
+  store_name: string;
+}
+
+/** A purchase unit and how many base pieces it holds. */
+export interface SeedUnit {
+  name: string;
+  pieces: number;
+}
+
+export interface SeedGood {
+  goods_id: number;
+  /** The one product (spec) of this goods; other specs of a family are goods of their own. */
+  product_id: number;
+  nc_goodsid: string;
+  name: string;
+  cat_id: number;
+  brand_id: number;
+  store_id: number;
+  /** Retail (market) price of one base piece, yuan. */
+  mktprice: number;
+  /** A first-level dealer's discount, 0 to 10; a second-level dealer pays half a point more. */
+  discount: number;
+  /** Purchase units, the smallest first (that one is `min_unit`). */
+  units: SeedUnit[];
+  /** The base piece's name ("只", "米", …): cart quantities are counted in it. */
+  piece: string;
+  /** Pieces per pack. */
+  measret: number;
+  /** Sold in whole packs only (`is_part_delivery` "1"). */
+  whole_pack: boolean;
+  unit_spec: string;
+  /** In `min_unit`; 0: no limit. */
+  minlimit_buy: number;
+  maxlimit_buy: number;
+  /** Stock, in `min_unit`. */
+  store: number;
+  /** 1: the stock figure is shown; 2: only in stock / out of stock. */
+  stock_type: 1 | 2;
+  show_store: boolean;
+  descript: string;
+  props: [string, string][];
+  /** Detail markup; `{{img}}` stands for the picture folder's address. */
+  description: string;
+  /** Picture files in `data/img/`. */
+  pictures: string[];
+  video?: string;
+  /** A running flash sale: its price and the seconds it still runs after a reset. */
+  snatch?: { price: number; seconds: number };
+  partners?: { link?: number[]; active?: number[]; setmeal?: number[] };
+  /** Goods of one family are specs of one another. */
+  family?: { id: string; spe_name: string };
+  /** On sale only in these provinces (absent: everywhere). */
+  sale_regions?: string[];
+  cuxiao?: string;
+  single?: { name: string; text: string };
+  recommend?: boolean;
+  sales: number;
+  views: number;
+}
+
+export interface SeedAddress {
+  addr_id: string;
+  name: string;
+  mobile: string;
+  province: string;
+  city: string;
+  county?: string;
+  addr: string;
+  zip: string;
+  is_default: boolean;
+}
+
+export interface SeedCartLine {
+  goods_id: number;
+  /** In base pieces. */
+  quantity: number;
+  unit: string;
+}
+
+export interface SeedOrderItem {
+  goods_id: number;
+  /** In base pieces. */
+  quantity: number;
+  price: number;
+}
+
+export interface SeedOrder {
+  order_id: string;
+  /** Unix time, seconds. */
+  createtime: number;
+  /** "active" (open), "finish" or "dead" (cancelled). */
+  status: "active" | "finish" | "dead";
+  pay_status: "0" | "1";
+  ship_status: "0" | "1";
+  addr_id: string;
+  memo: string;
+  items: SeedOrderItem[];
+}
+
+export interface SeedVoucher {
+  voucher_id: string;
+  memc_code: string;
+  voucher_money: number;
+  voucher_prefix: string;
+  voucher_name: string;
+  voucher_des: string;
+}
+
+export interface SeedAccount {
+  account_id: string;
+  login_name: string;
+  mobile: string;
+  /** Compared by the stand-in only; never sent in a reply. */
+  password: string;
+  name: string;
+  account_type: "member" | "shopadmin";
+  store_grade?: "1" | "2";
+  is_anchor?: "0" | "1";
+  /** The server refuses this account's login with this text (and a number to call, when `tel` is given). */
+  refusal?: { error: string; tel?: string };
+  /** A salesman's dealers. */
+  looks_after?: string[];
+  /** The dealer's sales area. */
+  province?: string;
+  /** First-level categories the dealer may buy (absent: all). */
+  business_scope?: number[];
+  credit?: { available: number; limit: number; frozen: number };
+  addresses: SeedAddress[];
+  cart: SeedCartLine[];
+  favourites: number[];
+  orders: SeedOrder[];
+  vouchers: SeedVoucher[];
+}

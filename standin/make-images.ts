@@ -1,0 +1,303 @@
+/**
+ * Draws the seed's pictures into data/img/ as small SVG files: one per good (the shape of its kind, in its
+ * category's colours), a scene and a detail picture per kind, category logos, banners and the no-picture
+ * image; and, when ffmpeg is installed, the short demo video of the goods that have one.
+ * Run once: `node_modules/.bin/tsx standin/make-images.ts`; the files are kept in the repository.
+ */
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { categories, goods } from "./data/catalogue.ts";
+import type { PictureKind, SeedGood } from "./data/types.ts";
+import { IMAGE_DIR } from "./server.ts";
+
+interface Palette {
+  bg: string;
+  bg2: string;
+  body: string;
+  accent: string;
+  glow: string;
+}
+
+const palettes: Record<PictureKind, Palette> = {
+  bulb: { bg: "#fff7e0", bg2: "#ffe3a3", body: "#fdfdfd", accent: "#9aa3ad", glow: "#ffd45c" },
+  tube: { bg: "#eef6ff", bg2: "#cfe3fb", body: "#ffffff", accent: "#7d8b99", glow: "#bfe0ff" },
+  downlight: { bg: "#f3f1ff", bg2: "#d9d3fb", body: "#f7f7f9", accent: "#8a8fa0", glow: "#fff3c4" },
+  spot: { bg: "#f1f5f4", bg2: "#cfe2dc", body: "#2f3438", accent: "#c9ced3", glow: "#fff0b8" },
+  track: { bg: "#f4f1ec", bg2: "#e2d7c5", body: "#25282b", accent: "#6b6f74", glow: "#ffe9a8" },
+  panel: { bg: "#edf8f6", bg2: "#c4eae2", body: "#fafcfc", accent: "#b8c2c8", glow: "#e6f7ff" },
+  ceiling: { bg: "#fdf0f3", bg2: "#f6cfd8", body: "#ffffff", accent: "#d0b48c", glow: "#fff5d6" },
+  strip: { bg: "#f5eefe", bg2: "#dcc8fa", body: "#f2f2f2", accent: "#b0b0b0", glow: "#ffcf5c" },
+  street: { bg: "#e9f0f7", bg2: "#bfd0e3", body: "#4d5966", accent: "#8896a5", glow: "#fff1b0" },
+  flood: { bg: "#eef3ea", bg2: "#cddfc1", body: "#3a3f44", accent: "#7c858d", glow: "#f4f9ff" },
+  garden: { bg: "#eef7ec", bg2: "#c9e6c2", body: "#3c4a3a", accent: "#8ea38a", glow: "#ffe7a0" },
+  switch: { bg: "#f4f4f6", bg2: "#dcdde3", body: "#ffffff", accent: "#c5c8cf", glow: "#e9ecf1" },
+  socket: { bg: "#f2f5f9", bg2: "#d6dee9", body: "#ffffff", accent: "#5b6470", glow: "#e4e9f0" },
+  cable: { bg: "#fff1ee", bg2: "#fbd0c6", body: "#d6402f", accent: "#b87333", glow: "#f08a7a" },
+  netcable: { bg: "#edf4ff", bg2: "#c6dafc", body: "#2d6fd2", accent: "#d9e6fa", glow: "#7fb0f5" },
+  breaker: { bg: "#f7f7f2", bg2: "#e4e4d4", body: "#fbfbf8", accent: "#2c6bd6", glow: "#e9ebe4" },
+  box: { bg: "#f1f2f4", bg2: "#d2d6dc", body: "#e9ebee", accent: "#6f7782", glow: "#ffffff" },
+};
+
+/** A good-by-good variation: a hue turn of the background and a few seeded numbers. */
+function variant(id: number) {
+  return { hue: ((id * 47) % 40) - 20, n: id % 3, flip: id % 2 === 0 };
+}
+
+function shape(kind: PictureKind, p: Palette, n: number): string {
+  switch (kind) {
+    case "bulb":
+      return `<circle cx="200" cy="165" r="${88 + n * 6}" fill="url(#glow)"/>
+<circle cx="200" cy="160" r="70" fill="${p.body}" stroke="#e4e4e4" stroke-width="3"/>
+<path d="M168 215 Q200 240 232 215 L226 250 L174 250 Z" fill="${p.body}" stroke="#e4e4e4" stroke-width="3"/>
+<rect x="172" y="250" width="56" height="44" rx="6" fill="${p.accent}"/>
+<path d="M172 262h56M172 274h56M172 286h56" stroke="#7b838c" stroke-width="3"/>
+<path d="M186 294 L200 312 L214 294 Z" fill="#4a4f55"/>`;
+    case "tube":
+      return `<rect x="40" y="${150 + n * 10}" width="320" height="44" rx="22" fill="url(#glow)" opacity=".6"/>
+<rect x="56" y="${158 + n * 10}" width="288" height="28" rx="14" fill="${p.body}" stroke="#d7dde3" stroke-width="3"/>
+<rect x="40" y="${156 + n * 10}" width="26" height="32" rx="6" fill="${p.accent}"/>
+<rect x="334" y="${156 + n * 10}" width="26" height="32" rx="6" fill="${p.accent}"/>
+<path d="M34 ${166 + n * 10}h6M34 ${178 + n * 10}h6M360 ${166 + n * 10}h6M360 ${178 + n * 10}h6" stroke="#555" stroke-width="4"/>`;
+    case "downlight":
+      return `<circle cx="200" cy="180" r="110" fill="${p.body}" stroke="${p.accent}" stroke-width="6"/>
+<circle cx="200" cy="180" r="${78 - n * 8}" fill="url(#glow)" stroke="#e8e8ec" stroke-width="4"/>
+<circle cx="200" cy="180" r="${40 - n * 4}" fill="#fffbe8"/>`;
+    case "spot":
+      return `<path d="M200 90 v40" stroke="${p.accent}" stroke-width="10"/>
+<rect x="150" y="70" width="100" height="22" rx="6" fill="${p.body}"/>
+<g transform="rotate(${-20 + n * 10} 200 190)"><rect x="150" y="130" width="100" height="120" rx="18" fill="${p.body}"/>
+<ellipse cx="200" cy="250" rx="50" ry="16" fill="url(#glow)"/><path d="M160 150h80M160 170h80M160 190h80" stroke="#555b61" stroke-width="4"/></g>`;
+    case "track":
+      return `<rect x="40" y="80" width="320" height="22" rx="4" fill="${p.body}"/>
+<g><path d="M130 102v40" stroke="${p.accent}" stroke-width="8"/><rect x="100" y="140" width="60" height="100" rx="12" fill="${p.body}" transform="rotate(-12 130 190)"/><ellipse cx="142" cy="246" rx="30" ry="10" fill="url(#glow)"/></g>
+<g><path d="M270 102v40" stroke="${p.accent}" stroke-width="8"/><rect x="240" y="140" width="60" height="${100 + n * 14}" rx="12" fill="${p.body}" transform="rotate(12 270 190)"/><ellipse cx="258" cy="${246 + n * 14}" rx="30" ry="10" fill="url(#glow)"/></g>`;
+    case "panel":
+      return `<path d="M80 120 L320 100 L340 260 L60 280 Z" fill="${p.accent}"/>
+<path d="M90 128 L312 110 L330 252 L70 270 Z" fill="url(#glow)"/>
+<path d="M100 135 L304 118 L320 246 L80 262 Z" fill="${p.body}" opacity=".75"/>`;
+    case "ceiling":
+      return `<ellipse cx="200" cy="220" rx="150" ry="40" fill="url(#glow)"/>
+<path d="M60 200 Q200 ${80 - n * 10} 340 200 Z" fill="${p.body}" stroke="#ececec" stroke-width="3"/>
+<ellipse cx="200" cy="200" rx="140" ry="18" fill="${p.accent}"/>`;
+    case "strip":
+      return `<path d="M40 240 C120 120 160 320 240 180 S330 110 360 150" fill="none" stroke="${p.body}" stroke-width="26" stroke-linecap="round"/>
+<path d="M40 240 C120 120 160 320 240 180 S330 110 360 150" fill="none" stroke="${p.glow}" stroke-width="10" stroke-dasharray="2 16" stroke-linecap="round"/>
+<circle cx="360" cy="150" r="16" fill="${p.accent}"/>`;
+    case "street":
+      return `<path d="M120 320 V120 Q120 80 170 80 H250" fill="none" stroke="${p.body}" stroke-width="14"/>
+<path d="M230 70 h90 l-14 30 h-62 Z" fill="${p.body}"/>
+<path d="M246 100 L210 ${250 + n * 10} H360 L306 100 Z" fill="url(#glow)" opacity=".7"/>
+<rect x="95" y="310" width="50" height="16" rx="3" fill="${p.accent}"/>`;
+    case "flood":
+      return `<path d="M120 260 Q110 300 200 300 Q290 300 280 260" fill="none" stroke="${p.accent}" stroke-width="12"/>
+<rect x="100" y="100" width="200" height="160" rx="14" fill="${p.body}"/>
+<rect x="118" y="118" width="164" height="124" rx="8" fill="url(#glow)"/>
+<path d="M130 136h140M130 150h140" stroke="#ffffff" stroke-opacity=".6" stroke-width="3"/>
+<path d="M100 ${120 + n * 6}h-14M100 160h-14M100 200h-14M300 140h14M300 180h14M300 220h14" stroke="${p.accent}" stroke-width="6"/>`;
+    case "garden":
+      return `<rect x="188" y="170" width="24" height="150" fill="${p.body}"/>
+<rect x="160" y="316" width="80" height="14" rx="3" fill="${p.body}"/>
+<path d="M150 110 L250 110 L236 170 L164 170 Z" fill="url(#glow)" stroke="${p.body}" stroke-width="6"/>
+<path d="M140 110 L200 70 L260 110 Z" fill="${p.body}"/>`;
+    case "switch": {
+      const keys = n + 1;
+      const w = 180 / keys;
+      const rockers = Array.from(
+        { length: keys },
+        (_, i) =>
+          `<rect x="${112 + i * w + 4}" y="112" width="${w - 8}" height="136" rx="10" fill="#fbfbfc" stroke="${p.accent}" stroke-width="2"/><rect x="${112 + i * w + w / 2 - 8}" y="130" width="16" height="4" rx="2" fill="#9aa0a8"/>`,
+      ).join("");
+      return `<rect x="90" y="90" width="220" height="180" rx="22" fill="${p.body}" stroke="${p.accent}" stroke-width="4"/>${rockers}`;
+    }
+    case "socket":
+      return `<rect x="90" y="80" width="220" height="200" rx="22" fill="${p.body}" stroke="#d2d8e0" stroke-width="4"/>
+<rect x="176" y="110" width="10" height="30" rx="3" fill="${p.accent}" transform="rotate(-30 181 125)"/>
+<rect x="214" y="110" width="10" height="30" rx="3" fill="${p.accent}" transform="rotate(30 219 125)"/>
+<rect x="195" y="150" width="10" height="26" rx="3" fill="${p.accent}"/>
+<rect x="168" y="${210 - n * 4}" width="10" height="28" rx="3" fill="${p.accent}"/><rect x="222" y="${210 - n * 4}" width="10" height="28" rx="3" fill="${p.accent}"/>`;
+    case "cable": {
+      const colours = ["#d6402f", "#2f6fd6", "#d6b72f"];
+      const c = colours[n] ?? p.body;
+      return `<circle cx="200" cy="190" r="120" fill="none" stroke="${c}" stroke-width="26"/>
+<circle cx="200" cy="190" r="92" fill="none" stroke="${c}" stroke-width="26" opacity=".85"/>
+<circle cx="200" cy="190" r="64" fill="none" stroke="${c}" stroke-width="26" opacity=".7"/>
+<circle cx="200" cy="190" r="40" fill="#fff"/>
+<path d="M310 240 Q350 300 320 330" fill="none" stroke="${c}" stroke-width="14"/><circle cx="320" cy="332" r="7" fill="${p.accent}"/>`;
+    }
+    case "netcable":
+      return `<rect x="80" y="110" width="180" height="190" rx="8" fill="#e8d6b5" stroke="#c7ac7f" stroke-width="4"/>
+<path d="M80 150h180" stroke="#c7ac7f" stroke-width="4"/>
+<circle cx="170" cy="225" r="46" fill="none" stroke="${p.body}" stroke-width="14"/>
+<path d="M216 225 Q300 225 300 160" fill="none" stroke="${p.body}" stroke-width="12"/>
+<rect x="282" y="120" width="36" height="42" rx="4" fill="${p.accent}" stroke="${p.body}" stroke-width="3"/>`;
+    case "breaker": {
+      const poles = n === 2 ? 2 : 1;
+      const body = Array.from(
+        { length: poles },
+        (_, i) =>
+          `<g transform="translate(${(poles === 2 ? 145 : 170) + i * 60} 0)"><rect x="0" y="80" width="60" height="220" rx="6" fill="${p.body}" stroke="#c9cabf" stroke-width="3"/><rect x="14" y="150" width="32" height="70" rx="5" fill="#d9dbd2"/><rect x="18" y="${158 + n * 4}" width="24" height="30" rx="4" fill="${p.accent}"/><rect x="10" y="250" width="40" height="18" rx="3" fill="#e2e3da"/></g>`,
+      ).join("");
+      return `<rect x="60" y="180" width="280" height="24" fill="#b8bbb0"/>${body}`;
+    }
+    case "box":
+      return `<rect x="90" y="70" width="220" height="260" rx="10" fill="${p.body}" stroke="${p.accent}" stroke-width="5"/>
+<rect x="110" y="90" width="180" height="220" rx="6" fill="#f8f9fa" stroke="#c3c8cf" stroke-width="3"/>
+<rect x="130" y="130" width="140" height="60" rx="4" fill="#dfe3e8"/>
+<path d="M140 140v40M160 140v40M180 140v40M200 140v40M220 140v40M240 140v40M260 140v40" stroke="${p.accent}" stroke-width="8"/>
+<rect x="276" y="200" width="8" height="40" rx="3" fill="${p.accent}"/>`;
+  }
+}
+
+function defs(p: Palette, hue: number): string {
+  return `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${p.bg}"/><stop offset="1" stop-color="${p.bg2}"/></linearGradient>
+<radialGradient id="glow"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="${p.glow}"/></radialGradient>
+<filter id="turn"><feColorMatrix type="hueRotate" values="${hue}"/></filter></defs>`;
+}
+
+function goodPicture(good: SeedGood, kind: PictureKind): string {
+  const p = palettes[kind];
+  const v = variant(good.goods_id);
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400" width="400" height="400">${defs(p, v.hue)}
+<rect width="400" height="400" fill="url(#bg)" filter="url(#turn)"/>
+<ellipse cx="200" cy="350" rx="130" ry="14" fill="#000" opacity=".06"/>
+${shape(kind, p, v.n)}
+<text x="20" y="384" font-family="Arial, Helvetica, sans-serif" font-size="15" fill="#6b7280">${good.nc_goodsid}</text>
+<text x="380" y="384" text-anchor="end" font-family="Arial, Helvetica, sans-serif" font-size="15" font-weight="700" fill="#c0392b">BRIMO</text>
+</svg>\n`;
+}
+
+function scenePicture(kind: PictureKind): string {
+  const p = palettes[kind];
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400" width="400" height="400">${defs(p, 0)}
+<rect width="400" height="400" fill="#2b2f36"/>
+<rect y="300" width="400" height="100" fill="#3a3f47"/>
+<ellipse cx="200" cy="330" rx="170" ry="40" fill="${p.glow}" opacity=".25"/>
+<g transform="translate(40 20) scale(.8)">${shape(kind, p, 1)}</g>
+<text x="200" y="380" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="16" fill="#cfd4da">BRIMO LIGHTING · SCENE</text>
+</svg>\n`;
+}
+
+function detailPicture(kind: PictureKind): string {
+  const p = palettes[kind];
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 500" width="750" height="500">${defs(p, 0)}
+<rect width="750" height="500" fill="url(#bg)"/>
+<g transform="translate(20 50)">${shape(kind, p, 0)}</g>
+<path d="M450 120h240M450 200h240M450 280h240M450 360h240" stroke="#ffffff" stroke-width="26" stroke-linecap="round" opacity=".8"/>
+<path d="M450 120h120M450 200h170M450 280h90M450 360h140" stroke="${p.accent}" stroke-width="26" stroke-linecap="round"/>
+<path d="M60 440h320M60 430v20M380 430v20" stroke="#6b7280" stroke-width="3"/>
+<text x="220" y="475" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="18" fill="#4b5563">SPEC · ${kind.toUpperCase()}</text>
+</svg>\n`;
+}
+
+function servicePicture(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 260" width="750" height="260">
+<rect width="750" height="260" fill="#fff5f3"/>
+<g fill="none" stroke="#d6402f" stroke-width="8" stroke-linejoin="round">
+<path d="M125 60 L185 80 V130 Q185 180 125 200 Q65 180 65 130 V80 Z"/><path d="M100 130 l18 18 l34 -38"/>
+<path d="M300 90 h110 v80 h-110 Z M410 115 h40 l25 30 v25 h-65"/><circle cx="330" cy="180" r="14"/><circle cx="445" cy="180" r="14"/>
+<path d="M580 80 l70 -25 l70 25 v90 l-70 25 l-70 -25 Z M580 80 l70 25 l70 -25 M650 105 v90"/></g>
+<text x="125" y="240" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="20" fill="#7a2a20">3-YEAR WARRANTY</text>
+<text x="385" y="240" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="20" fill="#7a2a20">48H DISPATCH</text>
+<text x="650" y="240" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="20" fill="#7a2a20">GENUINE GOODS</text>
+</svg>\n`;
+}
+
+function logo(kind: PictureKind): string {
+  const p = palettes[kind];
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400" width="160" height="160">${defs(p, 0)}
+<rect width="400" height="400" rx="60" fill="url(#bg)"/><g transform="translate(30 20) scale(.85)">${shape(kind, p, 0)}</g></svg>\n`;
+}
+
+function banner(kinds: PictureKind[], title: string, colour: string): string {
+  const items = kinds
+    .slice(0, 3)
+    .map((k, i) => `<g transform="translate(${300 + i * 135} 50) scale(.45)">${shape(k, palettes[k], 0)}</g>`)
+    .join("");
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 280" width="750" height="280">
+<defs><radialGradient id="glow"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#ffe69a"/></radialGradient>
+<linearGradient id="band" x1="0" x2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs>
+<rect width="750" height="280" fill="url(#band)"/>
+<text x="40" y="120" font-family="Arial, Helvetica, sans-serif" font-size="44" font-weight="700" fill="#ffffff">BRIMO</text>
+<text x="40" y="170" font-family="Arial, Helvetica, sans-serif" font-size="24" fill="#ffffff">${title}</text>
+${items}</svg>\n`;
+}
+
+const noPicture = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400" width="400" height="400">
+<rect width="400" height="400" fill="#f3f4f6"/><rect x="120" y="130" width="160" height="120" rx="12" fill="none" stroke="#c4c8cf" stroke-width="8"/>
+<circle cx="165" cy="170" r="14" fill="#c4c8cf"/><path d="M130 240 L190 190 L225 220 L250 200 L272 240 Z" fill="#c4c8cf"/>
+<text x="200" y="300" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="20" fill="#9ca3af">NO PICTURE</text></svg>\n`;
+
+function write(name: string, text: string): void {
+  writeFileSync(join(IMAGE_DIR, name), text);
+}
+
+function makeVideo(): void {
+  const file = join(IMAGE_DIR, "demo-video.mp4");
+  try {
+    execFileSync("ffmpeg", ["-version"], { stdio: "ignore" });
+  } catch {
+    console.log(existsSync(file) ? "ffmpeg missing: kept demo-video.mp4" : "ffmpeg missing: no demo-video.mp4");
+    return;
+  }
+  execFileSync(
+    "ffmpeg",
+    [
+      "-y",
+      "-loglevel",
+      "error",
+      "-f",
+      "lavfi",
+      "-i",
+      "gradients=s=320x320:d=4:speed=0.03:c0=0xffd45c:c1=0xfff7e0:c2=0xd6402f:n=3:r=20",
+      "-c:v",
+      "libx264",
+      "-pix_fmt",
+      "yuv420p",
+      "-crf",
+      "34",
+      "-preset",
+      "veryslow",
+      "-movflags",
+      "+faststart",
+      file,
+    ],
+    { stdio: "inherit" },
+  );
+}
+
+mkdirSync(IMAGE_DIR, { recursive: true });
+const kindOf = new Map(categories.filter((c) => c.kind).map((c) => [c.cat_id, c.kind as PictureKind]));
+for (const good of goods) write(`g${good.goods_id}.svg`, goodPicture(good, kindOf.get(good.cat_id) ?? "bulb"));
+for (const kind of Object.keys(palettes) as PictureKind[]) {
+  write(`scene-${kind}.svg`, scenePicture(kind));
+  write(`detail-${kind}.svg`, detailPicture(kind));
+}
+write("detail-service.svg", servicePicture());
+write("no_pro_pic.svg", noPicture);
+
+/** A category's kind: its own, or that of its first leaf below. */
+function kindBelow(catId: number): PictureKind {
+  const own = kindOf.get(catId);
+  if (own) return own;
+  const child = categories.find((c) => c.parent_id === catId);
+  return child ? kindBelow(child.cat_id) : "bulb";
+}
+for (const c of categories) write(`cat${c.cat_id}.svg`, logo(kindBelow(c.cat_id)));
+const bannerColours: Record<number, string> = { 1: "#f0a33a", 2: "#3a8f5c", 3: "#2f6fd6" };
+const bannerTitles: Record<number, string> = { 1: "INDOOR LIGHTING", 2: "OUTDOOR LIGHTING", 3: "ELECTRICAL SUPPLIES" };
+for (const top of categories.filter((c) => c.parent_id === 0)) {
+  const leaves = categories.filter(
+    (c) => c.kind && categories.find((m) => m.cat_id === c.parent_id)?.parent_id === top.cat_id,
+  );
+  write(
+    `banner${top.cat_id}.svg`,
+    banner(
+      leaves.map((c) => c.kind as PictureKind),
+      bannerTitles[top.cat_id] ?? top.cat_name,
+      bannerColours[top.cat_id] ?? "#c0392b",
+    ),
+  );
+}
+makeVideo();
+console.log(`pictures written to ${IMAGE_DIR}`);
