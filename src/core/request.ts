@@ -1,6 +1,7 @@
 import type { FormValues, Http, HttpResult } from "../platform/http.ts";
 import type { Ui } from "../platform/ui.ts";
 import { type Outcome, type Reader, readerFor, UNREADABLE_REPLY } from "./replies.ts";
+import { INSECURE_TRANSPORT, isSecureTransport } from "./transport-guard.ts";
 
 export type Segment = string | number;
 export type Values = Record<string, string | number | undefined>;
@@ -41,6 +42,8 @@ export interface CallOptions {
   reader?: Reader;
   /** Shows the container's progress indicator until the reply or the failure has been handled. */
   progress?: boolean;
+  /** The values carry a credential: refused unless the mall server is reached over https (or on this device). */
+  secret?: boolean;
 }
 
 export interface Server {
@@ -84,6 +87,7 @@ export function createServer(http: Http, ui: Ui, urlPrefix: string): Server {
     failText?: string,
   ): Promise<Outcome<T>> {
     const reader = options.reader ?? readerFor(path);
+    if (options.secret && !isSecureTransport(urlPrefix)) return { kind: "failed", message: INSECURE_TRANSPORT };
     if (options.progress) ui.showProgress();
     try {
       if (!reader) return { kind: "failed", message: `未知接口：${path}` };
