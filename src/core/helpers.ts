@@ -1,0 +1,355 @@
+/**
+ * Small helpers that many pages share: the login test and the login window, the openers of the product page,
+ * the message centre, the cart, the search and the browsing history, the customer-service call, the loading
+ * animation, the go-top button and the runtime-permission gate. Each one reads the session when it runs:
+ * another window may have logged in or out since the page loaded.
+ */
+import type { PageParams } from "../platform/data.ts";
+import type { PermissionName, PermissionState } from "../platform/device.ts";
+import type { LoadingOptions } from "../platform/loading.ts";
+import { PAGES, type TabIndex } from "./contract.ts";
+import type { PageContext } from "./page.ts";
+import { randomNumber } from "./request.ts";
+
+export const NOT_LOGGED_IN = "您还没有登录，请先登录";
+export const ASK_LOGIN = "当前会员未登陆,是否登陆";
+export const NOT_OPEN_YET = "功能暂未开放!";
+
+// ---------------------------------------------------------------------------------------------------------
+// Login
+
+export interface LoginTest {
+  /** Tests `effectiveUserId` instead of `userId` (the quick order: a salesman acting for a dealer). */
+  effective?: boolean;
+}
+
+/** An account is logged in; silent. */
+export function is_login(ctx: PageContext, options: LoginTest = {}): boolean {
+  return options.effective ? ctx.session.effectiveUserId() !== "" : ctx.session.isLoggedIn();
+}
+
+/**
+ * The login check before an action: false shows the alert and the caller runs `openLogin` and stops. The
+ * alert is not waited for, so the login window opens while it shows.
+ */
+export async function check_login(ctx: PageContext): Promise<boolean> {
+  if (ctx.session.isLoggedIn()) return true;
+  void ctx.ui.alert({ msg: NOT_LOGGED_IN });
+  return false;
+}
+
+export interface OpenLoginOptions {
+  /** The root's member tab: the tab to go back to when the user backs out of the login. */
+  footerGroupIndex?: TabIndex;
+  /** The edge swipe cannot close the login (the root's member tab). */
+  noSwipeBack?: boolean;
+}
+
+/** Opens the login window; without a tab its back closes it and shows the calling page again. */
+export function openLogin(ctx: PageContext, options: OpenLoginOptions = {}): Promise<void> {
+  const params: PageParams =
+    options.footerGroupIndex === undefined ? {} : { footer_group_index: options.footerGroupIndex };
+  return ctx.nav.openWin({
+    name: "login_go",
+    page: PAGES.login_go,
+    params,
+    ...(options.noSwipeBack ? { noSwipeBack: true } : {}),
+  });
+}
+
+/** Asks before opening the login (the product pages' tab bar and menu, the lighting and new-retail pages). */
+export async function askLogin(ctx: PageContext): Promise<void> {
+  const { index } = await ctx.ui.confirm({ title: "提示", msg: ASK_LOGIN, buttons: ["是", "否"] });
+  if (index === 0) await openLogin(ctx);
+}
+
+/** The cart's way: a toast in the middle of the screen, no window. Answers whether an account is logged in. */
+export function requireLoginToast(ctx: PageContext): boolean {
+  if (ctx.session.isLoggedIn()) return true;
+  ctx.ui.toast({ msg: NOT_LOGGED_IN, duration: 2000, location: "middle" });
+  return false;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Openers
+
+export type ProductWindow = "product_go" | "product" | "preparesell_product";
+
+export interface ProductVariant {
+  /** The window name; `product_go` by default. */
+  window?: ProductWindow;
+  /** The product page; `product/product_go` by default. */
+  page?: typeof PAGES.product_go | typeof PAGES.preparesell_product;
+  /** Which account goes as `userId`: the session's (default), the effective one, or none at all. */
+  user?: "session" | "effective" | "none";
+  /** A window already open under the name loads the page again. */
+  reload?: boolean;
+  /** Opens the unit and quantity sheet at once. */
+  show_spec?: boolean;
+  /** Adds a fresh random number `random` (the checkout's goods list). */
+  random?: boolean;
+}
+
+/** Opens the product page of a tile. */
+export function openProduct(ctx: PageContext, goods_id: string, variant: ProductVariant = {}): Promise<void> {
+  const params: PageParams = { goods_id };
+  const user = variant.user ?? "session";
+  if (user === "session") params.userId = ctx.session.userId();
+  if (user === "effective") params.userId = ctx.session.effectiveUserId();
+  if (variant.show_spec) params.show_spec = true;
+  if (variant.random) params.random = randomNumber();
+  return ctx.nav.openWin({
+    name: variant.window ?? "product_go",
+    page: variant.page ?? PAGES.product_go,
+    params,
+    ...(variant.reload ? { reload: true } : {}),
+  });
+}
+
+/** Despite its name, opens the product page as a window, with the goods id alone. */
+export function openFrame(ctx: PageContext, goods_id: string, window: "product_go" | "product"): Promise<void> {
+  return ctx.nav.openWin({ name: window, page: PAGES.product_go, params: { goods_id } });
+}
+
+/** The message centre, or the login window at once when no account is logged in. */
+export function openMsg(ctx: PageContext, options: LoginTest = {}): Promise<void> {
+  if (!is_login(ctx, options)) return openLogin(ctx);
+  return ctx.nav.openWin({ name: "message", page: PAGES.message_go, params: {} });
+}
+
+/** The cart as a window, with its back button. */
+export function openCart(ctx: PageContext): Promise<void> {
+  return ctx.nav.openWin({ name: "cart_go", page: PAGES.cart, params: { isback: "show" } });
+}
+
+/**
+ * The search. From the catalogue list window (`gallery`) and the dealer-exclusive list window (`business`)
+ * it opens as `search_go` with the reload option, on the search page of that list.
+ */
+export function opensousuo(ctx: PageContext, variant?: "gallery" | "business"): Promise<void> {
+  if (variant === undefined) return ctx.nav.openWin({ name: "search", page: PAGES.search, params: {} });
+  return ctx.nav.openWin({
+    name: "search_go",
+    page: variant === "gallery" ? PAGES.search : PAGES.business_search,
+    params: {},
+    reload: true,
+  });
+}
+
+/**
+ * The browsing history. A salesman has none yet and gets a toast; `anyAccount` opens it without that test
+ * (the older member page).
+ */
+export function ghistory(ctx: PageContext, options: { anyAccount?: boolean } = {}): Promise<void> {
+  if (!options.anyAccount && ctx.session.get("type") === "shopadmin") {
+    ctx.ui.toast({ msg: NOT_OPEN_YET, duration: 2000, location: "bottom" });
+    return Promise.resolve();
+  }
+  return ctx.nav.openWin({ name: "message_go", page: PAGES.ghistory_go, params: {} });
+}
+
+/** Calls the customer-service mobile number. */
+export function callhpone(ctx: PageContext): void {
+  ctx.device.call({ number: ctx.settings.service_mobile, prompt: false });
+}
+
+/** The order-detail and member pages' name for the customer-service call. */
+export const kf = callhpone;
+
+// ---------------------------------------------------------------------------------------------------------
+// Loading animation
+
+/** The same box on every page: 80 × 100 on half-transparent black, an 80 × 80 animation at 50 ms a picture. */
+export const LOADING_OPTIONS: Readonly<LoadingOptions> = Object.freeze({
+  width: 80,
+  height: 100,
+  background: "rgba(0,0,0,0.5)",
+  radius: 5,
+  frameWidth: 80,
+  frameHeight: 80,
+  interval: 50,
+});
+
+export function showLoading(ctx: PageContext): void {
+  ctx.loading.show({ ...LOADING_OPTIONS });
+}
+
+export function hideLoading(ctx: PageContext): void {
+  ctx.loading.hide();
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Go-top button
+
+/** Scrolled further than this from the top, the go-top button shows. */
+export const GO_TOP_THRESHOLD = 500;
+const FADE_MS = 200;
+const STEP_MS = 16;
+
+export interface GoTop {
+  /** Whether the button is shown (faded in or fading in). */
+  shown(): boolean;
+}
+
+function scrollTop(ctx: PageContext): number {
+  const { window } = ctx;
+  return window.scrollY || window.document.documentElement.scrollTop || window.document.body?.scrollTop || 0;
+}
+
+/**
+ * Watches the page's scrolling: past 500 px the button fades in, at 500 or less it fades out; a tap scrolls
+ * back to the top in `duration` ms (800 on the flash-sale pages).
+ */
+export function initGoTop(ctx: PageContext, button: HTMLElement, options: { duration?: 500 | 800 } = {}): GoTop {
+  const duration = options.duration ?? 500;
+  let shown = false;
+  let animation: number | undefined;
+  button.style.transition = `opacity ${FADE_MS}ms`;
+  const apply = () => {
+    button.style.opacity = shown ? "1" : "0";
+    button.style.pointerEvents = shown ? "auto" : "none";
+    button.setAttribute("aria-hidden", shown ? "false" : "true");
+    button.classList.toggle("go-top-shown", shown);
+  };
+  const check = () => {
+    const next = scrollTop(ctx) > GO_TOP_THRESHOLD;
+    if (next !== shown) {
+      shown = next;
+      apply();
+    }
+  };
+  const toTop = () => {
+    if (animation !== undefined) ctx.timers.clear(animation);
+    const from = scrollTop(ctx);
+    const start = ctx.now();
+    animation = ctx.timers.setInterval(() => {
+      const progress = Math.min(1, (ctx.now() - start) / duration);
+      // Ease out: fast at first, settling at the top.
+      const eased = 1 - (1 - progress) ** 3;
+      ctx.window.scrollTo(0, Math.round(from * (1 - eased)));
+      if (progress >= 1 && animation !== undefined) {
+        ctx.timers.clear(animation);
+        animation = undefined;
+      }
+      check();
+    }, STEP_MS);
+  };
+  apply();
+  ctx.window.addEventListener("scroll", check, { passive: true });
+  button.addEventListener("click", toTop);
+  check();
+  return { shown: () => shown };
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Runtime permissions
+
+/** The request code of every permission request. */
+export const PERMISSION_REQUEST_CODE = 100001;
+
+/** Which page family asks: each explains the permission in its own words. */
+export type PermissionFamily = "home" | "member" | "shell";
+
+export interface PermissionExplanation {
+  title: string;
+  msg: string;
+  /** The first button requests the permission; the second closes the explanation. */
+  buttons: [string, string];
+}
+
+const ASK_BUTTONS: [string, string] = ["继续", "下次再说"];
+
+/** What each family says when a permission is missing. */
+export const PERMISSION_EXPLANATIONS: Readonly<
+  Record<Exclude<PermissionFamily, "shell">, Partial<Record<PermissionName, PermissionExplanation>>>
+> = {
+  home: {
+    camera: {
+      title: "提醒",
+      msg: "二维码扫描需要使用相机的拍照功能，请授权设备相机拍照权限",
+      buttons: ASK_BUTTONS,
+    },
+  },
+  member: {
+    camera: {
+      title: "提醒",
+      msg: "头像需要使用相机的拍照功能，请授权设备相机拍照权限",
+      buttons: ASK_BUTTONS,
+    },
+    phone: {
+      title: "提醒",
+      msg: "联系客服需要使用手机的拔打电话功能，请授权设备拔打电话权限",
+      buttons: ASK_BUTTONS,
+    },
+  },
+};
+
+/** The names the login page and the root give a permission in their explanation. */
+const PERMISSION_LABELS: Partial<Record<PermissionName, string>> = {
+  camera: "相机",
+  microphone: "麦克风",
+  storage: "存储",
+};
+
+/** The explanation of a family; the login page and the root (and any other case) use the settings form. */
+export function permissionExplanation(family: PermissionFamily, name: PermissionName): PermissionExplanation {
+  const own = family === "shell" ? undefined : PERMISSION_EXPLANATIONS[family][name];
+  if (own) return own;
+  return {
+    title: "提醒",
+    msg: `没有获得 ${PERMISSION_LABELS[name] ?? name} 权限\n是否前往设置？`,
+    buttons: ["去设置", "取消"],
+  };
+}
+
+/** The container's grant list for a permission, without asking the user. */
+export function hasPermission(ctx: PageContext, name: PermissionName): Promise<PermissionState[]> {
+  return ctx.device.hasPermission({ list: [name] });
+}
+
+/**
+ * Asks the system for a permission. With a completion the result goes to it; without, an alert tells
+ * whether it was granted.
+ */
+export async function reqPermission(
+  ctx: PageContext,
+  name: PermissionName,
+  done?: (result: { list: PermissionState[] }) => void,
+): Promise<void> {
+  const result = await ctx.device.requestPermission({ list: [name], code: PERMISSION_REQUEST_CODE });
+  if (done) {
+    done(result);
+    return;
+  }
+  const granted = (result.list ?? []).some((entry) => entry.name === name && entry.granted);
+  await ctx.ui.alert({ title: "提示", msg: granted ? "授权成功" : "授权失败" });
+}
+
+/**
+ * True when the permission is granted. Otherwise it shows the family's explanation and answers false at
+ * once; the explanation's first button then requests the permission. The user starts the action again.
+ */
+export async function confirmPer(ctx: PageContext, name: PermissionName, family: PermissionFamily): Promise<boolean> {
+  const list = await hasPermission(ctx, name);
+  if (Array.isArray(list) && list[0]?.granted === true) return true;
+  const explanation = permissionExplanation(family, name);
+  void ctx.ui
+    .confirm({ title: explanation.title, msg: explanation.msg, buttons: [...explanation.buttons] })
+    .then(({ index }) => (index === 0 ? reqPermission(ctx, name) : undefined));
+  return false;
+}
+
+/**
+ * The gate before the camera or a call: false when the permission is missing (the caller stops); otherwise
+ * runs `proceed` (the member centre's call places itself) and answers nothing.
+ */
+export async function opWithPermission(
+  ctx: PageContext,
+  name: PermissionName,
+  family: PermissionFamily,
+  proceed?: () => void | Promise<void>,
+): Promise<false | undefined> {
+  if (!(await confirmPer(ctx, name, family))) return false;
+  await proceed?.();
+  return undefined;
+}

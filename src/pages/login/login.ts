@@ -1,0 +1,193 @@
+import { live } from "lit-html/directives/live.js";
+import { PAGES } from "../../core/contract.ts";
+import { draw, html, svg } from "../../core/markup.ts";
+import { definePage } from "../../core/page.ts";
+import { isRecord, text, UNREADABLE_REPLY } from "../../core/replies.ts";
+import { endpoint } from "../../core/request.ts";
+import { fitRootFontSize } from "../../core/scaling.ts";
+import "./login.css";
+
+/** The two kinds of account, by the value the form sends as `n_denglu`. */
+const KINDS = {
+  "1": { label: "经销商(vip)", endpoint: endpoint("passport", "post_login2") },
+  "2": { label: "业务员", endpoint: endpoint("passport", "post_login3") },
+} as const;
+type Kind = keyof typeof KINDS;
+
+const ACTIVE = "#f34545";
+const INACTIVE = "#cecece";
+const EMPTY_FIELDS = "请输入用户名或密码！";
+/** What the session-changing login tells the root's tab pages, in this order. */
+const SESSION_EVENTS = ["mymember", "reloadCart", "reloadCartnum", "reloadIndex", "reloadQuickcart"] as const;
+
+const logo = svg`<svg class="lg-logo" viewBox="0 0 220 72" role="img" aria-label="Brimo">
+  <defs>
+    <linearGradient id="lg-mark" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#ff6a5b" /><stop offset="1" stop-color="#e4393c" />
+    </linearGradient>
+  </defs>
+  <rect x="4" y="8" width="56" height="56" rx="16" fill="url(#lg-mark)" />
+  <path d="M22 22h12.5c6 0 9.5 3 9.5 7.6 0 3-1.6 5.2-4.2 6.2 3.4.9 5.4 3.5 5.4 7 0 5.2-4 8.2-10.4 8.2H22z
+    M28.4 27.2v7.2h5.4c2.6 0 4-1.3 4-3.6s-1.4-3.6-4-3.6z M28.4 39.4v7.4h6c2.8 0 4.3-1.3 4.3-3.7s-1.5-3.7-4.3-3.7z"
+    fill="#fff" />
+  <circle cx="50" cy="19" r="3.2" fill="#ffd9a0" />
+  <text x="72" y="46" class="lg-word">Brimo</text>
+  <text x="74" y="66" class="lg-tag">照明电工 · 经销商商城</text>
+</svg>`;
+
+const eyeClosed = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M3 10c2.4 3 5.5 4.6 9 4.6s6.6-1.6 9-4.6
+  M6.2 12.9 4.6 15.4 M12 14.6v2.9 M17.8 12.9l1.6 2.5" fill="none" stroke="currentColor" stroke-width="1.6"
+  stroke-linecap="round" /></svg>`;
+const eyeOpen = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M2.5 12c2.4-4 5.6-6 9.5-6s7.1 2 9.5 6
+  c-2.4 4-5.6 6-9.5 6s-7.1-2-9.5-6z" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linejoin="round" />
+  <circle cx="12" cy="12" r="3" fill="none" stroke="currentColor" stroke-width="1.6" /></svg>`;
+
+export default definePage((ctx) => {
+  let kind: Kind = "1";
+  let uname = "";
+  let masked = "";
+  let plain = "";
+  /** The password last typed into either field: the one that is sent. */
+  let password = "";
+  /** "1": the masked field shows; "2": the plain one. */
+  let eye: "1" | "2" = "1";
+  let eyeShown = false;
+  let active = false;
+
+  const field = (name: string) => ctx.root.querySelector<HTMLInputElement>(`[name="${name}"]`);
+
+  /** After typing: 0 the user name, 1 the masked password, 2 the plain password. */
+  const changeInput = (which: 0 | 1 | 2) => {
+    if (which === 0) {
+      uname = field("uname")?.value ?? "";
+      active = uname !== "";
+    } else {
+      const value = field(which === 1 ? "password" : "password_plain")?.value ?? "";
+      if (which === 1) masked = value;
+      else plain = value;
+      password = value;
+      eyeShown = value !== "";
+      active = value !== "";
+    }
+    paint();
+  };
+
+  const lookpasswad = () => {
+    if (eye === "1") {
+      eye = "2";
+      plain = masked;
+    } else {
+      eye = "1";
+      masked = plain;
+    }
+    paint();
+  };
+
+  const choose = (next: Kind) => {
+    kind = next;
+    paint();
+  };
+
+  const refuse = async (message: string, reply: Record<string, unknown>) => {
+    const first = kind === "1" && Array.isArray(reply.data) ? reply.data[0] : undefined;
+    const tel = isRecord(first) ? text(first.tel) : "";
+    // A refusal naming someone to call offers the call; one without a number is only told.
+    if (tel === "") {
+      await ctx.ui.alert({ msg: message });
+      return;
+    }
+    const { index } = await ctx.ui.confirm({ title: "提示", msg: message, buttons: ["确定", "取消"] });
+    if (index === 0) ctx.device.call({ number: tel, prompt: true });
+  };
+
+  const dl = async () => {
+    const name = uname;
+    const chosen = kind;
+    const secret = password;
+    if (name === "" || secret === "") {
+      await ctx.ui.alert({ msg: EMPTY_FIELDS });
+      return;
+    }
+    const outcome = await ctx.server.call(
+      KINDS[chosen].endpoint,
+      { uname: name, password: secret, n_denglu: chosen },
+      { secret: true },
+    );
+    if (outcome.kind === "failed") {
+      await ctx.ui.alert({ msg: outcome.message });
+      return;
+    }
+    if (outcome.kind === "refused") {
+      await refuse(outcome.message, outcome.reply);
+      return;
+    }
+    const account = Array.isArray(outcome.data) ? outcome.data[0] : undefined;
+    const accountId = isRecord(account) ? text(account.account_id) : "";
+    // A success that names no account would log in as nobody: treat it as the unreadable reply it is.
+    if (!isRecord(account) || accountId === "") {
+      await ctx.ui.alert({ msg: UNREADABLE_REPLY });
+      return;
+    }
+    ctx.session.set("userId", accountId);
+    ctx.session.set("type", text(account.account_type));
+    if (chosen === "1") {
+      ctx.session.set("store_grade", text(account.store_grade));
+      ctx.session.set("is_anchor", text(account.is_anchor));
+    }
+    // Started one after the other without waiting: the member tab may reload after the windows close.
+    void ctx.nav.run({ window: "root", fn: "openIndexGroup", args: [4] });
+    for (const event of SESSION_EVENTS) ctx.nav.sendEvent({ name: event });
+    await ctx.nav.closeToWin({ name: "root" });
+  };
+
+  const zhuce = () => ctx.nav.openWin({ name: "zhuce_go", page: PAGES.cregist_go, params: {} });
+  const wangjimima = () => ctx.nav.openWin({ name: "forget_name_go", page: PAGES.forget_name_go, params: {} });
+
+  const kindButton = (value: Kind) =>
+    html`<button type="button" role="radio" class="lg-kind ${kind === value ? "on" : ""}"
+      aria-checked=${kind === value ? "true" : "false"} data-kind=${value} @click=${() => choose(value)}>
+      ${KINDS[value].label}
+    </button>`;
+
+  const paint = () =>
+    draw(
+      ctx,
+      html`<main class="lg">
+        <div class="lg-brand">${logo}</div>
+        <form class="lg-form" autocomplete="on" @submit=${(event: Event) => {
+          event.preventDefault();
+          void dl();
+        }}>
+          <div class="lg-kinds" role="radiogroup" aria-label="账号类型">${kindButton("1")}${kindButton("2")}</div>
+          <label class="lg-row">
+            <span class="lg-icon lg-icon-user" aria-hidden="true"></span>
+            <input name="uname" type="text" inputmode="text" autocomplete="username" placeholder="请输入手机号码/用户名"
+              .value=${live(uname)} @input=${() => changeInput(0)} />
+          </label>
+          <div class="lg-row">
+            <span class="lg-icon lg-icon-lock" aria-hidden="true"></span>
+            <input name="password" type="password" autocomplete="current-password" placeholder="请输入密码"
+              ?hidden=${eye !== "1"} .value=${live(masked)} @input=${() => changeInput(1)} />
+            <input name="password_plain" type="text" autocomplete="off" autocapitalize="off" spellcheck="false"
+              placeholder="请输入密码" ?hidden=${eye !== "2"} .value=${live(plain)} @input=${() => changeInput(2)} />
+            <button type="button" class="lg-eye" aria-label=${eye === "1" ? "显示密码" : "隐藏密码"}
+              ?hidden=${!eyeShown} @click=${lookpasswad}>${eye === "1" ? eyeClosed : eyeOpen}</button>
+          </div>
+          <button type="submit" class="lg-submit" style="background-color:${active ? ACTIVE : INACTIVE}">登录</button>
+        </form>
+        <nav class="lg-links">
+          <button type="button" class="lg-link" @click=${zhuce}>立即注册&nbsp;&gt;</button>
+          <button type="button" class="lg-link" @click=${wangjimima}>忘记密码&nbsp;&gt;</button>
+        </nav>
+      </main>`,
+    );
+
+  return {
+    ready() {
+      fitRootFontSize(ctx);
+      eye = "1";
+      paint();
+    },
+    handlers: { changeInput, lookpasswad, dl, zhuce, wangjimima },
+  };
+});
