@@ -189,4 +189,28 @@ describe("the frame group", () => {
     await host.settle();
     expect(shown).toEqual([0, 3]);
   });
+
+  it("opened again, it takes the new rectangle and keeps its frames and the shown index", async () => {
+    const { host, shown } = await groupHost();
+    host.model.setFrameGroupIndex(host.model.stack[0]!, "footer_group", 2);
+    await host.settle();
+    const f2 = host.page("root", "f2");
+    await host.page("root").ctx.nav.openFrameGroup(
+      {
+        name: "footer_group",
+        rect: { x: 0, y: 0, w: "auto", h: 640 },
+        frames: ["f0", "f1", "f2", "f3"].map((name) => ({ name, page: "blank" })),
+        index: 0,
+        preload: 1,
+        scrollEnabled: false,
+      },
+      (index) => shown.push(index),
+    );
+    await host.settle();
+    expect(host.page("root", "f2")).toBe(f2);
+    expect(host.model.isShown(f2.instance)).toBe(true);
+    expect(f2.instance.frame?.rect.h).toBe(640);
+    expect(host.page("root", "f0").instance.frame?.rect.h).toBe(640);
+    expect(shown).toEqual([0, 2]);
+  });
 });

@@ -225,6 +225,14 @@ export class ContainerModel {
 
   openFrameGroup(owner: PageInstance, options: OpenFrameGroupOptions, onIndex: (index: number) => void): void {
     const win = owner.win;
+    const open = win.groups.get(options.name);
+    if (open) {
+      // Opened again (the page's size changed): the group moves to the new rectangle, its frames keep their state.
+      open.rect = options.rect;
+      for (const slot of open.slots) if (slot.instance?.frame) slot.instance.frame.rect = options.rect;
+      this.host.layout();
+      return;
+    }
     const group: GroupRecord = {
       name: options.name,
       rect: options.rect,

@@ -1,0 +1,214 @@
+/**
+ * Shared helpers of the end-to-end tests: reset the stand-in, seed the session, start the app, find the
+ * iframes of windows and frames, and drive the container through `window.brimoHost`.
+ */
+import { expect, type FrameLocator, type Locator, type Page } from "@playwright/test";
+import type { Data, PageParams } from "../src/platform/data.ts";
+import type { BrimoHostApi } from "../src/shell/host.ts";
+import { PREFIX } from "../src/shell/stores.ts";
+
+export type SessionSeed = Partial<Record<"userId" | "type" | "members" | "store_grade" | "is_anchor" | "ysxy", string>>;
+
+export interface StartOptions {
+  /** Session keys written before the app loads (nothing else is left from an earlier test). */
+  session?: SessionSeed;
+  /** Keys of the helper kit's store written before the app loads. */
+  kit?: Record<string, Data>;
+  /** Runtime permissions already answered (camera, phone, …): true granted, false denied; others are asked once. */
+  permissions?: Record<string, boolean>;
+  /** Extra query of the host page, e.g. { statusbar: "24" }. */
+  query?: Record<string, string>;
+  /** Leave the stand-in as the last test left it. */
+  keepStandin?: boolean;
+}
+
+/** The privacy consent already given, logged out: the state after the first run's "同意". */
+export const CONSENTED: SessionSeed = { ysxy: "1", userId: "" };
+
+/** Seeded dealer account of the stand-in (login name dealer1, password brimo123). */
+export const DEALER: SessionSeed = {
+  ysxy: "1",
+  userId: "1001",
+  type: "member",
+  store_grade: "1",
+  is_anchor: "0",
+  members: "",
+};
+
+/** Seeded salesman of the stand-in (sales1 / brimo123), who looks after dealers 1001 and 1002; no dealer chosen. */
+export const SALESMAN: SessionSeed = { ysxy: "1", userId: "2001", type: "shopadmin", members: "" };
+
+/** The salesman ordering for dealer 1001. */
+export const SALESMAN_FOR_DEALER: SessionSeed = { ...SALESMAN, members: "1001" };
+
+/** Back to the stand-in's seed: carts, favourites, addresses, orders. */
+export async function resetStandin(page: Page): Promise<void> {
+  const response = await page.request.post("/standin/reset");
+  expect(response.ok(), "POST /standin/reset").toBe(true);
+}
+
+/**
+ * Empties the app's storage on the app's origin and writes the given session and kit keys. Runs on the
+ * page frame document, which starts nothing when it is not inside the host.
+ */
+export async function seedStorage(
+  page: Page,
+  session: SessionSeed = {},
+  kit: Record<string, Data> = {},
+  permissions: Record<string, boolean> = {},
+): Promise<void> {
+  await page.goto("/page.html");
+  await page.evaluate(
+    ({ session, kit, permissions, prefix }) => {
+      localStorage.clear();
+      for (const [key, value] of Object.entries(session)) localStorage.setItem(prefix.session + key, String(value));
+      for (const [key, value] of Object.entries(kit)) localStorage.setItem(prefix.kit + key, JSON.stringify(value));
+      for (const [key, granted] of Object.entries(permissions)) {
+        localStorage.setItem(prefix.permission + key, granted ? "granted" : "denied");
+      }
+    },
+    { session, kit: kit as Record<string, unknown>, permissions, prefix: PREFIX },
+  );
+}
+
+/** Reads a session key as the pages see it (undefined when never written). */
+export function sessionKey(page: Page, key: string): Promise<string | undefined> {
+  return page.evaluate(({ key, prefix }) => localStorage.getItem(prefix + key) ?? undefined, {
+    key,
+    prefix: PREFIX.session,
+  });
+}
+
+/** Reads a key of the helper kit's store. */
+export function kitKey(page: Page, key: string): Promise<Data | undefined> {
+  return page.evaluate(
+    ({ key, prefix }) => {
+      const raw = localStorage.getItem(prefix + key);
+      return raw === null ? undefined : (JSON.parse(raw) as Data);
+    },
+    { key, prefix: PREFIX.kit },
+  );
+}
+
+/**
+ * Resets the stand-in, seeds the storage and loads the app; resolves once the root's tab bar is drawn.
+ * Without `session` the app starts as on a new phone (no consent, logged out).
+ */
+export async function startApp(page: Page, options: StartOptions = {}): Promise<void> {
+  if (!options.keepStandin) await resetStandin(page);
+  await seedStorage(page, options.session ?? {}, options.kit ?? {}, options.permissions ?? {});
+  const query = new URLSearchParams(options.query ?? {}).toString();
+  await page.goto(query ? `/?${query}` : "/");
+  await expect(windowFrame(page, "root").locator(".footer")).toBeVisible();
+}
+
+/** The iframe element of a window's own page, or of a frame in it. */
+export function iframeOf(page: Page, window: string, frame?: string): Locator {
+  return page.locator(
+    frame === undefined
+      ? `iframe[data-window="${window}"]:not([data-frame])`
+      : `iframe[data-window="${window}"][data-frame="${frame}"]`,
+  );
+}
+
+/** The content of a window's own page. */
+export function windowFrame(page: Page, window: string): FrameLocator {
+  return iframeOf(page, window).contentFrame();
+}
+
+/** The content of a frame of a window (`frameOf(page, "root", "category")`). */
+export function frameOf(page: Page, window: string, frame: string): FrameLocator {
+  return iframeOf(page, window, frame).contentFrame();
+}
+
+/** Waits until a page has run its ready (its iframe reads data-state="ready"). */
+export async function waitReady(page: Page, window: string, frame?: string): Promise<void> {
+  await expect(iframeOf(page, window, frame)).toHaveAttribute("data-state", "ready");
+}
+
+/** The open windows, bottom first, with their pages and frames. */
+export function openWindows(page: Page): Promise<ReturnType<BrimoHostApi["windows"]>> {
+  return page.evaluate(() => window.brimoHost!.windows());
+}
+
+/** The names of the open windows, bottom first. */
+export async function windowNames(page: Page): Promise<string[]> {
+  return (await openWindows(page)).map((win) => win.name);
+}
+
+/** Waits until the named window is the top one. */
+export async function expectTopWindow(page: Page, name: string): Promise<void> {
+  await expect.poll(async () => (await windowNames(page)).at(-1)).toBe(name);
+}
+
+/** Waits until a newly opened window has slid in (before raw mouse gestures over it). */
+export async function windowsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => !document.getAnimations().some((animation) => (animation as CSSAnimation).animationName === "hs-enter"),
+  );
+}
+
+/** The container's back key (Escape or the host's back control do the same). */
+export function pressBack(page: Page): Promise<void> {
+  return page.evaluate(() => window.brimoHost!.back());
+}
+
+/** Opens a window as a page would. */
+export function openWindow(page: Page, name: string, pagePath: string, params: PageParams = {}): Promise<void> {
+  return page.evaluate(({ name, pagePath, params }) => window.brimoHost!.open(name, pagePath, params as never), {
+    name,
+    pagePath,
+    params: params as unknown,
+  });
+}
+
+/** Launch parameters (`appintent`), e.g. { ajpush: { content: "…" }, goods_id: "2" }. */
+export function launch(page: Page, params: Data): Promise<void> {
+  return page.evaluate((params) => window.brimoHost!.launch(params as never), params as unknown);
+}
+
+/** A notification tap (`noticeclicked`); a text is the message's content. */
+export function noticeTap(page: Page, message: Data): Promise<void> {
+  return page.evaluate((message) => window.brimoHost!.notice(message as never), message as unknown);
+}
+
+/** A push message received while the app runs (the push plug-in's listener). */
+export function pushMessage(page: Page, message: Data): Promise<void> {
+  return page.evaluate((message) => window.brimoHost!.push(message as never), message as unknown);
+}
+
+/** Taps a tab of the root's bar by its label ("首页", "分类", "快速下单", "购物车", "我的Brimo"). */
+export async function tapTab(page: Page, label: string): Promise<void> {
+  await windowFrame(page, "root").getByRole("tab", { name: label }).click();
+}
+
+/** The root's tab marked active, by its label. */
+export function activeTab(page: Page): Locator {
+  return windowFrame(page, "root").locator('.footer-tab[aria-selected="true"] .footer-label');
+}
+
+/** The frame the root's frame group shows (its data-frame name). */
+export async function shownTab(page: Page): Promise<string | undefined> {
+  const root = (await openWindows(page)).find((win) => win.name === "root");
+  return root?.frames.find((frame) => frame.shown)?.name;
+}
+
+/** The host's alert or confirm on top (role alertdialog). */
+export function alertDialog(page: Page): Locator {
+  return page.getByRole("alertdialog").last();
+}
+
+/** Answers the alert or confirm on top by its button label. */
+export async function answerDialog(page: Page, label: string): Promise<void> {
+  await alertDialog(page).getByRole("button", { name: label, exact: true }).click();
+}
+
+/** The toast on screen (role status). */
+export function toast(page: Page): Locator {
+  return page.getByRole("status");
+}
+
+/** A sheet (action sheet, stand-in plug-in sheets, prompt) on top (role dialog). */
+export function sheet(page: Page): Locator {
+  return page.locator(".hs-layer [role=dialog]").last();
+}

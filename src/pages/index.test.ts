@@ -1,0 +1,214 @@
+import { describe, expect, it } from "vitest";
+import { type PageHandle, TestHost } from "../../test/support/host.ts";
+import { goBack } from "../core/header.ts";
+
+const LOGGED_IN = { ysxy: "1", userId: "1001", members: "" };
+const LOGGED_OUT = { ysxy: "1", userId: "" };
+
+async function startRoot(store: Record<string, string> = LOGGED_IN, cartNum: unknown = { cart_num: 3 }) {
+  const host = new TestHost({ store });
+  host.server.on("cart-getCartNum", cartNum);
+  const root = await host.start();
+  return { host, root };
+}
+
+const flush = async () => {
+  for (let tick = 0; tick < 50; tick++) await Promise.resolve();
+};
+const activeLabel = (root: PageHandle) => root.text('.footer-tab[aria-selected="true"] .footer-label');
+const badge = (root: PageHandle) => root.text(".cart_num");
+const tab = (root: PageHandle, index: number) => root.tap(`.footer-tab[data-index="${index}"]`);
+const shownFrame = (host: TestHost) => {
+  const root = host.model.findWindow("root")!;
+  return [...root.frames.values()].find((frame) => frame.frame?.group && host.model.isShown(frame))?.frame?.name;
+};
+
+describe("start-up", () => {
+  it("draws five tabs with tab 0 active, asks for the cart count and opens the tab frames", async () => {
+    const { host, root } = await startRoot({ ysxy: "1", userId: "1001", members: "2002" });
+    expect(root.$$(".footer-label").map((label) => label.textContent)).toEqual([
+      "首页",
+      "分类",
+      "快速下单",
+      "购物车",
+      "我的Brimo",
+    ]);
+    expect(activeLabel(root)).toBe("首页");
+    expect(root.$$(".footer-tab svg").map((icon) => icon.getAttribute("class"))).toEqual([
+      "di-icon1-1",
+      "di-icon2",
+      "di-icon3",
+      "di-icon4",
+      "di-icon5",
+    ]);
+    expect(host.callsOf("device", "setStatusBarStyle")).toEqual([
+      expect.objectContaining({ options: { style: "dark" } }),
+    ]);
+    expect(host.server.to("cart-getCartNum").map((request) => request.values)).toEqual([
+      { userId: "1001", members: "2002" },
+    ]);
+    expect(badge(root)).toBe("3");
+    // Frame 0 shown and frame 1 loaded in advance; the others load when first shown.
+    expect(["11", "category", "ksxd", "cart", "member"].map((frame) => host.has("root", frame))).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
+    expect(shownFrame(host)).toBe("11");
+    expect(host.kit.get("footer_group_index")).toBe(0);
+    host.assertNoErrors();
+  });
+
+  it("sends the empty userId and members when the keys were never written", async () => {
+    const { host } = await startRoot({});
+    expect(host.server.to("cart-getCartNum")[0]!.values).toEqual({ userId: "", members: "" });
+  });
+});
+
+describe("the cart badge", () => {
+  it.each([
+    ["the request fails", { fail: "网络错误" }],
+    ["the reply is not JSON", { body: "<html>oops</html>" }],
+    ["an HTTP error", { body: "", status: 500 }],
+    ["a reply without cart_num", { json: {} }],
+    ["a cart_num that is not a count", { json: { cart_num: "很多" } }],
+    ["a reply that is not a record", { json: [1, 2] }],
+  ])("shows 0 at start when %s, and nothing else", async (_case, answer) => {
+    const { host, root } = await startRoot(LOGGED_IN, answer);
+    expect(badge(root)).toBe("0");
+    expect(host.alerts).toEqual([]);
+    expect(host.toasts).toEqual([]);
+    host.assertNoErrors();
+  });
+
+  it.each([
+    ["a time-out", { fail: "请求超时，请检查网络后重试" }],
+    ["a reply that is not JSON", { body: "not json" }],
+    ["an HTTP error", { body: "Bad Gateway", status: 502 }],
+    ["a reply without the field", { json: { count: 9 } }],
+  ])("keeps its last value on reloadCartnum after %s", async (_case, answer) => {
+    const { host, root } = await startRoot();
+    host.server.on("cart-getCartNum", answer);
+    host.page("root", "11").ctx.nav.sendEvent({ name: "reloadCartnum" });
+    await host.settle();
+    expect(host.server.to("cart-getCartNum")).toHaveLength(2);
+    expect(badge(root)).toBe("3");
+    expect(host.alerts).toEqual([]);
+    host.assertNoErrors();
+  });
+
+  it("asks again on every reloadCartnum, and the last reply to arrive wins", async () => {
+    const { host, root } = await startRoot();
+    host.server.on("cart-getCartNum", { hold: true });
+    const sender = host.page("root", "category").ctx.nav;
+    sender.sendEvent({ name: "reloadCartnum" });
+    sender.sendEvent({ name: "reloadCartnum" });
+    // Held requests never settle, so only let the microtasks run.
+    await flush();
+    expect(host.server.pending).toHaveLength(2);
+    host.server.release(1, { cart_num: 8 });
+    await flush();
+    expect(badge(root)).toBe("8");
+    host.server.release(0, { cart_num: 5 });
+    await flush();
+    expect(badge(root)).toBe("5");
+  });
+});
+
+describe("the tab bar", () => {
+  it("shows the tapped tab's frame, marks it and stores its index", async () => {
+    const { host, root } = await startRoot();
+    await tab(root, 2);
+    expect(activeLabel(root)).toBe("快速下单");
+    expect(root.$('.footer-tab[data-index="2"] svg').getAttribute("class")).toBe("di-icon3-1");
+    expect(root.$('.footer-tab[data-index="0"] svg').getAttribute("class")).toBe("di-icon1");
+    expect(shownFrame(host)).toBe("ksxd");
+    expect(host.kit.get("footer_group_index")).toBe(2);
+    await tab(root, 3);
+    expect(shownFrame(host)).toBe("cart");
+    expect(host.kit.get("footer_group_index")).toBe(3);
+  });
+
+  it("a frame keeps its state when another tab is shown", async () => {
+    const { host, root } = await startRoot();
+    await tab(root, 2);
+    const quickcart = host.page("root", "ksxd");
+    await tab(root, 0);
+    await tab(root, 2);
+    expect(host.page("root", "ksxd")).toBe(quickcart);
+  });
+
+  it("the member tab while logged out opens the login with the shown tab; its back returns there", async () => {
+    const { host, root } = await startRoot(LOGGED_OUT);
+    await tab(root, 1);
+    await tab(root, 4);
+    expect(host.opened).toEqual([
+      expect.objectContaining({
+        from: "root",
+        name: "login_go",
+        page: "login/login_go",
+        params: { footer_group_index: 1 },
+        noSwipeBack: true,
+      }),
+    ]);
+    expect(activeLabel(root)).toBe("我的Brimo");
+    expect(shownFrame(host)).toBe("category");
+    expect(host.kit.get("footer_group_index")).toBe(1);
+
+    // What the login window's back does with footer_group_index.
+    await goBack(host.page("login_go").ctx, { kind: "loginTab" }, false);
+    await host.settle();
+    expect(host.windows()).toEqual(["root"]);
+    expect(activeLabel(root)).toBe("分类");
+    expect(shownFrame(host)).toBe("category");
+  });
+
+  it("the member tab before the consent opens the login too", async () => {
+    const { host, root } = await startRoot({});
+    await tab(root, 4);
+    expect(host.opened.map((open) => [open.name, open.params])).toEqual([["login_go", { footer_group_index: 0 }]]);
+  });
+
+  it("the member tab while logged in shows the member frame at once", async () => {
+    const { host, root } = await startRoot();
+    await tab(root, 4);
+    expect(host.opened).toEqual([]);
+    expect(shownFrame(host)).toBe("member");
+    expect(activeLabel(root)).toBe("我的Brimo");
+  });
+
+  it("tapping the active tab does nothing, the member tab while logged out included", async () => {
+    const { host, root } = await startRoot(LOGGED_OUT);
+    await tab(root, 0);
+    expect(host.kit.get("footer_group_index")).toBe(0);
+    await tab(root, 4);
+    host.model.closeToWin("root"); // the login closed without its back
+    await host.settle();
+    await tab(root, 4);
+    expect(host.opened.filter((open) => open.name === "login_go")).toHaveLength(1);
+  });
+});
+
+describe("openIndexGroup", () => {
+  it("marks the tab and shows its frame when another window runs it, without a login test", async () => {
+    const { host, root } = await startRoot(LOGGED_OUT);
+    const other = await host.open("product_go", "blank");
+    await other.ctx.nav.run({ window: "root", fn: "openIndexGroup", args: [4] });
+    await host.settle();
+    expect(activeLabel(root)).toBe("我的Brimo");
+    expect(shownFrame(host)).toBe("member");
+    expect(host.kit.get("footer_group_index")).toBe(4);
+    expect(host.opened).toEqual([]);
+  });
+
+  it.each([[7], [-1], ["x"], [null]])("ignores a tab that does not exist (%j)", async (arg) => {
+    const { host, root } = await startRoot();
+    await root.exports.openIndexGroup!(arg);
+    await host.settle();
+    expect(activeLabel(root)).toBe("首页");
+    expect(shownFrame(host)).toBe("11");
+    host.assertNoErrors();
+  });
+});

@@ -1,0 +1,73 @@
+import type { Device, PermissionName, PermissionState } from "../platform/device.ts";
+import type { Dialogs } from "./dialogs.ts";
+import { el } from "./dom.ts";
+
+const PERMISSION_TEXT: Record<PermissionName, string> = {
+  camera: "相机",
+  phone: "电话",
+  microphone: "麦克风",
+  storage: "存储",
+  photos: "相册",
+  notification: "通知",
+  location: "位置",
+};
+
+export interface DeviceOptions {
+  dialogs: Dialogs;
+  permissions: { get(name: string): boolean | undefined; set(name: string, granted: boolean): void };
+  statusBarHeight: number;
+  screen: HTMLElement;
+  exit: () => void;
+}
+
+/** Status bar, app exit, telephone and runtime permissions, as a browser can show them. */
+export function createDevice(options: DeviceOptions): Device {
+  const { dialogs, permissions, screen } = options;
+  const doc = screen.ownerDocument;
+
+  const states = (list: PermissionName[]): PermissionState[] =>
+    list.map((name) => ({ name, granted: permissions.get(name) === true }));
+
+  return {
+    statusBarHeight: () => options.statusBarHeight,
+    setStatusBarStyle({ style }) {
+      screen.dataset.statusbar = style;
+    },
+    windowSize: () => ({ width: screen.clientWidth, height: screen.clientHeight }),
+    exitApp: () => options.exit(),
+    call({ number, prompt }) {
+      if (!prompt) {
+        dialogs.toast({ msg: `正在呼叫 ${number}`, location: "middle" });
+        return;
+      }
+      void dialogs
+        .sheet({
+          standin: "模拟：电话模块",
+          body: [el(doc, "p", { class: "hs-call-number", text: number })],
+          buttons: [
+            { text: "呼叫", kind: "primary" },
+            { text: "取消", kind: "cancel" },
+          ],
+          cancellable: true,
+        })
+        .then((index) => {
+          if (index === 0) dialogs.toast({ msg: `正在呼叫 ${number}`, location: "middle" });
+        });
+    },
+    hasPermission: async ({ list }) => states(list),
+    async requestPermission({ list }) {
+      // Asked once per permission; the answer is remembered like the system's own setting.
+      for (const name of list) {
+        if (permissions.get(name) !== undefined) continue;
+        const index = await dialogs.sheet({
+          standin: "模拟：系统权限",
+          title: `“Brimo商城”想使用你的${PERMISSION_TEXT[name] ?? name}权限`,
+          buttons: [{ text: "允许", kind: "primary" }, { text: "拒绝" }],
+          place: "center",
+        });
+        permissions.set(name, index === 0);
+      }
+      return { list: states(list) };
+    },
+  };
+}

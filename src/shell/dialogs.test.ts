@@ -1,0 +1,110 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Dialogs } from "./dialogs.ts";
+import { bottomReached, launchParams, pushMessage } from "./host.ts";
+
+function layer() {
+  const node = document.createElement("div");
+  document.body.replaceChildren(node);
+  return { node, dialogs: new Dialogs(node) };
+}
+
+const button = (root: ParentNode, label: string) =>
+  [...root.querySelectorAll("button")].find((candidate) => candidate.textContent === label)!;
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("the host's dialogs", () => {
+  it("a confirm is an alertdialog whose buttons answer their index; an alert waits for its button", async () => {
+    const { node, dialogs } = layer();
+    const answer = dialogs.confirm({ title: "提示", msg: "当前会员未登陆,是否登陆", buttons: ["是", "否"] });
+    const box = node.querySelector('[role="alertdialog"]')!;
+    expect(box.textContent).toContain("当前会员未登陆,是否登陆");
+    expect(dialogs.busy).toBe(true);
+    button(box, "否").click();
+    expect(await answer).toEqual({ index: 1 });
+    expect(node.children).toHaveLength(0);
+
+    let closed = false;
+    const alert = dialogs.alert({ msg: "<b>不是标记</b>" }).then(() => {
+      closed = true;
+    });
+    expect(node.querySelector("b")).toBeNull();
+    await Promise.resolve();
+    expect(closed).toBe(false);
+    button(node, "确定").click();
+    await alert;
+    expect(closed).toBe(true);
+  });
+
+  it("the back key cancels an action sheet but leaves an alert open", async () => {
+    const { node, dialogs } = layer();
+    const sheet = dialogs.actionSheet({ cancelTitle: "取消", buttons: ["拍照", "从相册选择"] });
+    expect(dialogs.cancelTop()).toBe(true);
+    expect(await sheet).toEqual({ index: -1 });
+    const picked = dialogs.actionSheet({ cancelTitle: "取消", buttons: ["拍照", "从相册选择"] });
+    button(node, "从相册选择").click();
+    expect(await picked).toEqual({ index: 1 });
+
+    void dialogs.alert({ msg: "保存成功" });
+    expect(dialogs.cancelTop()).toBe(true);
+    expect(node.querySelector('[role="alertdialog"]')).not.toBeNull();
+  });
+
+  it("a prompt answers the tapped button with the typed text", async () => {
+    const { node, dialogs } = layer();
+    const answer = dialogs.prompt({ title: "修改价格", text: "12", buttons: ["取消", "确定"] });
+    node.querySelector("input")!.value = "15.5";
+    button(node, "确定").click();
+    expect(await answer).toEqual({ index: 1, text: "15.5" });
+  });
+
+  it("a toast is a status for 2000 ms; a new one replaces it", () => {
+    vi.useFakeTimers();
+    const { node, dialogs } = layer();
+    dialogs.toast({ msg: "再按一次退出", location: "bottom" });
+    expect(node.querySelector('[role="status"]')!.textContent).toBe("再按一次退出");
+    vi.advanceTimersByTime(1999);
+    dialogs.toast({ msg: "已加入购物车", duration: 2000, location: "middle" });
+    expect([...node.querySelectorAll('[role="status"]')].map((toast) => toast.textContent)).toEqual(["已加入购物车"]);
+    vi.advanceTimersByTime(2000);
+    expect(node.querySelector('[role="status"]')).toBeNull();
+  });
+
+  it("the progress indicator stays until every request that showed it has hidden it", () => {
+    const { node, dialogs } = layer();
+    dialogs.showProgress();
+    dialogs.showProgress();
+    dialogs.hideProgress();
+    expect(node.querySelector('[role="progressbar"]')).not.toBeNull();
+    dialogs.hideProgress();
+    dialogs.hideProgress();
+    expect(node.querySelector('[role="progressbar"]')).toBeNull();
+    dialogs.showProgress();
+    expect(node.querySelector('[role="progressbar"]')).not.toBeNull();
+  });
+});
+
+describe("the host's event inputs", () => {
+  it.each([
+    ["reaching the threshold from outside", [100], 80, 300, true],
+    ["scrolling on inside it", [100], 50, 80, false],
+    ["leaving and coming back", [100], 90, 101, true],
+    ["still outside", [100], 150, 300, false],
+    ["one of two listeners crossing", [0, 200], 150, 300, true],
+    ["nobody listening", [], 0, 300, false],
+  ])("the bottom is reached when %s", (_case, thresholds, distance, previous, reached) => {
+    expect(bottomReached(thresholds, distance, previous)).toBe(reached);
+  });
+
+  it("a bare text is a push message's content, in a push, a tap and launch parameters", () => {
+    expect(pushMessage("新品上架")).toEqual({ content: "新品上架" });
+    expect(pushMessage({ content: "x", extra: 1 })).toEqual({ content: "x", extra: 1 });
+    expect(launchParams({ ajpush: "新品上架", goods_id: "2" })).toEqual({
+      ajpush: { content: "新品上架" },
+      goods_id: "2",
+    });
+    expect(launchParams({ goods_id: 2 })).toEqual({ goods_id: 2 });
+  });
+});

@@ -1,0 +1,314 @@
+import { ContainerModel, type HostAdapter, type PageInstance, type WindowRecord } from "../container/model.ts";
+import type { Settings } from "../core/settings.ts";
+import type { Data, PageParams } from "../platform/data.ts";
+import type { Platform } from "../platform/index.ts";
+import type { Push } from "../platform/push.ts";
+import { createDevice } from "./device.ts";
+import { Dialogs } from "./dialogs.ts";
+import { el } from "./dom.ts";
+import { createHttp } from "./http.ts";
+import { createPlugins, type PushRelay } from "./plugins.ts";
+import { type Backing, fileStore, kitStore, permissionStore, sessionStore } from "./stores.ts";
+
+type Exported = (...args: Data[]) => unknown;
+
+/** What a page's iframe gets from the top document: its own services, bound to its instance. */
+export interface Connection {
+  page: string;
+  /** The window's name, and the frame's when the page is a frame. */
+  window: string;
+  frame: string | undefined;
+  platform: Platform;
+  settings: Settings;
+  attach(exports: Record<string, Exported> | undefined): void;
+  /** Marks the iframe loading → ready, or error when the page threw while starting. */
+  state(state: "ready" | "error"): void;
+  reportError(error: unknown, where: string): void;
+  /** The page view scrolled: the distance left to the bottom now and at the last scroll. */
+  scrolled(distance: number, previous: number): void;
+  backKey(): void;
+  swipeBack(): void;
+  /** Where the iframe sits in the app screen (an edge swipe starts at the screen's left edge). */
+  offset(): { x: number; y: number };
+}
+
+/** The debugging and end-to-end handle on the top window: the same paths a real event takes. */
+export interface BrimoHostApi {
+  open(name: string, page: string, params?: PageParams): void;
+  launch(params: Data): void;
+  notice(message: Data): void;
+  push(message: Data): void;
+  back(): void;
+  windows(): { name: string; page: string; frames: { name: string; page: string; shown: boolean }[] }[];
+}
+
+declare global {
+  interface Window {
+    __brimoHost?: { connect(id: number): Connection | undefined };
+    brimoHost?: BrimoHostApi;
+  }
+}
+
+export interface HostOptions {
+  /** The phone screen: windows, status bar and dialogs are drawn inside it. */
+  screen: HTMLElement;
+  settings: Settings;
+  backing: Backing;
+  statusBarHeight: number;
+  /** Address of the page frame document. */
+  pageUrl: string;
+  fetch: (input: string, init: RequestInit) => Promise<Response>;
+  /** Shown over the app when it exits; its button starts it again. */
+  onExit: () => void;
+}
+
+interface Loaded {
+  instance: PageInstance;
+  iframe: HTMLIFrameElement;
+}
+
+/** Normalises a push message given by a person or a test: a bare text is the message's content. */
+export function pushMessage(value: Data): Data {
+  return typeof value === "string" ? { content: value } : value;
+}
+
+/** Launch parameters: a bare text under `ajpush` is the pushed message's content. */
+export function launchParams(value: Data): Data {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return value;
+  const { ajpush, ...rest } = value;
+  return ajpush === undefined ? rest : { ...rest, ajpush: pushMessage(ajpush) };
+}
+
+/**
+ * The browser host: every window and every frame is an iframe of its own document, stacked and placed by
+ * the container model; dialogs and plug-in stand-ins are drawn in the top document above every window.
+ */
+export class BrowserHost {
+  readonly model: ContainerModel;
+  readonly dialogs: Dialogs;
+  private readonly doc: Document;
+  private readonly windowsLayer: HTMLElement;
+  private readonly loaded = new Map<number, Loaded>();
+  private readonly windowNodes = new Map<WindowRecord, HTMLElement>();
+  private readonly pushListeners = new Map<PageInstance, (message: Data) => void>();
+  private readonly shared: Omit<Platform, "container" | "push">;
+  readonly pushRelay: PushRelay;
+
+  constructor(private readonly options: HostOptions) {
+    const { screen, backing } = options;
+    this.doc = screen.ownerDocument;
+    this.windowsLayer = el(this.doc, "div", { class: "hs-windows" });
+    const layer = el(this.doc, "div", { class: "hs-layer" });
+    screen.append(this.windowsLayer, layer);
+    this.dialogs = new Dialogs(layer);
+
+    const adapter: HostAdapter = {
+      load: (instance) => this.load(instance),
+      unload: (instance) => this.unload(instance),
+      layout: () => this.layout(),
+      exitApp: () => options.onExit(),
+      reportError: (error, where) => console.error(`[brimo] ${where}:`, error),
+    };
+    this.model = new ContainerModel(adapter);
+
+    const files = fileStore(backing);
+    const plugins = createPlugins({ dialogs: this.dialogs, files, doc: this.doc });
+    this.pushRelay = plugins.push;
+    this.shared = {
+      ui: this.dialogs,
+      http: createHttp({ fetch: options.fetch, files }),
+      store: sessionStore(backing),
+      kit: kitStore(backing),
+      files,
+      device: createDevice({
+        dialogs: this.dialogs,
+        permissions: permissionStore(backing),
+        statusBarHeight: options.statusBarHeight,
+        screen,
+        exit: () => this.model.exitApp(),
+      }),
+      ...plugins.services,
+    };
+  }
+
+  start(page = "index"): void {
+    this.model.start(page, "root");
+  }
+
+  /** The handle the page iframes reach through `window.top.__brimoHost`. */
+  connect(id: number): Connection | undefined {
+    const entry = this.loaded.get(id);
+    if (!entry?.instance.alive) return undefined;
+    const { instance, iframe } = entry;
+    return {
+      page: instance.page,
+      window: instance.win.name,
+      frame: instance.frame?.name,
+      platform: this.platformFor(instance),
+      settings: this.options.settings,
+      attach: (exports) => this.model.attach(instance, exports),
+      state: (state) => iframe.setAttribute("data-state", state),
+      reportError: (error, where) => console.error(`[brimo] ${where}:`, error),
+      scrolled: (distance, previous) => this.scrolled(instance, distance, previous),
+      backKey: () => this.backKey(),
+      swipeBack: () => this.model.swipeBack(),
+      offset: () => {
+        const screen = this.options.screen.getBoundingClientRect();
+        const box = iframe.getBoundingClientRect();
+        return { x: box.left - screen.left, y: box.top - screen.top };
+      },
+    };
+  }
+
+  /** The back key goes to an open dialog first, then to the pages. */
+  backKey(): void {
+    if (this.model.exited) return;
+    if (this.dialogs.cancelTop()) return;
+    if (this.dialogs.busy) return;
+    this.model.backKey();
+  }
+
+  api(): BrimoHostApi {
+    return {
+      open: (name, page, params = {}) => this.live(() => this.model.openWin({ name, page, params })),
+      launch: (params) => this.live(() => this.model.fire("appintent", launchParams(params))),
+      notice: (message) => this.live(() => this.model.fire("noticeclicked", pushMessage(message))),
+      push: (message) => this.deliverPush(pushMessage(message)),
+      back: () => this.backKey(),
+      windows: () =>
+        this.model.stack.map((win) => ({
+          name: win.name,
+          page: win.instance.page,
+          frames: [...win.frames.values()].map((frame) => ({
+            name: frame.frame!.name,
+            page: frame.page,
+            shown: this.model.isShown(frame),
+          })),
+        })),
+    };
+  }
+
+  /** After the app has exited nothing reaches it any more. */
+  live(action: () => void): void {
+    if (!this.model.exited) action();
+  }
+
+  /** A push message received while the app runs goes to the push plug-in's listeners. */
+  deliverPush(message: Data): void {
+    if (this.model.exited) return;
+    this.pushRelay.received(message);
+    for (const [instance, listener] of [...this.pushListeners]) {
+      if (!instance.alive) continue;
+      try {
+        listener(structuredClone(message));
+      } catch (error) {
+        console.error(`[brimo] ${instance.name} push listener:`, error);
+      }
+    }
+  }
+
+  private platformFor(instance: PageInstance): Platform {
+    const container = this.model.containerFor(instance);
+    const relay = this.pushRelay;
+    const push: Push = {
+      init: () => relay.init(),
+      setListener: (listener) => {
+        this.pushListeners.set(instance, listener);
+        container.onUnload(() => this.pushListeners.delete(instance));
+      },
+      setBadge: (options) => relay.setBadge(options.badge),
+      onResume: () => relay.foreground(true),
+      onPause: () => relay.foreground(false),
+    };
+    return { ...this.shared, container, push };
+  }
+
+  /** Edge-triggered: listeners hear of the bottom when it comes within their threshold, not on every scroll. */
+  private scrolled(instance: PageInstance, distance: number, previous: number): void {
+    const listeners = instance.listeners.get("scrolltobottom");
+    if (!listeners) return;
+    const thresholds = [...listeners].map((listener) => listener.threshold);
+    if (bottomReached(thresholds, distance, previous)) this.model.scrolledToBottom(instance, distance);
+  }
+
+  // ---- iframes
+
+  private windowNode(win: WindowRecord): HTMLElement {
+    let node = this.windowNodes.get(win);
+    if (!node) {
+      // Every window but the first slides in once, as it opens.
+      const entering = this.windowNodes.size > 0;
+      node = el(this.doc, "div", { class: `hs-win${entering ? " hs-entering" : ""}`, "data-window": win.name });
+      const opened = node;
+      opened.addEventListener("animationend", () => opened.classList.remove("hs-entering"), { once: true });
+      this.windowNodes.set(win, node);
+      this.windowsLayer.append(node);
+    }
+    return node;
+  }
+
+  private load(instance: PageInstance): void {
+    const iframe = el(this.doc, "iframe", {
+      class: instance.frame ? "hs-frame" : "hs-page",
+      "data-window": instance.win.name,
+      "data-frame": instance.frame?.name,
+      "data-page": instance.page,
+      "data-state": "loading",
+      title: instance.page,
+    });
+    const url = new URL(this.options.pageUrl, this.doc.baseURI);
+    url.searchParams.set("page", instance.page);
+    url.searchParams.set("id", String(instance.id));
+    iframe.src = url.toString();
+    this.loaded.set(instance.id, { instance, iframe });
+    this.windowNode(instance.win).append(iframe);
+  }
+
+  private unload(instance: PageInstance): void {
+    const entry = this.loaded.get(instance.id);
+    this.loaded.delete(instance.id);
+    this.pushListeners.delete(instance);
+    entry?.iframe.remove();
+  }
+
+  private layout(): void {
+    const stack = this.model.stack;
+    for (const [win, node] of [...this.windowNodes]) {
+      if (!stack.includes(win)) {
+        node.remove();
+        this.windowNodes.delete(win);
+      }
+    }
+    stack.forEach((win, depth) => {
+      const node = this.windowNode(win);
+      node.style.zIndex = String(depth + 1);
+      node.classList.toggle("hs-top", depth === stack.length - 1);
+      node.classList.toggle("hs-below", depth < stack.length - 1);
+      let order = 1;
+      for (const frame of win.frames.values()) {
+        const iframe = this.loaded.get(frame.id)?.iframe;
+        if (!iframe || !frame.frame) continue;
+        const { x, y, w, h } = frame.frame.rect;
+        iframe.style.left = `${x}px`;
+        iframe.style.top = `${y}px`;
+        iframe.style.width = w === "auto" ? `calc(100% - ${x}px)` : `${w}px`;
+        iframe.style.height = h === "auto" ? `calc(100% - ${y}px)` : `${h}px`;
+        iframe.style.zIndex = String(order++);
+        const shown = this.model.isShown(frame);
+        iframe.classList.toggle("hs-hidden", !shown);
+        iframe.setAttribute("aria-hidden", shown ? "false" : "true");
+      }
+    });
+  }
+}
+
+/** Whether a scroll brought the bottom within a listener's threshold that it was outside of before. */
+export function bottomReached(thresholds: number[], distance: number, previous: number): boolean {
+  return thresholds.some((threshold) => distance <= threshold && previous > threshold);
+}
+
+/** Reads the status bar height a test may set through the address (`?statusbar=24`); 0 in a browser. */
+export function statusBarFromQuery(search: string): number {
+  const value = Number(new URLSearchParams(search).get("statusbar") ?? "0");
+  return Number.isFinite(value) && value > 0 ? Math.round(value) : 0;
+}

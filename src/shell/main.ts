@@ -1,0 +1,70 @@
+import "./shell.css";
+import { readSettings } from "../core/settings.ts";
+import { mountChrome } from "./chrome.ts";
+import { el } from "./dom.ts";
+import { BrowserHost, statusBarFromQuery } from "./host.ts";
+
+// The host page: a phone-sized screen on a desktop (full screen on a phone) with the app's windows in it.
+
+// VITE_* settings from the build's environment; the mall server's address comes from MALL_URL (vite.config.ts).
+const env: Record<string, string> = Object.fromEntries(
+  Object.entries(import.meta.env).filter((entry): entry is [string, string] => typeof entry[1] === "string"),
+);
+env.VITE_MALL_URL = String(import.meta.env.VITE_MALL_URL ?? "");
+const settings = readSettings(env, location.origin);
+const statusBarHeight = statusBarFromQuery(location.search);
+
+const screen = el(document, "div", { class: "hs-screen", "data-statusbar": "dark" });
+const phone = el(document, "div", { class: "hs-phone" }, [screen]);
+const stage = el(document, "div", { class: "hs-stage" }, [phone]);
+document.body.append(stage);
+
+if (statusBarHeight > 0) {
+  screen.style.setProperty("--hs-statusbar", `${statusBarHeight}px`);
+  screen.append(
+    el(document, "div", { class: "hs-statusbar", "aria-hidden": "true" }, [
+      el(document, "span", { text: "9:41" }),
+      el(document, "span", { text: "●●● ▮" }),
+    ]),
+  );
+}
+
+const host = new BrowserHost({
+  screen,
+  settings,
+  backing: localStorage,
+  statusBarHeight,
+  pageUrl: `${import.meta.env.BASE_URL}page.html`,
+  fetch: (input, init) => fetch(input, init),
+  onExit: () => {
+    // The app's windows are gone for good; starting again is a fresh load of the host.
+    const restart = el(document, "button", { type: "button", class: "hs-closed-btn", text: "重新启动" });
+    restart.addEventListener("click", () => location.reload());
+    screen.querySelector(".hs-windows")?.replaceChildren();
+    screen.append(
+      el(document, "div", { class: "hs-closed", role: "dialog", "aria-label": "应用已退出" }, [
+        el(document, "p", { class: "hs-closed-text", text: "应用已退出" }),
+        restart,
+      ]),
+    );
+  },
+});
+
+window.__brimoHost = { connect: (id) => host.connect(id) };
+window.brimoHost = host.api();
+
+mountChrome({ host, stage, phone });
+
+document.addEventListener("keydown", (event) => {
+  if (event.key === "Escape") {
+    event.preventDefault();
+    host.backKey();
+  }
+});
+document.addEventListener("visibilitychange", () =>
+  host.live(() => host.model.fire(document.hidden ? "pause" : "resume")),
+);
+window.addEventListener("online", () => host.live(() => host.model.fire("online")));
+window.addEventListener("offline", () => host.live(() => host.model.fire("offline")));
+
+host.start("index");

@@ -1,0 +1,109 @@
+import "../core/base.css";
+import { definePage, type PageDefinition, runPage } from "../core/page.ts";
+import { pageLoader } from "../registry.ts";
+import type { Connection } from "./host.ts";
+
+// A page's own document: it finds its services in the top document, loads only its own module and starts it.
+
+const EMPTY = definePage(() => ({}));
+/** How close to the screen's left edge a drag must start to count as the edge swipe. */
+const EDGE = 16;
+const SWIPE = 60;
+
+function connection(): Connection | undefined {
+  const id = Number(new URLSearchParams(location.search).get("id"));
+  try {
+    return window.top?.__brimoHost?.connect(id);
+  } catch {
+    return undefined; // not inside the app's own host
+  }
+}
+
+async function definition(conn: Connection): Promise<PageDefinition> {
+  const loader = pageLoader(conn.page);
+  if (!loader) return EMPTY; // a page the package does not have yet shows an empty page
+  try {
+    const module = await loader();
+    return module.default?.kind === "page" ? module.default : EMPTY;
+  } catch (error) {
+    conn.reportError(error, `load ${conn.page}`);
+    return EMPTY;
+  }
+}
+
+function wireInput(conn: Connection): void {
+  let previous = Number.POSITIVE_INFINITY;
+  window.addEventListener(
+    "scroll",
+    () => {
+      const view = document.scrollingElement ?? document.documentElement;
+      const distance = Math.max(0, view.scrollHeight - view.scrollTop - view.clientHeight);
+      conn.scrolled(distance, previous);
+      previous = distance;
+    },
+    { passive: true },
+  );
+
+  window.addEventListener("keydown", (event) => {
+    if (event.key === "Escape") {
+      event.preventDefault();
+      conn.backKey();
+    }
+  });
+
+  let start: { x: number; y: number } | undefined;
+  window.addEventListener(
+    "pointerdown",
+    (event) => {
+      const x = event.clientX + conn.offset().x;
+      start = x <= EDGE ? { x: event.clientX, y: event.clientY } : undefined;
+    },
+    { passive: true },
+  );
+  window.addEventListener(
+    "pointermove",
+    (event) => {
+      if (!start) return;
+      const dx = event.clientX - start.x;
+      if (dx > SWIPE && dx > Math.abs(event.clientY - start.y)) {
+        start = undefined;
+        conn.swipeBack();
+      }
+    },
+    { passive: true },
+  );
+  window.addEventListener("pointerup", () => {
+    start = undefined;
+  });
+}
+
+async function main(): Promise<void> {
+  const conn = connection();
+  if (!conn) return;
+  const where = conn.frame ? `${conn.window}/${conn.frame}` : conn.window;
+  document.documentElement.dataset.page = conn.page;
+  let running: ReturnType<typeof runPage>;
+  try {
+    running = runPage(await definition(conn), {
+      platform: conn.platform,
+      settings: conn.settings,
+      document,
+      window: window as Window & typeof globalThis,
+    });
+  } catch (error) {
+    conn.reportError(error, `${where} start`);
+    running = runPage(EMPTY, { platform: conn.platform, settings: conn.settings, document, window });
+  }
+  conn.attach(running.parts.exports);
+  wireInput(conn);
+  try {
+    await running.ready();
+    conn.state("ready");
+  } catch (error) {
+    // The page stays as far as it got; the rest of the app goes on.
+    conn.reportError(error, `${where} ready`);
+    conn.state("error");
+  }
+}
+
+void main();
