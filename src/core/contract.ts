@@ -44,6 +44,8 @@ export const PAGES = {
   preparesell_product_go: "product/preparesell_product_go",
   snatch_info: "product/snatch_info",
   link_goods: "product/link_goods",
+  active_goods: "product/active_goods",
+  setmeal_goods: "product/setmeal_goods",
   xls_go: "xls/xls_go",
   demo_go: "demo/demo_go",
   demo: "demo/demo",

@@ -234,6 +234,19 @@ export class TestHost {
     }
   }
 
+  /** A held reply is not waited for until it is released; then its page gets time to handle it. */
+  private trackReply<T>(reply: Promise<T>): Promise<T> {
+    if (!this.server.isHeld(reply as Promise<never>)) return this.track(reply);
+    void reply.then(() => {
+      void this.track(
+        (async () => {
+          for (let tick = 0; tick < 50; tick++) await Promise.resolve();
+        })(),
+      );
+    });
+    return reply;
+  }
+
   private track<T>(promise: Promise<T>): Promise<T> {
     this.pending.add(promise);
     void promise.finally(() => this.pending.delete(promise));
@@ -371,8 +384,8 @@ export class TestHost {
         },
       },
       http: {
-        request: (request) => this.track(this.server.handle(request, request.files ? "upload" : "request")),
-        webViewGet: (request) => this.track(this.server.handle({ ...request, method: "GET" }, "webViewGet")),
+        request: (request) => this.trackReply(this.server.handle(request, request.files ? "upload" : "request")),
+        webViewGet: (request) => this.trackReply(this.server.handle({ ...request, method: "GET" }, "webViewGet")),
         download: async (request) => {
           record("http")("download", request);
           return { ok: true, path: request.savePath };

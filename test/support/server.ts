@@ -34,6 +34,12 @@ export class ScriptedServer {
   readonly sent: SentRequest[] = [];
   private readonly routes = new Map<string, Responder[]>();
   private readonly held: Held[] = [];
+  private readonly holding = new WeakSet<Promise<HttpResult>>();
+
+  /** Whether a request's result is held until `release` (the host does not wait for it meanwhile). */
+  isHeld(result: Promise<HttpResult>): boolean {
+    return this.holding.has(result);
+  }
 
   /** Answers every request to the endpoint (a value is sent as JSON; a function gets the form values). */
   on(endpoint: string, answer: Responder | Answer | unknown): this {
@@ -88,7 +94,9 @@ export class ScriptedServer {
     const responder = responders.length > 1 ? responders.shift()! : responders[0]!;
     const answer = responder(request.values, path);
     if (isAnswer(answer) && "hold" in answer) {
-      return new Promise((resolve) => this.held.push({ path, resolve }));
+      const held = new Promise<HttpResult>((resolve) => this.held.push({ path, resolve }));
+      this.holding.add(held);
+      return held;
     }
     return Promise.resolve(toResult(answer));
   }

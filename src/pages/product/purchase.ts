@@ -1,0 +1,164 @@
+/**
+ * What the product pages do with the product on screen: add it to the cart, buy it at once, mark it as a
+ * favourite, and pick the delivery address shown after "送至" through the picker window, which hands its
+ * choice back by running `reciveAddr` in the window that opened it.
+ */
+import { type AddReply, addQuick, showAddReply } from "../../core/cart.ts";
+import { PAGES } from "../../core/contract.ts";
+import { check_login, openLogin, type ProductWindow } from "../../core/helpers.ts";
+import type { PageContext } from "../../core/page.ts";
+import { isRecord, text } from "../../core/replies.ts";
+import { endpoint, randomNumber } from "../../core/request.ts";
+import type { Data } from "../../platform/data.ts";
+
+export const PRODUCT_WINDOWS: readonly ProductWindow[] = ["product_go", "product", "preparesell_product"];
+
+/** The window a product page sits in, as the picker names it to hand its choice back. */
+export function productWindow(name: unknown): ProductWindow {
+  return PRODUCT_WINDOWS.find((window) => window === name) ?? "product_go";
+}
+
+/** What add to cart and buy now send, read when the user taps. */
+export interface CartLine {
+  goods_id: string;
+  nc_goodsid: string;
+  /** The accepted quantity. */
+  num: number;
+  unit: string;
+}
+
+export interface PurchaseOptions {
+  /** The account the page sends as `userId` with its cart requests (held since the page started). */
+  userId: string;
+  line(): CartLine;
+  closeSheet(): void;
+  /** Something shown changed (badge, favourite icon, address). */
+  changed(): void;
+}
+
+/** What the page shows of the purchase state; the page sets it when it draws its record. */
+export interface PurchaseState {
+  badge: string;
+  /** The favourite state; flips at the tap, and back when the server does not confirm. */
+  favourite: boolean;
+  /** The icon follows the state only once the server has confirmed it. */
+  favouriteIcon: boolean;
+  addr_id: string;
+  addr: string;
+}
+
+export function purchaseActions(ctx: PageContext, options: PurchaseOptions) {
+  const state: PurchaseState = { badge: "", favourite: false, favouriteIcon: false, addr_id: "", addr: "" };
+  let buying = false;
+
+  async function loggedIn(): Promise<boolean> {
+    if (await check_login(ctx)) return true;
+    await openLogin(ctx);
+    return false;
+  }
+
+  function cartValues() {
+    const line = options.line();
+    return {
+      goods_id: line.goods_id,
+      num: line.num,
+      nc_goodsid: line.nc_goodsid,
+      unit: line.unit,
+      userId: options.userId,
+      members: ctx.session.members(),
+    };
+  }
+
+  function showBadge(reply: AddReply): void {
+    state.badge = reply.sum;
+    options.changed();
+  }
+
+  async function add_cart(): Promise<void> {
+    if (!(await loggedIn())) return;
+    const outcome = await addQuick(ctx, cartValues(), { progress: true });
+    // The shared handling: the server's text as a toast, the cart events on success, no reply an alert.
+    const added = await showAddReply(ctx, outcome);
+    if (outcome.kind === "failed") return; // the sheet stays open for another try
+    if (added && outcome.kind === "ok") showBadge(outcome.data);
+    options.closeSheet();
+  }
+
+  /** Adds, then opens the checkout with the new line. A tap while the add is out is ignored: one line, once. */
+  async function fast_buy(): Promise<void> {
+    if (buying) return;
+    if (!(await loggedIn())) return;
+    buying = true;
+    try {
+      const outcome = await addQuick(ctx, cartValues(), { progress: false });
+      if (outcome.kind === "failed") {
+        await ctx.ui.alert({ msg: outcome.message });
+        return;
+      }
+      options.closeSheet();
+      if (outcome.kind === "refused") {
+        await ctx.ui.alert({ msg: outcome.message });
+        return;
+      }
+      showBadge(outcome.data);
+      ctx.nav.sendEvent({ name: "reloadCart" });
+      ctx.nav.sendEvent({ name: "reloadCartnum" });
+      await ctx.nav.openWin({
+        name: "check_out_go",
+        page: PAGES.check_out_go,
+        params: { idents: [outcome.data.obj_ident], random: randomNumber() },
+      });
+    } finally {
+      buying = false;
+    }
+  }
+
+  async function attention(): Promise<void> {
+    if (!(await loggedIn())) return;
+    const act_type = state.favourite ? "del" : "add";
+    state.favourite = !state.favourite;
+    const outcome = await ctx.server.call(
+      endpoint("member", "ajax_fav"),
+      { goods_id: options.line().goods_id, type: "goods", act_type, userId: ctx.session.userId() },
+      { progress: true },
+    );
+    if (outcome.kind === "ok") {
+      state.favouriteIcon = act_type === "add";
+      ctx.nav.sendEvent({ name: "mymember" });
+      options.changed();
+      return;
+    }
+    state.favourite = !state.favourite;
+    if (outcome.kind === "failed") await ctx.ui.alert({ msg: outcome.message });
+  }
+
+  async function add_address(): Promise<void> {
+    if (!(await loggedIn())) return;
+    await ctx.nav.openWin({
+      name: "product_address",
+      page: PAGES.product_address,
+      params: { addr_id: state.addr_id, opener: productWindow(ctx.nav.winName()) },
+      reload: true,
+    });
+  }
+
+  /** The picker's hand-back: loads the chosen address for display (the cart requests do not send it). */
+  async function reciveAddr(addr_id: Data): Promise<void> {
+    const outcome = await ctx.server.call(endpoint("cart", "getCheckAddr"), {
+      addr_id: text(addr_id),
+      userId: ctx.session.userId(),
+      random: randomNumber(),
+    });
+    if (outcome.kind === "failed") {
+      await ctx.ui.alert({ msg: outcome.message });
+      return;
+    }
+    const chosen = outcome.kind === "ok" && Array.isArray(outcome.data) ? outcome.data[0] : undefined;
+    if (!isRecord(chosen)) return;
+    state.addr_id = text(chosen.addr_id);
+    state.addr = text(chosen.addr_area) + text(chosen.addr);
+    options.changed();
+  }
+
+  return { state, add_cart, fast_buy, attention, add_address, reciveAddr };
+}
