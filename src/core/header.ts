@@ -1,6 +1,6 @@
 import type { PageParams } from "../platform/data.ts";
 import type { FrameName, FunctionName, PagePath, TabIndex, WindowName } from "./contract.ts";
-import { draw, html, nothing } from "./markup.ts";
+import { draw, html, nothing, type TemplateResult } from "./markup.ts";
 import { openContent, returnToTab, tabIndex } from "./navigation.ts";
 import { definePage, type PageContext, type PageDefinition } from "./page.ts";
 
@@ -26,6 +26,20 @@ export interface HeaderButton {
   fn: FunctionName;
 }
 
+/** What a header of its own is given: the relay to the content frame and a redraw of the header. */
+export interface HeaderTools {
+  relay(fn: FunctionName): Promise<void>;
+  redraw(): void;
+}
+
+/** A header of its own, made once per window (so it may keep state) and drawn at each redraw. */
+export interface HeaderPart {
+  /** Runs at opening, before the header is drawn and the frame opens. */
+  open?(): void;
+  /** The header's content beside the back button, in place of the title and the buttons. */
+  draw(): TemplateResult;
+}
+
 export interface HeaderWindowOptions {
   title: string;
   frame: { name: FrameName; page: PagePath };
@@ -35,6 +49,8 @@ export interface HeaderWindowOptions {
   fullWindow?: boolean;
   /** The content frame's parameters; the window's own parameters by default. */
   frameParams?: (params: PageParams) => PageParams;
+  /** A header of its own (a search box, a switch whose look changes) in place of the title and buttons. */
+  header?: (ctx: PageContext, tools: HeaderTools) => HeaderPart;
 }
 
 /** Runs the back rule; answers whether it acted (false: leave the back key to the container). */
@@ -86,32 +102,41 @@ export function headerWindow(options: HeaderWindowOptions): PageDefinition {
   return definePage((ctx) => {
     const back = () => goBack(ctx, options.back, false);
     const relay = (fn: FunctionName) => ctx.nav.run({ frame: options.frame.name, fn });
+    let padding = 0;
+    const paint = () =>
+      draw(
+        ctx,
+        html`<header class="hd ${part ? "hd-own" : ""}" style="padding-top:${padding}px">
+          ${
+            options.back.kind === "olderHome"
+              ? nothing
+              : html`<button class="hd-back" aria-label="返回" @click=${back}></button>`
+          }
+          ${
+            part
+              ? part.draw()
+              : html`<h1 class="hd-title">${options.title}</h1>
+                <div class="hd-btns">
+                  ${(options.buttons ?? []).map(
+                    (button) =>
+                      html`<button class="hd-btn ${button.icon ?? ""}" aria-label=${button.label} @click=${() => relay(button.fn)}>
+                        ${button.icon ? nothing : button.label}
+                      </button>`,
+                  )}
+                </div>`
+          }
+        </header>`,
+      );
+    const part = options.header?.(ctx, { relay, redraw: () => paint() });
     return {
       handlers: { back, relay },
       async ready() {
         const params = options.frameParams ? options.frameParams(ctx.params) : ctx.params;
+        part?.open?.();
         let y = 0;
         if (!options.fullWindow) {
-          const padding = ctx.device.statusBarHeight();
-          draw(
-            ctx,
-            html`<header class="hd" style="padding-top:${padding}px">
-              ${
-                options.back.kind === "olderHome"
-                  ? nothing
-                  : html`<button class="hd-back" aria-label="返回" @click=${back}></button>`
-              }
-              <h1 class="hd-title">${options.title}</h1>
-              <div class="hd-btns">
-                ${(options.buttons ?? []).map(
-                  (button) =>
-                    html`<button class="hd-btn ${button.icon ?? ""}" aria-label=${button.label} @click=${() => relay(button.fn)}>
-                      ${button.icon ? nothing : button.label}
-                    </button>`,
-                )}
-              </div>
-            </header>`,
-          );
+          padding = ctx.device.statusBarHeight();
+          paint();
           const header = ctx.root.querySelector<HTMLElement>(".hd");
           y = header?.offsetHeight || padding + 44;
         }
