@@ -51,3 +51,15 @@ describe("formatted text", () => {
     expect(clean({ html: "<p>x</p>" })).toBe("");
   });
 });
+
+describe("formatted text where the DOM cannot be trusted to clean it", () => {
+  it("shows the field as plain text rather than letting markup through", async () => {
+    const { Window } = await import("happy-dom");
+    const window = new Window();
+    const cleaned = cleanHtml(window as unknown as Window, '<img src="/a.png" onerror="alert(1)"><script>x</script>');
+    const probe = window.document.createElement("div");
+    probe.innerHTML = cleaned;
+    expect(probe.querySelector("script, img, [onerror]")).toBeNull();
+    expect(probe.textContent).toContain("onerror");
+  });
+});

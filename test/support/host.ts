@@ -1,6 +1,8 @@
 import { Window as DomWindow } from "happy-dom";
+import { JSDOM } from "jsdom";
 import { ContainerModel, type HostAdapter, type PageInstance } from "../../src/container/model.ts";
 import { type PageContext, type RunningPage, runPage } from "../../src/core/page.ts";
+import { setCleaningWindow } from "../../src/core/richtext.ts";
 import { readSettings, type Settings } from "../../src/core/settings.ts";
 import type { Container } from "../../src/platform/container.ts";
 import type { Data, PageParams } from "../../src/platform/data.ts";
@@ -10,6 +12,10 @@ import { pageLoader } from "../../src/registry.ts";
 import { ScriptedServer } from "./server.ts";
 
 export const TEST_ORIGIN = "http://mall.test";
+
+// happy-dom answers the purifier's questions wrongly (it would clean nothing, and the purifier then shows
+// formatted text as plain text); page tests clean formatted text in a jsdom window instead, as a browser would.
+setCleaningWindow(new JSDOM("").window as unknown as Window);
 
 export interface Confirm {
   title?: string;
