@@ -32,14 +32,19 @@ async function definition(conn: Connection): Promise<PageDefinition> {
 }
 
 function wireInput(conn: Connection): void {
-  let previous = Number.POSITIVE_INFINITY;
+  // Where the view stood at the last scroll: measured against today's content, so rows appended since then
+  // (a page that grew without a scroll) put the bottom out of reach again.
+  let lastTop = Number.NEGATIVE_INFINITY;
+  let lastHeight = 0;
   window.addEventListener(
     "scroll",
     () => {
       const view = document.scrollingElement ?? document.documentElement;
       const distance = Math.max(0, view.scrollHeight - view.scrollTop - view.clientHeight);
+      const previous = Math.max(0, view.scrollHeight - lastTop - lastHeight);
       conn.scrolled(distance, previous);
-      previous = distance;
+      lastTop = view.scrollTop;
+      lastHeight = view.clientHeight;
     },
     { passive: true },
   );
