@@ -79,7 +79,9 @@ describe("running a function in another page", () => {
     const host = await demoHost();
     await host.open("demo_go", "demo/demo_go");
     const sender = await host.open("other", "blank");
-    await sender.ctx.nav.run({ window: "demo_go", frame: "demo", fn: "reciveMsg", args: [message, { n: 1 }] });
+    await host.model
+      .containerFor(sender.instance)
+      .run({ window: "demo_go", frame: "demo", fn: "reciveMsg", args: [message, { n: 1 }] });
     await host.settle();
     expect(JSON.parse(host.page("demo_go", "demo").text(".received") || "[]")).toEqual([message, { n: 1 }]);
     host.assertNoErrors();
@@ -89,7 +91,9 @@ describe("running a function in another page", () => {
     const host = await demoHost();
     await host.open("demo_go", "demo/demo_go");
     const record = { list: ["a"] };
-    await host.page("root").ctx.nav.run({ window: "demo_go", frame: "demo", fn: "reciveMsg", args: [record] });
+    await host.model
+      .containerFor(host.page("root").instance)
+      .run({ window: "demo_go", frame: "demo", fn: "reciveMsg", args: [record] });
     record.list.push("b");
     await host.settle();
     expect(host.page("demo_go", "demo").text(".received")).toBe('[{"list":["a"]}]');
@@ -97,8 +101,8 @@ describe("running a function in another page", () => {
 
   it("does nothing when the target window, frame or function is not there", async () => {
     const host = await demoHost();
-    const nav = host.page("root").ctx.nav;
-    await nav.run({ window: "nosuch" as "root", fn: "openIndexGroup", args: [1] });
+    const nav = host.model.containerFor(host.page("root").instance);
+    await nav.run({ window: "nosuch", fn: "openIndexGroup", args: [1] });
     await nav.run({ window: "root", frame: "demo", fn: "openIndexGroup", args: [1] });
     await nav.run({ window: "root", fn: "openIndexGroup", args: [1] });
     await host.settle();

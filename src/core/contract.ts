@@ -47,8 +47,6 @@ export const PAGES = {
   active_goods: "product/active_goods",
   setmeal_goods: "product/setmeal_goods",
   xls_go: "xls/xls_go",
-  demo_go: "demo/demo_go",
-  demo: "demo/demo",
 } as const;
 export type PagePath = (typeof PAGES)[keyof typeof PAGES];
 
@@ -84,7 +82,6 @@ export const WINDOWS = [
   "snatch_info",
   "xls_go",
   "11",
-  "demo_go",
 ] as const;
 export type WindowName = (typeof WINDOWS)[number];
 
@@ -104,7 +101,6 @@ export const FRAMES = [
   "gallery",
   "recommend",
   "business_product",
-  "demo",
 ] as const;
 export type FrameName = (typeof FRAMES)[number];
 
@@ -117,7 +113,6 @@ export const FUNCTIONS = [
   "list_grid",
   "edit_cart",
   "alldelghistory",
-  "demoRelay",
 ] as const;
 export type FunctionName = (typeof FUNCTIONS)[number];
 

@@ -1,7 +1,7 @@
 import { Window as DomWindow } from "happy-dom";
 import { JSDOM } from "jsdom";
 import { ContainerModel, type HostAdapter, type PageInstance } from "../../src/container/model.ts";
-import { type PageContext, type RunningPage, runPage } from "../../src/core/page.ts";
+import { type PageContext, type PageDefinition, type RunningPage, runPage } from "../../src/core/page.ts";
 import { setCleaningWindow } from "../../src/core/richtext.ts";
 import { readSettings, type Settings } from "../../src/core/settings.ts";
 import type { Container } from "../../src/platform/container.ts";
@@ -9,9 +9,14 @@ import type { Data, PageParams } from "../../src/platform/data.ts";
 import type { PermissionName } from "../../src/platform/device.ts";
 import type { Platform } from "../../src/platform/index.ts";
 import { pageLoader } from "../../src/registry.ts";
+import demo from "../fixtures/demo.ts";
+import demo_go from "../fixtures/demo_go.ts";
 import { ScriptedServer } from "./server.ts";
 
 export const TEST_ORIGIN = "http://mall.test";
+
+/** Pages that exist for the tests alone, served beside the package's own. */
+const FIXTURE_PAGES: Record<string, PageDefinition> = { "demo/demo_go": demo_go, "demo/demo": demo };
 
 // happy-dom answers the purifier's questions wrongly (it would clean nothing, and the purifier then shows
 // formatted text as plain text); page tests clean formatted text in a jsdom window instead, as a browser would.
@@ -260,7 +265,8 @@ export class TestHost {
   }
 
   private async load(instance: PageInstance): Promise<void> {
-    const loader = pageLoader(instance.page);
+    const fixture = FIXTURE_PAGES[instance.page];
+    const loader = fixture ? async () => ({ default: fixture }) : pageLoader(instance.page);
     const window = new DomWindow({ url: `${TEST_ORIGIN}/${instance.page}.html`, width: this.width, height: 800 });
     const platform = this.platformFor(instance);
     const definition = loader ? (await loader()).default : undefined;
