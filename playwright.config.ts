@@ -1,15 +1,11 @@
-import { execFileSync } from "node:child_process";
 import { defineConfig, devices } from "@playwright/test";
+import { findChromium } from "./scripts/chromium.mjs";
 
-// The system's Chromium: CHROMIUM_PATH, else `chromium` on the PATH. Never a browser a test tool downloaded.
+// The system's Chromium, never a browser a test tool downloaded.
 function chromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).trim();
-    } catch {}
-  }
-  throw new Error("no Chromium found: install Debian's chromium or set CHROMIUM_PATH");
+  const path = findChromium();
+  if (!path) throw new Error("no Chromium found: install Debian's chromium or set CHROMIUM_PATH");
+  return path;
 }
 
 const port = Number(process.env.E2E_PORT ?? 4173);

@@ -1,8 +1,9 @@
 // Installs what `npm start` and `npm test` need on a fresh machine: the packages (npm ci) and, with
 // --browser, a Chromium for the end-to-end tests. Plain Node, no dependencies: it runs before them.
 import { execFileSync, spawnSync } from "node:child_process";
-import { accessSync, constants, existsSync, statSync } from "node:fs";
-import { delimiter, join } from "node:path";
+import { existsSync, statSync } from "node:fs";
+import { join } from "node:path";
+import { findChromium } from "./chromium.mjs";
 
 const root = new URL("..", import.meta.url).pathname;
 const lock = join(root, "package-lock.json");
@@ -16,22 +17,6 @@ function run(command, args) {
 if (!existsSync(installed) || statSync(installed).mtimeMs < statSync(lock).mtimeMs) {
   console.log("setup: installing packages (npm ci)");
   run("npm", ["ci", "--no-audit", "--no-fund"]);
-}
-
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    const candidate = join(dir, name);
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {}
-  }
-  return undefined;
-}
-
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  return onPath("chromium") ?? onPath("chromium-browser");
 }
 
 if (process.argv.includes("--browser") && !findChromium()) {
