@@ -1,7 +1,7 @@
 import type { PageParams } from "../platform/data.ts";
 import type { FrameName, FunctionName, PagePath, TabIndex, WindowName } from "./contract.ts";
 import { draw, html, nothing, type TemplateResult } from "./markup.ts";
-import { openContent, returnToTab, tabIndex } from "./navigation.ts";
+import { openContentFrame, returnToTab, tabIndex } from "./navigation.ts";
 import { definePage, type PageContext, type PageDefinition } from "./page.ts";
 
 /** What a header window's back button and back key do. */
@@ -141,7 +141,7 @@ export function headerWindow(options: HeaderWindowOptions): PageDefinition {
           y = header?.offsetHeight || padding + 44;
         }
         if (keyHandled(options.back)) ctx.on({ name: "keyback" }, () => void goBack(ctx, options.back, true));
-        await openContent(ctx.nav, options.frame, y, params);
+        await openContentFrame(ctx.nav, options.frame, y, params);
       },
     };
   });

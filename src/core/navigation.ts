@@ -16,7 +16,7 @@ export function tabIndex(value: unknown): TabIndex | undefined {
 }
 
 /** Opens a content page as a frame from `y` down to the bottom of the window. */
-export function openContent(
+export function openContentFrame(
   nav: Nav,
   frame: { name: FrameName; page: PagePath },
   y: number,
