@@ -234,6 +234,29 @@ describe("a refused or failed login writes nothing and stays", () => {
     expect(host.callsOf("device", "call").map((call) => call.options)).toEqual(calls);
   });
 
+  it.each([
+    [
+      "a refusal with a number still offers the call",
+      { error: "账号已冻结", data: [{ tel: "02088886666" }] },
+      "confirm",
+    ],
+    ["a success still writes the dealer's keys", { success: true, data: [dealer] }, "dealer keys"],
+  ])("the kind switched while a dealer login runs: %s", async (_name, reply, expected) => {
+    const { host, form } = await fromProductPage({ userId: "" });
+    host.server.on("passport-post_login2", { hold: true });
+    await fill(form, "someone", "pw");
+    await form.tap(".lg-submit");
+    await form.tap('[data-kind="2"]');
+    host.server.release("passport-post_login2", reply);
+    await host.settle();
+    if (expected === "confirm") {
+      expect(host.alerts).toEqual([]);
+      expect(host.openConfirm()).toMatchObject({ title: "提示", msg: "账号已冻结", buttons: ["确定", "取消"] });
+    } else {
+      expect(sessionKeys(host)).toMatchObject({ userId: "101", store_grade: "2", is_anchor: "1" });
+    }
+  });
+
   it("over plain http to a remote server the password is not sent", async () => {
     const { host, form } = await fromProductPage({ userId: "" }, { url_prefix: "http://mall.example.com" });
     host.server.on("passport-post_login2", { success: true, data: [dealer] });

@@ -88,8 +88,9 @@ export default definePage((ctx) => {
     paint();
   };
 
-  const refuse = async (message: string, reply: Record<string, unknown>) => {
-    const first = kind === "1" && Array.isArray(reply.data) ? reply.data[0] : undefined;
+  /** A refusal is read by the kind the request went out with, whatever is chosen by the time it comes back. */
+  const refuse = async (sentAs: Kind, message: string, reply: Record<string, unknown>) => {
+    const first = sentAs === "1" && Array.isArray(reply.data) ? reply.data[0] : undefined;
     const tel = isRecord(first) ? text(first.tel) : "";
     // A refusal naming someone to call offers the call; one without a number is only told.
     if (tel === "") {
@@ -118,7 +119,7 @@ export default definePage((ctx) => {
       return;
     }
     if (outcome.kind === "refused") {
-      await refuse(outcome.message, outcome.reply);
+      await refuse(chosen, outcome.message, outcome.reply);
       return;
     }
     const account = Array.isArray(outcome.data) ? outcome.data[0] : undefined;
