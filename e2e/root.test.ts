@@ -101,16 +101,23 @@ test.describe("after the privacy consent", () => {
     await expect(iframeOf(page, "product_go")).toHaveAttribute("data-page", "product/product_go");
     await pressBack(page);
     await expectTopWindow(page, "ajpush_go");
+    // A closed window leaves no iframe behind, neither its own page's nor its frames'.
+    await expect(page.locator('iframe[data-window="product_go"]')).toHaveCount(0);
     await expect(windowFrame(page, "ajpush_go").locator(".hd-title")).toHaveText("信息详情");
     const text = frameOf(page, "ajpush_go", "ajpush").locator(".ajpush-text");
     await expect(text).toHaveText(`${"\u00a0".repeat(7)}您的订单已发货`);
     await windowFrame(page, "ajpush_go").locator(".hd-back").click();
     await expectTopWindow(page, "root");
+    await expect(page.locator('iframe[data-window="ajpush_go"]')).toHaveCount(0);
   });
 
   test("a notification tap opens the push window with the message", async ({ page }) => {
     await startApp(page, { session: CONSENTED });
     await waitReady(page, "root");
+    // The host handle adds nothing: a bare text is no message, as from the real push service.
+    await page.evaluate(() => window.brimoHost!.notice("新品上架"));
+    await page.waitForTimeout(300);
+    expect(await windowNames(page)).toEqual(["root"]);
     await noticeTap(page, { content: "新品上架" });
     await expectTopWindow(page, "ajpush_go");
     await expect(frameOf(page, "ajpush_go", "ajpush").locator(".ajpush-text")).toContainText("新品上架");

@@ -167,14 +167,19 @@ export function launch(page: Page, params: Data): Promise<void> {
   return page.evaluate((params) => window.brimoHost!.launch(params as never), params as unknown);
 }
 
-/** A notification tap (`noticeclicked`); a text is the message's content. */
-export function noticeTap(page: Page, message: Data): Promise<void> {
-  return page.evaluate((message) => window.brimoHost!.notice(message as never), message as unknown);
+/** The test's shorthand: a text stands for a message with that content (the host passes data as given). */
+function asMessage(message: Data): Data {
+  return typeof message === "string" ? { content: message } : message;
 }
 
-/** A push message received while the app runs (the push plug-in's listener). */
+/** A notification tap (`noticeclicked`); a text is the message's content. */
+export function noticeTap(page: Page, message: Data): Promise<void> {
+  return page.evaluate((message) => window.brimoHost!.notice(message as never), asMessage(message) as unknown);
+}
+
+/** A push message received while the app runs (the push plug-in's listener); a text is the message's content. */
 export function pushMessage(page: Page, message: Data): Promise<void> {
-  return page.evaluate((message) => window.brimoHost!.push(message as never), message as unknown);
+  return page.evaluate((message) => window.brimoHost!.push(message as never), asMessage(message) as unknown);
 }
 
 /** Taps a tab of the root's bar by its label ("首页", "分类", "快速下单", "购物车", "我的Brimo"). */

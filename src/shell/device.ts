@@ -36,8 +36,9 @@ export function createDevice(options: DeviceOptions): Device {
     windowSize: () => ({ width: screen.clientWidth, height: screen.clientHeight }),
     exitApp: () => options.exit(),
     call({ number, prompt }) {
+      const dial = () => dialogs.toast({ msg: `模拟：电话模块，正在呼叫 ${number}`, location: "middle" });
       if (!prompt) {
-        dialogs.toast({ msg: `正在呼叫 ${number}`, location: "middle" });
+        dial();
         return;
       }
       void dialogs
@@ -51,7 +52,7 @@ export function createDevice(options: DeviceOptions): Device {
           cancellable: true,
         })
         .then((index) => {
-          if (index === 0) dialogs.toast({ msg: `正在呼叫 ${number}`, location: "middle" });
+          if (index === 0) dial();
         });
     },
     hasPermission: async ({ list }) => states(list),

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Dialogs } from "./dialogs.ts";
-import { bottomReached, launchParams, pushMessage } from "./host.ts";
+import { bottomReached } from "./host.ts";
 
 function layer() {
   const node = document.createElement("div");
@@ -96,15 +96,5 @@ describe("the host's event inputs", () => {
     ["nobody listening", [], 0, 300, false],
   ])("the bottom is reached when %s", (_case, thresholds, distance, previous, reached) => {
     expect(bottomReached(thresholds, distance, previous)).toBe(reached);
-  });
-
-  it("a bare text is a push message's content, in a push, a tap and launch parameters", () => {
-    expect(pushMessage("新品上架")).toEqual({ content: "新品上架" });
-    expect(pushMessage({ content: "x", extra: 1 })).toEqual({ content: "x", extra: 1 });
-    expect(launchParams({ ajpush: "新品上架", goods_id: "2" })).toEqual({
-      ajpush: { content: "新品上架" },
-      goods_id: "2",
-    });
-    expect(launchParams({ goods_id: 2 })).toEqual({ goods_id: 2 });
   });
 });

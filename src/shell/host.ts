@@ -67,18 +67,6 @@ interface Loaded {
   iframe: HTMLIFrameElement;
 }
 
-/** Normalises a push message given by a person or a test: a bare text is the message's content. */
-export function pushMessage(value: Data): Data {
-  return typeof value === "string" ? { content: value } : value;
-}
-
-/** Launch parameters: a bare text under `ajpush` is the pushed message's content. */
-export function launchParams(value: Data): Data {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return value;
-  const { ajpush, ...rest } = value;
-  return ajpush === undefined ? rest : { ...rest, ajpush: pushMessage(ajpush) };
-}
-
 /**
  * The browser host: every window and every frame is an iframe of its own document, stacked and placed by
  * the container model; dialogs and plug-in stand-ins are drawn in the top document above every window.
@@ -171,9 +159,10 @@ export class BrowserHost {
   api(): BrimoHostApi {
     return {
       open: (name, page, params = {}) => this.live(() => this.model.openWin({ name, page, params })),
-      launch: (params) => this.live(() => this.model.fire("appintent", launchParams(params))),
-      notice: (message) => this.live(() => this.model.fire("noticeclicked", pushMessage(message))),
-      push: (message) => this.deliverPush(pushMessage(message)),
+      // The data goes to the pages as given, exactly as a real launch, tap or push would bring it.
+      launch: (params) => this.live(() => this.model.fire("appintent", params)),
+      notice: (message) => this.live(() => this.model.fire("noticeclicked", message)),
+      push: (message) => this.deliverPush(message),
       back: () => this.backKey(),
       windows: () =>
         this.model.stack.map((win) => ({

@@ -205,7 +205,7 @@ export function createPlugins({ dialogs, files, doc }: PluginOptions) {
         dialogs.toast({ msg: `模拟：图片已保存到 ${target}`, location: "middle" });
         return { ok: true, path: target };
       } catch {
-        dialogs.toast({ msg: "图片保存失败", location: "middle" });
+        dialogs.toast({ msg: "模拟：图片保存失败", location: "middle" });
         return { ok: false };
       }
     },
