@@ -38,6 +38,7 @@ describe("reading a typed quantity", () => {
     [null, undefined],
     [undefined, undefined],
     [Number.NaN, undefined],
+    [1e21, undefined],
   ])("%j reads %j", (value, expected) => {
     expect(readWhole(value)).toBe(expected);
   });

@@ -23,7 +23,8 @@ export function maximumMessage(limit: number): string {
 export function readWhole(value: unknown): number | undefined {
   let source: string;
   if (typeof value === "number") {
-    if (!Number.isFinite(value)) return undefined;
+    // A number too large to hold exactly would print as "1e+21" and read as 1.
+    if (!Number.isSafeInteger(Math.trunc(value))) return undefined;
     source = String(Math.trunc(value));
   } else if (typeof value === "string") {
     source = value;

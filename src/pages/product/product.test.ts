@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TestHost } from "../../../test/support/host.ts";
 import { partner, productRecord, type RecordOverrides } from "../../../test/support/product.ts";
+import { NO_PRO_PIC } from "../../core/markup.ts";
 
 const DEALER = { userId: "101", type: "member" };
 const SALESMAN_FOR_DEALER = { userId: "900", type: "shopadmin", members: "101" };
@@ -188,8 +189,8 @@ describe("the slider and the picture previewer", () => {
         ],
       },
     });
-    const sources = page.$$<HTMLImageElement>(".pd-slide img").map((img) => img.getAttribute("src") ?? "");
-    expect(sources.every((src) => src.startsWith("data:image/svg+xml,"))).toBe(true);
+    const sources = page.$$<HTMLImageElement>(".pd-slide img").map((img) => img.getAttribute("src"));
+    expect(sources).toEqual([NO_PRO_PIC, NO_PRO_PIC]);
   });
 
   it("a detail picture opens the previewer with the detail's pictures; they load lazily", async () => {
@@ -240,7 +241,7 @@ describe("the flash-sale countdown", () => {
     const { host, page } = await openProduct(flash(3600));
     await vi.advanceTimersByTimeAsync(1000);
     expect(page.text(".pd-countdown")).toBe("1:00:00");
-    await page.tap(".pd-back");
+    await page.tap(".hd-back");
     expect(host.windows()).toEqual(["root"]);
     expect(vi.getTimerCount()).toBe(before);
   });
@@ -276,13 +277,15 @@ describe("specs and partner goods", () => {
     expect(host.windows()).toEqual(["root", "product_go"]);
     expect(host.server.to("product").at(-1)!.values.goods_id).toBe("13");
     expect(sheetOpen(host.page("product_go"))).toBe(true);
+    // Each load tells the member pages, a reload in place too.
+    expect(host.events.filter((event) => event.name === "mymember")).toHaveLength(2);
   });
 
   it("opened as window product a spec opens product_go over it, and backing out shows the first spec", async () => {
     const { host, page } = await openProduct({ window: "product", record: { spec_goods: specs } });
     await page.tapText("12W", ".pd-chip");
     expect(host.windows()).toEqual(["root", "product", "product_go"]);
-    await host.page("product_go").tap(".pd-back");
+    await host.page("product_go").tap(".hd-back");
     expect(host.windows()).toEqual(["root", "product"]);
     expect(host.page("product").text(".pd-specs .chosen")).toBe("9W");
   });

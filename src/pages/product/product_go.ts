@@ -6,7 +6,7 @@
 import "./product.css";
 import { PAGES, type PagePath } from "../../core/contract.ts";
 import { callhpone, hideLoading, initGoTop, is_login, openCart, showLoading } from "../../core/helpers.ts";
-import { draw, html, nothing, safeUrl, type TemplateResult } from "../../core/markup.ts";
+import { draw, html, NO_PRO_PIC, nothing, safeUrl, type TemplateResult } from "../../core/markup.ts";
 import { definePage, type PageContext } from "../../core/page.ts";
 import { type Change, singleProduct } from "../../core/quantity.ts";
 import { text } from "../../core/replies.ts";
@@ -15,7 +15,7 @@ import { cleanHtml, richText } from "../../core/richtext.ts";
 import { fitRootFontSize } from "../../core/scaling.ts";
 import { COUNTDOWN_START, startCountdown } from "./countdown.ts";
 import { purchaseActions } from "./purchase.ts";
-import { NO_PICTURE, type PartnerKind, type ProductRecord, readProduct, saleMessage, stockText } from "./record.ts";
+import { type PartnerKind, type ProductRecord, readProduct, saleMessage, stockText } from "./record.ts";
 
 /** The partner tabs in the order shown; 套餐搭配 first. */
 const PARTNER_TABS: { kind: PartnerKind; label: string; page: PagePath }[] = [
@@ -38,6 +38,8 @@ function detailContent(ctx: PageContext, value: unknown): DocumentFragment {
   for (const img of template.content.querySelectorAll("img")) img.setAttribute("loading", "lazy");
   return template.content;
 }
+
+const pictureOrPlaceholder = (address: unknown) => safeUrl(address, "picture") || NO_PRO_PIC;
 
 function truthyParam(value: unknown): boolean {
   return value === true || value === 1 || value === "true" || value === "1";
@@ -146,6 +148,7 @@ export default definePage((ctx) => {
     if (name === undefined) return;
     chosenUnit = index;
     unit = name;
+    // The chosen line names the quantity that will be sent: a rejected text still in the box is not it.
     paint();
   }
 
@@ -191,7 +194,7 @@ export default definePage((ctx) => {
 
   // ---- slider and pictures
 
-  const slidePictures = () => (product?.pic ?? []).map((pic) => safeUrl(pic.b, "picture") || NO_PICTURE);
+  const slidePictures = () => (product?.pic ?? []).map((pic) => pictureOrPlaceholder(pic.b));
   function previewSlide(index: number): void {
     ctx.imagePreview.open({ images: slidePictures(), index });
   }
@@ -232,7 +235,7 @@ export default definePage((ctx) => {
 
   function header(): TemplateResult {
     return html`<header class="pd-hd" style="padding-top:${statusBar}px">
-      <button class="pd-back" aria-label="返回" @click=${() => ctx.nav.closeWin()}></button>
+      <button class="hd-back" aria-label="返回" @click=${() => ctx.nav.closeWin()}></button>
       <nav class="pd-tabs" ?hidden=${!product}>
         <button class="pd-tab ${detailCurrent ? "" : "current"}" @click=${toGoods}>商品</button>
         <button class="pd-tab ${detailCurrent ? "current" : ""}" @click=${toDetail}>详情</button>
@@ -361,7 +364,7 @@ export default definePage((ctx) => {
               (entries) => html`<div class="pd-strip-page">
                 ${entries.map(
                   (entry) => html`<div class="pd-partner" role="button" @click=${() => setmeal_type(kind)}>
-                    <img src=${safeUrl(entry.image_url, "picture") || NO_PICTURE} alt="" loading="lazy" />
+                    <img src=${pictureOrPlaceholder(entry.image_url)} alt="" loading="lazy" />
                     <p class="pd-partner-name">${entry.name}</p>
                     <p class="pd-partner-price">￥${entry.price}</p>
                   </div>`,
@@ -403,7 +406,7 @@ export default definePage((ctx) => {
     const stock = stockText(p);
     return html`<section class="pd-sheet ${sheetOpen ? "open" : ""}" aria-hidden=${sheetOpen ? "false" : "true"}>
       <div class="pd-sheet-head">
-        <img class="pd-sheet-pic" src=${safeUrl(p.pic[0]?.m, "picture") || NO_PICTURE} alt="" loading="lazy" />
+        <img class="pd-sheet-pic" src=${pictureOrPlaceholder(p.pic[0]?.m)} alt="" loading="lazy" />
         <div class="pd-sheet-prices">
           <p class="pd-price">￥${p.brief.dis_price}</p>
           <p class="pd-retail"><s>￥${p.brief.price}</s></p>

@@ -89,15 +89,6 @@ export interface ProductRecord {
   def_addr: { addr: string; addr_id: string };
 }
 
-/** The package's picture for a product without one. */
-export const NO_PICTURE =
-  "data:image/svg+xml," +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400"><rect width="400" height="400" fill="#f2f2f2"/>' +
-      '<path d="M130 250l50-60 40 45 30-30 50 45z" fill="#d6d6d6"/><circle cx="250" cy="160" r="22" fill="#d6d6d6"/>' +
-      '<text x="200" y="310" font-size="28" text-anchor="middle" fill="#bbb" font-family="sans-serif">暂无图片</text></svg>',
-  );
-
 const record = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
