@@ -196,6 +196,25 @@ function scrollTop(ctx: PageContext): number {
   return window.scrollY || window.document.documentElement.scrollTop || window.document.body?.scrollTop || 0;
 }
 
+/** Scrolls the page to `top` in `ms`, easing out (fast at first, then settling); a newer scroll replaces a running one. */
+export function scroller(ctx: PageContext, onStep?: () => void): (top: number, ms: number) => void {
+  let running: number | undefined;
+  return (top, ms) => {
+    if (running !== undefined) ctx.timers.clear(running);
+    const from = scrollTop(ctx);
+    const start = ctx.now();
+    running = ctx.timers.setInterval(() => {
+      const progress = Math.min(1, (ctx.now() - start) / ms);
+      ctx.window.scrollTo(0, Math.round(from + (top - from) * (1 - (1 - progress) ** 3)));
+      if (progress >= 1 && running !== undefined) {
+        ctx.timers.clear(running);
+        running = undefined;
+      }
+      onStep?.();
+    }, STEP_MS);
+  };
+}
+
 /**
  * Watches the page's scrolling: past 500 px the button fades in, at 500 or less it fades out; a tap scrolls
  * back to the top in `duration` ms (800 on the flash-sale pages).
@@ -203,7 +222,6 @@ function scrollTop(ctx: PageContext): number {
 export function initGoTop(ctx: PageContext, button: HTMLElement, options: { duration?: 500 | 800 } = {}): GoTop {
   const duration = options.duration ?? 500;
   let shown = false;
-  let animation: number | undefined;
   button.style.transition = `opacity ${FADE_MS}ms`;
   const apply = () => {
     button.style.opacity = shown ? "1" : "0";
@@ -218,22 +236,8 @@ export function initGoTop(ctx: PageContext, button: HTMLElement, options: { dura
       apply();
     }
   };
-  const toTop = () => {
-    if (animation !== undefined) ctx.timers.clear(animation);
-    const from = scrollTop(ctx);
-    const start = ctx.now();
-    animation = ctx.timers.setInterval(() => {
-      const progress = Math.min(1, (ctx.now() - start) / duration);
-      // Ease out: fast at first, settling at the top.
-      const eased = 1 - (1 - progress) ** 3;
-      ctx.window.scrollTo(0, Math.round(from * (1 - eased)));
-      if (progress >= 1 && animation !== undefined) {
-        ctx.timers.clear(animation);
-        animation = undefined;
-      }
-      check();
-    }, STEP_MS);
-  };
+  const scrollTo = scroller(ctx, check);
+  const toTop = () => scrollTo(0, duration);
   apply();
   ctx.window.addEventListener("scroll", check, { passive: true });
   button.addEventListener("click", toTop);

@@ -5,7 +5,16 @@
  */
 import "./product.css";
 import { PAGES, type PagePath } from "../../core/contract.ts";
-import { callhpone, hideLoading, initGoTop, is_login, openCart, showLoading } from "../../core/helpers.ts";
+import {
+  callhpone,
+  hideLoading,
+  initGoTop,
+  is_login,
+  openCart,
+  openProduct,
+  scroller,
+  showLoading,
+} from "../../core/helpers.ts";
 import { draw, html, NO_PRO_PIC, nothing, safeUrl, type TemplateResult } from "../../core/markup.ts";
 import { definePage, type PageContext } from "../../core/page.ts";
 import { type Change, singleProduct } from "../../core/quantity.ts";
@@ -47,24 +56,6 @@ function truthyParam(value: unknown): boolean {
 
 const chunks = <T>(items: T[], size: number): T[][] =>
   Array.from({ length: Math.ceil(items.length / size) }, (_, i) => items.slice(i * size, i * size + size));
-
-/** Scrolls the page to `top` in `ms`, easing out; a newer scroll replaces a running one. */
-function scroller(ctx: PageContext) {
-  let running: number | undefined;
-  return (top: number, ms: number) => {
-    if (running !== undefined) ctx.timers.clear(running);
-    const from = ctx.window.scrollY;
-    const start = ctx.now();
-    running = ctx.timers.setInterval(() => {
-      const progress = Math.min(1, (ctx.now() - start) / ms);
-      ctx.window.scrollTo(0, Math.round(from + (top - from) * (1 - (1 - progress) ** 3)));
-      if (progress >= 1 && running !== undefined) {
-        ctx.timers.clear(running);
-        running = undefined;
-      }
-    }, 16);
-  };
-}
 
 export default definePage((ctx) => {
   const goodsId = text(ctx.params.goods_id);
@@ -154,12 +145,7 @@ export default definePage((ctx) => {
 
   function chooseSpec(goods_id: string): Promise<void> {
     // In window product_go the page reloads in place; under another name a product_go opens over it.
-    return ctx.nav.openWin({
-      name: "product_go",
-      page: PAGES.product_go,
-      params: { goods_id, userId: ctx.session.userId(), show_spec: true },
-      reload: true,
-    });
+    return openProduct(ctx, goods_id, { reload: true, show_spec: true });
   }
 
   // ---- navigation
