@@ -16,7 +16,7 @@ import type { PageParams } from "../platform/data.ts";
 import type { FrameName, FunctionName, KitKey } from "./contract.ts";
 import type { HeaderPart, HeaderTools } from "./header.ts";
 import { opensousuo } from "./helpers.ts";
-import { draw, html, nothing, safeUrl, type TemplateResult, yuan } from "./markup.ts";
+import { draw, html, NO_PRO_PIC, nothing, safeUrl, type TemplateResult, yuan } from "./markup.ts";
 import type { PageContext } from "./page.ts";
 import { isRecord, type Outcome, text } from "./replies.ts";
 import { type CallOptions, endpoint, type Values } from "./request.ts";
@@ -195,6 +195,7 @@ export interface PagedList {
  * page; each further page asks the same with the next `page`. The bottom-reached event asks nothing while a
  * page is on its way or the list has reached its end (an empty page, or a first page that did not come),
  * and a failed page is asked again by the next bottom-reach, so that no page is skipped or shown twice.
+ * When a new query's first page does not come, the rows of the query before it stay, and so does its paging.
  */
 export function pagedList(ctx: PageContext, options: PagedListOptions): PagedList {
   let query = 0;
@@ -202,6 +203,8 @@ export function pagedList(ctx: PageContext, options: PagedListOptions): PagedLis
   let values: Values = {};
   let page = 1;
   let state: "loading" | "open" | "asking" | "ended" = "ended";
+  /** The query whose rows are on screen while a new one's first page is on its way. */
+  let shown = { path, values, page, open: false };
 
   async function askMore(mine: number, next: number): Promise<void> {
     if (mine !== query) return;
@@ -236,6 +239,8 @@ export function pagedList(ctx: PageContext, options: PagedListOptions): PagedLis
   return {
     async load(address, form, callOptions = {}) {
       const mine = ++query;
+      // A page of the shown query that was on its way is dropped: its number is asked again if that query stays.
+      if (state !== "loading") shown = { path, values, page, open: state === "open" || state === "asking" };
       path = address;
       values = { ...form };
       page = 1;
@@ -244,7 +249,12 @@ export function pagedList(ctx: PageContext, options: PagedListOptions): PagedLis
       if (options.remember) ctx.kit.set(options.remember, ctx.server.url(address));
       const outcome = await ctx.server.call(address, values, callOptions);
       if (mine !== query) return undefined;
-      state = outcome.kind === "ok" && options.first(outcome.data) > 0 ? "open" : "ended";
+      if (outcome.kind !== "ok") {
+        ({ path, values, page } = shown);
+        state = shown.open ? "open" : "ended";
+        return outcome;
+      }
+      state = options.first(outcome.data) > 0 ? "open" : "ended";
       return outcome;
     },
     get page() {
@@ -308,15 +318,6 @@ export function goodsTiles(value: unknown): GoodsTile[] {
   return records(value).flatMap((entry) => goodsTile(entry) ?? []);
 }
 
-/** The package's placeholder picture `no_pro_pic`, for a tile without one. */
-export const NO_PRO_PIC =
-  "data:image/svg+xml;charset=utf-8," +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200"><rect width="200" height="200" fill="#f2f2f2"/>' +
-      '<g fill="none" stroke="#ccc" stroke-width="6"><rect x="50" y="60" width="100" height="80" rx="8"/>' +
-      '<circle cx="80" cy="88" r="10"/><path d="M56 132l34-30 22 18 16-12 22 24"/></g></svg>',
-  );
-
 /** A tile's picture address, or the placeholder. */
 export function picture(value: string): string {
   return safeUrl(value, "picture") || NO_PRO_PIC;
@@ -335,7 +336,7 @@ function cartButton(tile: GoodsTile, actions: TileActions): TemplateResult {
 export function tileRow(tile: GoodsTile, loggedIn: boolean, actions: TileActions): TemplateResult {
   const open = () => actions.open(tile.goods_id);
   return html`<div class="tile-row" data-goods=${tile.goods_id}>
-    <img class="tile-pic" src=${picture(tile.image_url)} alt="" loading="lazy" @click=${open} />
+    <img class="tile-pic tile-thumb" src=${picture(tile.image_url)} alt="" loading="lazy" @click=${open} />
     <div class="tile-body">
       <div class="tile-texts" @click=${open}>
         <p class="tile-name">${tile.name}</p>

@@ -291,13 +291,18 @@ describe("sorting", () => {
     expect(list.$(".sb-row.checked").textContent).toBe("人气");
   });
 
-  it("a sort that gets no reply leaves the list as it was", async () => {
+  it("a sort that gets no reply leaves the list as it was, and the list pages on from where it was", async () => {
     const { host, list } = await openList();
+    await reachBottom(host, list);
     host.server.on("gallery-index", { fail: "网络连接失败" });
     await press(list, "销量");
-    expect(ids(list, "list")).toEqual([1, 2, 3, 4]);
+    expect(ids(list, "list")).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     expect(host.progress).toEqual({ shown: 1, hidden: 1 });
     expect(host.alerts).toEqual([]);
+    expect(host.kit.get("gallery_url")).toBe("http://mall.test/mobile/gallery-index-111--11--1--grid-g.html");
+    await reachBottom(host, list);
+    expect(lastList(host)).toMatchObject({ path: "gallery-search", values: { page: "3", cat_id: "111" } });
+    expect(ids(list, "list")).toHaveLength(12);
   });
 });
 
@@ -369,13 +374,17 @@ describe("the filter panel", () => {
     expect(lastList(host).values.cat_id).toBe("111");
   });
 
-  it("a submit that gets no reply closes the panel and leaves the list", async () => {
+  it("a submit that gets no reply closes the panel and leaves the list, which pages on as it was asked", async () => {
     const { host, list } = await openList();
-    host.server.on("gallery-search", { fail: "网络连接失败" });
+    host.server.sequence("gallery-search", { fail: "网络连接失败" }, catalogue({ page: "2" }, "gallery-search"));
     await list.tapText("筛选", ".sb-item");
+    await list.tap(list.$$(".fp-brands .fp-chip")[0]!);
     await list.tap(".fp-submit");
     expect(list.$(".fp").className).not.toContain("on");
     expect(ids(list, "list")).toEqual([1, 2, 3, 4]);
+    await reachBottom(host, list);
+    expect(lastList(host).values).toMatchObject({ page: "2", brand_id: "" });
+    expect(ids(list, "list")).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
   });
 });
 
@@ -581,7 +590,7 @@ describe("today's recommendations", () => {
 
   it("a tile opens the product page with the goods id alone", async () => {
     const { host, list } = await openRecommend();
-    await list.tap(list.$$(".rc-name")[1]!);
+    await list.tap(list.$$(".rc-tile .tile-name")[1]!);
     expect(host.opened.at(-1)).toMatchObject({
       name: "product_go",
       page: "product/product_go",

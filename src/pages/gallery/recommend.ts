@@ -51,9 +51,9 @@ export default definePage((ctx) => {
     const loggedIn = is_login(ctx);
     return html`${list.map(
       (tile) => html`<div class="rc-tile" data-goods=${tile.goods_id}>
-        <img class="rc-pic" src=${picture(tile.img_path)} alt="" loading="lazy" @click=${() => openTile(tile)} />
+        <img class="tile-thumb" src=${picture(tile.img_path)} alt="" loading="lazy" @click=${() => openTile(tile)} />
         <div class="rc-body">
-          <p class="rc-name" @click=${() => openTile(tile)}>${tile.name}</p>
+          <p class="tile-name" @click=${() => openTile(tile)}>${tile.name}</p>
           <p class="rc-spec">包装数量：${tile.unit_spec}</p>
           <p class="rc-prices" @click=${() => openTile(tile)}>
             <span class="rc-price price">${yuan(tile.dis_price)}</span>
