@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { JSDOM } from "jsdom";
 import { describe, expect, it } from "vitest";
-import { safeUrl } from "./markup.ts";
+import { safeUrl, yuan } from "./markup.ts";
 import { cleanHtml } from "./richtext.ts";
 
 describe("server-given addresses", () => {
@@ -61,5 +61,18 @@ describe("formatted text where the DOM cannot be trusted to clean it", () => {
     probe.innerHTML = cleaned;
     expect(probe.querySelector("script, img, [onerror]")).toBeNull();
     expect(probe.textContent).toContain("onerror");
+  });
+});
+
+describe("money", () => {
+  it.each([
+    [12.5, "￥12.50"],
+    ["8", "￥8.00"],
+    ["面议", "￥面议"],
+    ["", ""],
+    [undefined, ""],
+    [Number.NaN, ""],
+  ])("%j → %j", (value, shown) => {
+    expect(yuan(value)).toBe(shown);
   });
 });

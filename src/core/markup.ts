@@ -39,12 +39,12 @@ export const NO_PRO_PIC =
       '<text x="200" y="310" font-size="28" text-anchor="middle" fill="#bbb" font-family="sans-serif">暂无图片</text></svg>',
   );
 
-/** Money in yuan after "￥"; a value that is not a number is shown as it came. */
+/** Money in yuan after "￥"; a value that is not a number is shown as it came, a missing one not at all. */
 export function yuan(value: unknown): string {
   if (typeof value === "number" && Number.isFinite(value)) return `￥${value.toFixed(2)}`;
   if (typeof value === "string" && value !== "") {
     const number = Number(value);
     return Number.isFinite(number) ? `￥${number.toFixed(2)}` : `￥${value}`;
   }
-  return "￥0.00";
+  return "";
 }
