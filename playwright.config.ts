@@ -1,12 +1,5 @@
 import { defineConfig, devices } from "@playwright/test";
-import { findChromium } from "./scripts/chromium.mjs";
-
-// The system's Chromium, never a browser a test tool downloaded.
-function chromium(): string {
-  const path = findChromium();
-  if (!path) throw new Error("no Chromium found: install Debian's chromium or set CHROMIUM_PATH");
-  return path;
-}
+import { requireChromium } from "./scripts/chromium.mjs";
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 // Each port builds into its own folder, so two runs side by side do not overwrite each other's build.
@@ -25,7 +18,7 @@ export default defineConfig({
     ...devices["Pixel 7"],
     browserName: "chromium",
     launchOptions: {
-      executablePath: chromium(),
+      executablePath: requireChromium(),
       args: [
         "--disable-gpu",
         "--disable-quic",

@@ -12,6 +12,7 @@ import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { rmSync } from "node:fs";
 import { chromium, type Frame, type Page } from "@playwright/test";
 import { PREFIX } from "../src/shell/stores.ts";
+import { requireChromium } from "./chromium.mjs";
 
 const PAGES = 50;
 const PAGE_SIZE = 20;
@@ -20,16 +21,6 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const port = Number(process.env.BENCH_PORT ?? 4179);
 const outDir = `.bench-dist-${port}`;
 const origin = `http://127.0.0.1:${port}`;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).trim();
-    } catch {}
-  }
-  throw new Error("no Chromium found: install Debian's chromium or set CHROMIUM_PATH");
-}
 
 /** One page of the stub catalogue: 20 goods, then empty pages past the 50th. */
 function stubPage(page: number) {
@@ -140,7 +131,10 @@ async function main(): Promise<void> {
     ["preview", "--outDir", outDir, "--strictPort", "--port", String(port), "--host", "127.0.0.1", "--bypass-lock"],
     { stdio: ["ignore", "ignore", "inherit"] },
   );
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run"] });
+  const browser = await chromium.launch({
+    executablePath: requireChromium(),
+    args: ["--disable-gpu", "--no-first-run"],
+  });
   try {
     await waitForServer(server);
     const runs: number[][] = [];

@@ -17,3 +17,10 @@ export function findChromium() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
   return onPath("chromium") ?? onPath("chromium-browser");
 }
+
+/** The system's Chromium, never a browser a test tool downloaded; throws when none is installed. */
+export function requireChromium() {
+  const path = findChromium();
+  if (!path) throw new Error("no Chromium found: install Debian's chromium or set CHROMIUM_PATH");
+  return path;
+}
