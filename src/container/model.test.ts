@@ -160,13 +160,11 @@ describe("broadcast and container events", () => {
 });
 
 describe("the frame group", () => {
-  async function groupHost() {
-    const host = await demoHost();
-    const shown: number[] = [];
-    await host.page("root").ctx.nav.openFrameGroup(
+  const openGroup = (host: TestHost, shown: number[], h: number) =>
+    host.page("root").ctx.nav.openFrameGroup(
       {
         name: "footer_group",
-        rect: { x: 0, y: 0, w: "auto", h: 500 },
+        rect: { x: 0, y: 0, w: "auto", h },
         frames: ["f0", "f1", "f2", "f3"].map((name) => ({ name, page: "blank" })),
         index: 0,
         preload: 1,
@@ -174,6 +172,11 @@ describe("the frame group", () => {
       },
       (index) => shown.push(index),
     );
+
+  async function groupHost() {
+    const host = await demoHost();
+    const shown: number[] = [];
+    await openGroup(host, shown, 500);
     await host.settle();
     return { host, shown };
   }
@@ -199,17 +202,7 @@ describe("the frame group", () => {
     host.model.setFrameGroupIndex(host.model.stack[0]!, "footer_group", 2);
     await host.settle();
     const f2 = host.page("root", "f2");
-    await host.page("root").ctx.nav.openFrameGroup(
-      {
-        name: "footer_group",
-        rect: { x: 0, y: 0, w: "auto", h: 640 },
-        frames: ["f0", "f1", "f2", "f3"].map((name) => ({ name, page: "blank" })),
-        index: 0,
-        preload: 1,
-        scrollEnabled: false,
-      },
-      (index) => shown.push(index),
-    );
+    await openGroup(host, shown, 640);
     await host.settle();
     expect(host.page("root", "f2")).toBe(f2);
     expect(host.model.isShown(f2.instance)).toBe(true);
