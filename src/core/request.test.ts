@@ -75,10 +75,24 @@ describe("the server requests", () => {
 
   it("web_view_get sends a GET and reads every failure as the endpoint's fixed text", async () => {
     const { server, sent, progress } = fixture({ ok: false, message: "timeout" });
-    const outcome = await server.webViewGet("order-create", { a: "1" }, "提交订单失败，请稍后再试", { progress: true });
+    const outcome = await server.webViewGet("order-create", { a: "1" }, { progress: true });
     expect(outcome).toEqual({ kind: "failed", message: "提交订单失败，请稍后再试" });
     expect(sent[0]!.method).toBe("GET");
     expect(progress).toEqual(["show", "hide"]);
+  });
+
+  it.each([
+    ["member-dodelivery", { ok: true, status: 500, body: "" }, "发货失败，请稍后再试"],
+    ["myproducts-doDiscount", { ok: true, status: 200, body: "not json" }, "保存失败，请稍后再试"],
+    ["myproducts-doStoreInfo", { ok: false, message: "timeout" }, "保存失败，请稍后再试"],
+  ] as const)("web_view_get %s shows its own text on any failure", async (path, result, message) => {
+    const { server } = fixture(result as HttpResult);
+    expect(await server.webViewGet(path, {})).toEqual({ kind: "failed", message });
+  });
+
+  it("web_view_get reads a reply that came by its convention", async () => {
+    const { server } = fixture({ ok: true, status: 200, body: '{"error":"库存不足"}' });
+    expect(await server.webViewGet("order-create", {})).toMatchObject({ kind: "refused", message: "库存不足" });
   });
 
   it("an upload posts the file under upfile with a 100 s time-out", async () => {

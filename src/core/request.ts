@@ -37,6 +37,14 @@ export function randomSuffix(): string {
   return randomNumber();
 }
 
+/** The serialised forms the page view sends itself, each with the one text shown on any failure. */
+export const WEB_VIEW_GET_FAILURES: Readonly<Record<string, string>> = {
+  "order-create": "提交订单失败，请稍后再试",
+  "member-dodelivery": "发货失败，请稍后再试",
+  "myproducts-doDiscount": "保存失败，请稍后再试",
+  "myproducts-doStoreInfo": "保存失败，请稍后再试",
+};
+
 export interface CallOptions {
   /** Overrides the endpoint table (order lists read their first page and further pages apart). */
   reader?: Reader;
@@ -50,8 +58,8 @@ export interface Server {
   url(path: string): string;
   /** A container request read by its endpoint's convention. */
   call<T = unknown>(path: string, values?: Values, options?: CallOptions): Promise<Outcome<T>>;
-  /** A GET made by the page view; any failure reads as the endpoint's fixed text. */
-  webViewGet<T = unknown>(path: string, values: Values, failText: string, options?: CallOptions): Promise<Outcome<T>>;
+  /** A GET made by the page view; any failure reads as the endpoint's fixed text (`WEB_VIEW_GET_FAILURES`). */
+  webViewGet<T = unknown>(path: string, values: Values, options?: CallOptions): Promise<Outcome<T>>;
   /** A POST with a picture file under `upfile` beside the values. */
   upload<T = unknown>(path: string, file: string, values: Values, options?: CallOptions): Promise<Outcome<T>>;
 }
@@ -107,8 +115,11 @@ export function createServer(http: Http, ui: Ui, urlPrefix: string): Server {
       read(path, options, () =>
         http.request({ url: url(path), method: "POST", values: formValues(values), timeout: REQUEST_TIMEOUT }),
       ),
-    webViewGet: (path, values, failText, options = {}) =>
-      read(path, options, () => http.webViewGet({ url: url(path), values: formValues(values) }), failText),
+    webViewGet: (path, values, options = {}) => {
+      const failText = WEB_VIEW_GET_FAILURES[path];
+      if (!failText) return Promise.resolve({ kind: "failed", message: `未知接口：${path}` });
+      return read(path, options, () => http.webViewGet({ url: url(path), values: formValues(values) }), failText);
+    },
     upload: (path, file, values, options = {}) =>
       read(path, options, () =>
         http.request({
