@@ -1,3 +1,5 @@
+import type { Data } from "../platform/data.ts";
+
 /**
  * The navigation contract: the names under which pages open each other, the functions one window runs in
  * another, and the events they broadcast. Every name here is spelled as the pages of the package spell it,
@@ -152,3 +154,39 @@ export const KIT_KEYS = [
   "ret",
 ] as const;
 export type KitKey = (typeof KIT_KEYS)[number];
+
+/** What the product windows are opened with. */
+export interface ProductParams {
+  goods_id: string;
+  userId?: string;
+  show_spec?: boolean;
+  random?: string;
+}
+
+/**
+ * The page parameters of the windows whose parameters the contract fixes; a window not listed takes any
+ * record. Opening one of these with a misspelt or missing parameter fails the type check.
+ */
+export interface WindowParams {
+  root: Record<string, never>;
+  login_go: { footer_group_index?: TabIndex };
+  zhuce_go: Record<string, never>;
+  forget_name_go: Record<string, never>;
+  forget_go: { user_id: string };
+  updatepassword_go: { member_id: string; code: string; mobile: string };
+  bregist_go: { store_id: string };
+  ajpush_go: { content: string };
+  product_go: ProductParams;
+  product: ProductParams;
+  preparesell_product: ProductParams;
+  product_address: { addr_id: string; opener: "product_go" | "product" | "preparesell_product" };
+  setmeal_info: { goods_id: string };
+  cart_go: { isback: "show" };
+  check_out_go: { idents: string[]; random: string };
+  message: Record<string, never>;
+  message_go: Record<string, never>;
+  gallery: { cat_id?: string; searchkey?: string };
+  gallery_go: { cat_id?: string; searchkey?: string };
+}
+
+export type ParamsOf<W extends WindowName> = W extends keyof WindowParams ? WindowParams[W] : Record<string, Data>;

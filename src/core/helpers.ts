@@ -7,7 +7,7 @@
 import type { PageParams } from "../platform/data.ts";
 import type { PermissionName, PermissionState } from "../platform/device.ts";
 import type { LoadingOptions } from "../platform/loading.ts";
-import { PAGES, type TabIndex } from "./contract.ts";
+import { PAGES, type ProductParams, type TabIndex } from "./contract.ts";
 import type { PageContext } from "./page.ts";
 import { randomNumber } from "./request.ts";
 
@@ -92,7 +92,7 @@ export interface ProductVariant {
 
 /** Opens the product page of a tile. */
 export function openProduct(ctx: PageContext, goods_id: string, variant: ProductVariant = {}): Promise<void> {
-  const params: PageParams = { goods_id };
+  const params: ProductParams = { goods_id };
   const user = variant.user ?? "session";
   if (user === "session") params.userId = ctx.session.userId();
   if (user === "effective") params.userId = ctx.session.effectiveUserId();

@@ -7,7 +7,7 @@ import type {
 } from "../platform/container.ts";
 import type { Data, Handle, PageParams } from "../platform/data.ts";
 import type { Platform } from "../platform/index.ts";
-import type { BroadcastEvent, FrameName, FunctionName, PagePath, WindowName } from "./contract.ts";
+import type { BroadcastEvent, FrameName, FunctionName, PagePath, ParamsOf, WindowName } from "./contract.ts";
 import { createServer, type Server } from "./request.ts";
 import { createSession, type Session } from "./session.ts";
 import type { Settings } from "./settings.ts";
@@ -15,7 +15,9 @@ import type { Settings } from "./settings.ts";
 /** The container with the contract's names: a misspelt window, page, function or event fails the type check. */
 export interface Nav
   extends Omit<Container, "openWin" | "openFrame" | "run" | "sendEvent" | "closeToWin" | "closeFrame"> {
-  openWin(options: Omit<OpenWindowOptions, "name" | "page"> & { name: WindowName; page: PagePath }): Promise<void>;
+  openWin<W extends WindowName>(
+    options: Omit<OpenWindowOptions, "name" | "page" | "params"> & { name: W; page: PagePath; params?: ParamsOf<W> },
+  ): Promise<void>;
   openFrame(options: Omit<OpenFrameOptions, "name" | "page"> & { name: FrameName; page: PagePath }): Promise<void>;
   closeFrame(options: { name: FrameName }): Promise<void>;
   closeToWin(options: { name: WindowName }): Promise<void>;
