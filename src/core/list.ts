@@ -16,7 +16,7 @@ import type { PageParams } from "../platform/data.ts";
 import type { FrameName, FunctionName, KitKey } from "./contract.ts";
 import type { HeaderPart, HeaderTools } from "./header.ts";
 import { opensousuo } from "./helpers.ts";
-import { draw, html, NO_PRO_PIC, nothing, safeUrl, type TemplateResult, yuan } from "./markup.ts";
+import { draw, html, nothing, pictureOr, type TemplateResult, yuan } from "./markup.ts";
 import type { PageContext } from "./page.ts";
 import { isRecord, type Outcome, text } from "./replies.ts";
 import { type CallOptions, endpoint, type Values } from "./request.ts";
@@ -318,11 +318,6 @@ export function goodsTiles(value: unknown): GoodsTile[] {
   return records(value).flatMap((entry) => goodsTile(entry) ?? []);
 }
 
-/** A tile's picture address, or the placeholder. */
-export function picture(value: string): string {
-  return safeUrl(value, "picture") || NO_PRO_PIC;
-}
-
 export interface TileActions {
   open(goods_id: string): void;
   add(tile: GoodsTile): void;
@@ -336,7 +331,7 @@ function cartButton(tile: GoodsTile, actions: TileActions): TemplateResult {
 export function tileRow(tile: GoodsTile, loggedIn: boolean, actions: TileActions): TemplateResult {
   const open = () => actions.open(tile.goods_id);
   return html`<div class="tile-row" data-goods=${tile.goods_id}>
-    <img class="tile-pic tile-thumb" src=${picture(tile.image_url)} alt="" loading="lazy" @click=${open} />
+    <img class="tile-pic tile-thumb" src=${pictureOr(tile.image_url)} alt="" loading="lazy" @click=${open} />
     <div class="tile-body">
       <div class="tile-texts" @click=${open}>
         <p class="tile-name">${tile.name}</p>
@@ -357,7 +352,7 @@ export function tileRow(tile: GoodsTile, loggedIn: boolean, actions: TileActions
 /** A cell of the grid view: the picture opens the product. */
 export function tileCell(tile: GoodsTile, loggedIn: boolean, actions: TileActions): TemplateResult {
   return html`<div class="tile-cell" data-goods=${tile.goods_id}>
-    <img class="tile-pic" src=${picture(tile.image_url)} alt="" loading="lazy" @click=${() => actions.open(tile.goods_id)} />
+    <img class="tile-pic" src=${pictureOr(tile.image_url)} alt="" loading="lazy" @click=${() => actions.open(tile.goods_id)} />
     <p class="tile-name">${tile.name}</p>
     <p class="tile-line">
       <span class="tile-price price">${yuan(tile.price)}</span>
@@ -570,11 +565,9 @@ export function frameViewStep(kit: PageContext["kit"]): View {
   return shown;
 }
 
-/** The header's step at opening, before its frame opens: the switch picture, and the other name stored. */
+/** The header's step at opening, before its frame opens: the same step, told as the switch picture. */
 export function headerViewStep(kit: PageContext["kit"]): SwitchPicture {
-  const found = storedType(kit);
-  kit.set("showType", found === "list" ? "grid" : "list");
-  return found === "list" ? "cp-da" : "cp-hen";
+  return frameViewStep(kit) === "list" ? "cp-da" : "cp-hen";
 }
 
 /** The switch picture for the view about to be shown by the frame's next step; nothing is stored. */

@@ -39,6 +39,11 @@ export const NO_PRO_PIC =
       '<text x="200" y="310" font-size="28" text-anchor="middle" fill="#bbb" font-family="sans-serif">暂无图片</text></svg>',
   );
 
+/** A server-given picture address made safe, or the placeholder when there is none. */
+export function pictureOr(value: unknown): string {
+  return safeUrl(value, "picture") || NO_PRO_PIC;
+}
+
 /** Money in yuan after "￥"; a value that is not a number is shown as it came, a missing one not at all. */
 export function yuan(value: unknown): string {
   if (typeof value === "number" && Number.isFinite(value)) return `￥${value.toFixed(2)}`;

@@ -7,11 +7,10 @@ import {
   loadingRow,
   type PurchaseFields,
   pagedList,
-  picture,
   purchaseFields,
   records,
 } from "../../core/list.ts";
-import { draw, html, nothing, type TemplateResult, yuan } from "../../core/markup.ts";
+import { draw, html, nothing, pictureOr, type TemplateResult, yuan } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
 import { isRecord, text } from "../../core/replies.ts";
 import { endpoint } from "../../core/request.ts";
@@ -51,7 +50,7 @@ export default definePage((ctx) => {
     const loggedIn = is_login(ctx);
     return html`${list.map(
       (tile) => html`<div class="rc-tile" data-goods=${tile.goods_id}>
-        <img class="tile-thumb" src=${picture(tile.img_path)} alt="" loading="lazy" @click=${() => openTile(tile)} />
+        <img class="tile-thumb" src=${pictureOr(tile.img_path)} alt="" loading="lazy" @click=${() => openTile(tile)} />
         <div class="rc-body">
           <p class="tile-name" @click=${() => openTile(tile)}>${tile.name}</p>
           <p class="rc-spec">包装数量：${tile.unit_spec}</p>

@@ -15,7 +15,7 @@ import {
   scroller,
   showLoading,
 } from "../../core/helpers.ts";
-import { draw, html, NO_PRO_PIC, nothing, safeUrl, type TemplateResult } from "../../core/markup.ts";
+import { draw, html, nothing, pictureOr, safeUrl, type TemplateResult } from "../../core/markup.ts";
 import { definePage, type PageContext } from "../../core/page.ts";
 import { type Change, singleProduct } from "../../core/quantity.ts";
 import { text } from "../../core/replies.ts";
@@ -47,8 +47,6 @@ function detailContent(ctx: PageContext, value: unknown): DocumentFragment {
   for (const img of template.content.querySelectorAll("img")) img.setAttribute("loading", "lazy");
   return template.content;
 }
-
-const pictureOrPlaceholder = (address: unknown) => safeUrl(address, "picture") || NO_PRO_PIC;
 
 function truthyParam(value: unknown): boolean {
   return value === true || value === 1 || value === "true" || value === "1";
@@ -180,7 +178,7 @@ export default definePage((ctx) => {
 
   // ---- slider and pictures
 
-  const slidePictures = () => (product?.pic ?? []).map((pic) => pictureOrPlaceholder(pic.b));
+  const slidePictures = () => (product?.pic ?? []).map((pic) => pictureOr(pic.b));
   function previewSlide(index: number): void {
     ctx.imagePreview.open({ images: slidePictures(), index });
   }
@@ -350,7 +348,7 @@ export default definePage((ctx) => {
               (entries) => html`<div class="pd-strip-page">
                 ${entries.map(
                   (entry) => html`<div class="pd-partner" role="button" @click=${() => setmeal_type(kind)}>
-                    <img src=${pictureOrPlaceholder(entry.image_url)} alt="" loading="lazy" />
+                    <img src=${pictureOr(entry.image_url)} alt="" loading="lazy" />
                     <p class="pd-partner-name">${entry.name}</p>
                     <p class="pd-partner-price">￥${entry.price}</p>
                   </div>`,
@@ -392,7 +390,7 @@ export default definePage((ctx) => {
     const stock = stockText(p);
     return html`<section class="pd-sheet ${sheetOpen ? "open" : ""}" aria-hidden=${sheetOpen ? "false" : "true"}>
       <div class="pd-sheet-head">
-        <img class="pd-sheet-pic" src=${pictureOrPlaceholder(p.pic[0]?.m)} alt="" loading="lazy" />
+        <img class="pd-sheet-pic" src=${pictureOr(p.pic[0]?.m)} alt="" loading="lazy" />
         <div class="pd-sheet-prices">
           <p class="pd-price">￥${p.brief.dis_price}</p>
           <p class="pd-retail"><s>￥${p.brief.price}</s></p>
