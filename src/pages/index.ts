@@ -1,12 +1,11 @@
 import "./index.css";
+import { getCartNum as readCartNum } from "../core/cart-count.ts";
 import { consentGiven, registerGatedBlock } from "../core/consent.ts";
 import { TABS, type TabIndex } from "../core/contract.ts";
 import { openLogin as openLoginWindow } from "../core/helpers.ts";
 import { draw, html, nothing, svg } from "../core/markup.ts";
 import { tabIndex } from "../core/navigation.ts";
 import { definePage } from "../core/page.ts";
-import { isRecord, text } from "../core/replies.ts";
-import { endpoint } from "../core/request.ts";
 import { fitRootFontSize } from "../core/scaling.ts";
 
 const MEMBER_TAB: TabIndex = 4;
@@ -57,13 +56,8 @@ export default definePage((ctx) => {
 
   /** The cart count; a failed or unreadable reply leaves the badge as it is. */
   async function getCartNum(): Promise<void> {
-    const outcome = await ctx.server.call(endpoint("cart", "getCartNum"), {
-      userId: ctx.session.userId(),
-      members: ctx.session.members(),
-    });
-    if (outcome.kind !== "ok" || !isRecord(outcome.data)) return;
-    const count = text(outcome.data.cart_num).trim();
-    if (!/^\d+$/.test(count)) return;
+    const count = await readCartNum(ctx);
+    if (count === undefined) return;
     cartNum = count;
     paint();
   }

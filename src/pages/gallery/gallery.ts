@@ -1,5 +1,6 @@
 import "./gallery.css";
 import { add_cart } from "../../core/cart.ts";
+import { getCartNum } from "../../core/cart-count.ts";
 import { ghistory, hideLoading, initGoTop, is_login, openCart, openProduct, showLoading } from "../../core/helpers.ts";
 import {
   appendPage,
@@ -199,12 +200,9 @@ export default definePage((ctx) => {
   }
 
   async function cartCount() {
-    const outcome = await ctx.server.call(endpoint("cart", "getCartNum"), {
-      userId: ctx.session.userId(),
-      members: ctx.session.members(),
-    });
-    if (outcome.kind !== "ok" || !isRecord(outcome.data)) return;
-    badge = text(outcome.data.cart_num) || "0";
+    const count = await getCartNum(ctx);
+    if (count === undefined) return;
+    badge = count;
     paint();
   }
 
