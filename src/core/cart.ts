@@ -12,7 +12,7 @@
  * - `add_cart(ctx, tile, { userId })` is a list tile's cart button: the login check (alert, then the login
  *   window, nothing sent), the progress indicator, the add and its reply.
  */
-import { check_login, openLogin } from "./helpers.ts";
+import { loginFirst } from "./helpers.ts";
 import type { PurchaseFields } from "./list.ts";
 import type { PageContext } from "./page.ts";
 import { readQuantity } from "./quantity.ts";
@@ -100,10 +100,7 @@ export async function add_cart(
   tile: PurchaseFields,
   options: TileAddOptions = {},
 ): Promise<Outcome<AddReply> | undefined> {
-  if (!(await check_login(ctx))) {
-    await openLogin(ctx);
-    return undefined;
-  }
+  if (!(await loginFirst(ctx))) return undefined;
   const outcome = await addQuick(ctx, tileValues(ctx, tile, options), { progress: true });
   await showAddReply(ctx, outcome);
   return outcome;

@@ -57,6 +57,13 @@ export function openLogin(ctx: PageContext, options: OpenLoginOptions = {}): Pro
   });
 }
 
+/** The common sequence before an action: `check_login`, and on false the login window; answers the test. */
+export async function loginFirst(ctx: PageContext): Promise<boolean> {
+  if (await check_login(ctx)) return true;
+  await openLogin(ctx);
+  return false;
+}
+
 /** Asks before opening the login (the product pages' tab bar and menu, the lighting and new-retail pages). */
 export async function askLogin(ctx: PageContext): Promise<void> {
   const { index } = await ctx.ui.confirm({ title: "提示", msg: ASK_LOGIN, buttons: ["是", "否"] });

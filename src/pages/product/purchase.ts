@@ -5,7 +5,7 @@
  */
 import { type AddReply, addQuick, showAddReply } from "../../core/cart.ts";
 import { PAGES } from "../../core/contract.ts";
-import { check_login, openLogin, type ProductWindow } from "../../core/helpers.ts";
+import { loginFirst, type ProductWindow } from "../../core/helpers.ts";
 import type { PageContext } from "../../core/page.ts";
 import { isRecord, text } from "../../core/replies.ts";
 import { endpoint, randomNumber } from "../../core/request.ts";
@@ -51,11 +51,7 @@ export function purchaseActions(ctx: PageContext, options: PurchaseOptions) {
   const state: PurchaseState = { badge: "", favourite: false, favouriteIcon: false, addr_id: "", addr: "" };
   let buying = false;
 
-  async function loggedIn(): Promise<boolean> {
-    if (await check_login(ctx)) return true;
-    await openLogin(ctx);
-    return false;
-  }
+  const loggedIn = () => loginFirst(ctx);
 
   function cartValues() {
     const line = options.line();
