@@ -71,9 +71,14 @@ export async function showAddReply(ctx: PageContext, outcome: Outcome): Promise<
   }
   if (outcome.message) ctx.ui.toast({ msg: outcome.message, duration: 2000, location: "middle" });
   if (outcome.kind !== "ok") return false;
+  cartChanged(ctx);
+  return true;
+}
+
+/** A line was added: the cart reloads, then the root's badge. */
+export function cartChanged(ctx: PageContext): void {
   ctx.nav.sendEvent({ name: "reloadCart" });
   ctx.nav.sendEvent({ name: "reloadCartnum" });
-  return true;
 }
 
 export interface TileAddOptions {

@@ -3,7 +3,7 @@
  * favourite, and pick the delivery address shown after "送至" through the picker window, which hands its
  * choice back by running `reciveAddr` in the window that opened it.
  */
-import { type AddReply, addQuick, showAddReply } from "../../core/cart.ts";
+import { type AddReply, addQuick, cartChanged, showAddReply } from "../../core/cart.ts";
 import { PAGES } from "../../core/contract.ts";
 import { loginFirst, type ProductWindow } from "../../core/helpers.ts";
 import type { PageContext } from "../../core/page.ts";
@@ -97,8 +97,7 @@ export function purchaseActions(ctx: PageContext, options: PurchaseOptions) {
         return;
       }
       showBadge(outcome.data);
-      ctx.nav.sendEvent({ name: "reloadCart" });
-      ctx.nav.sendEvent({ name: "reloadCartnum" });
+      cartChanged(ctx);
       await ctx.nav.openWin({
         name: "check_out_go",
         page: PAGES.check_out_go,
