@@ -5,7 +5,7 @@
 import { expect, type FrameLocator, type Locator, type Page } from "@playwright/test";
 import type { Data, PageParams } from "../src/platform/data.ts";
 import type { BrimoHostApi } from "../src/shell/host.ts";
-import { PREFIX } from "../src/shell/stores.ts";
+import { type Backing, kitStore, mapBacking, permissionStore, sessionStore } from "../src/shell/stores.ts";
 
 export type SessionSeed = Partial<Record<"userId" | "type" | "members" | "store_grade" | "is_anchor" | "ysxy", string>>;
 
@@ -47,6 +47,11 @@ export async function resetStandin(page: Page): Promise<void> {
   expect(response.ok(), "POST /standin/reset").toBe(true);
 }
 
+/** The app's storage as it stands now. */
+async function storageNow(page: Page): Promise<Backing> {
+  return mapBacking(new Map(await page.evaluate(() => Object.entries(localStorage))));
+}
+
 /**
  * Empties the app's storage on the app's origin and writes the given session and kit keys. Runs on the
  * page frame document, which starts nothing when it is not inside the host.
@@ -57,37 +62,29 @@ export async function seedStorage(
   kit: Record<string, Data> = {},
   permissions: Record<string, boolean> = {},
 ): Promise<void> {
+  const seed = mapBacking();
+  const [sessionSeed, kitSeed, permissionSeed] = [sessionStore(seed), kitStore(seed), permissionStore(seed)];
+  for (const [key, value] of Object.entries(session)) sessionSeed.setItem(key, value);
+  for (const [key, value] of Object.entries(kit)) kitSeed.set(key, value);
+  for (const [name, granted] of Object.entries(permissions)) permissionSeed.set(name, granted);
   await page.goto("/page.html");
   await page.evaluate(
-    ({ session, kit, permissions, prefix }) => {
+    (entries) => {
       localStorage.clear();
-      for (const [key, value] of Object.entries(session)) localStorage.setItem(prefix.session + key, String(value));
-      for (const [key, value] of Object.entries(kit)) localStorage.setItem(prefix.kit + key, JSON.stringify(value));
-      for (const [key, granted] of Object.entries(permissions)) {
-        localStorage.setItem(prefix.permission + key, granted ? "granted" : "denied");
-      }
+      for (const [key, value] of entries) localStorage.setItem(key, value);
     },
-    { session, kit: kit as Record<string, unknown>, permissions, prefix: PREFIX },
+    [...seed.map],
   );
 }
 
 /** Reads a session key as the pages see it (undefined when never written). */
-export function sessionKey(page: Page, key: string): Promise<string | undefined> {
-  return page.evaluate(({ key, prefix }) => localStorage.getItem(prefix + key) ?? undefined, {
-    key,
-    prefix: PREFIX.session,
-  });
+export async function sessionKey(page: Page, key: string): Promise<string | undefined> {
+  return sessionStore(await storageNow(page)).getItem(key);
 }
 
 /** Reads a key of the helper kit's store. */
-export function kitKey(page: Page, key: string): Promise<Data | undefined> {
-  return page.evaluate(
-    ({ key, prefix }) => {
-      const raw = localStorage.getItem(prefix + key);
-      return raw === null ? undefined : (JSON.parse(raw) as Data);
-    },
-    { key, prefix: PREFIX.kit },
-  );
+export async function kitKey(page: Page, key: string): Promise<Data | undefined> {
+  return kitStore(await storageNow(page)).get(key);
 }
 
 /**

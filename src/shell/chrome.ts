@@ -7,6 +7,8 @@ import type { BrowserHost } from "./host.ts";
  */
 export function mountChrome({ host, stage, phone }: { host: BrowserHost; stage: HTMLElement; phone: HTMLElement }) {
   const doc = stage.ownerDocument;
+  // The panel's buttons take the same paths as the debugging handle.
+  const api = host.api();
   const button = (text: string, label: string, action: () => void) =>
     on(el(doc, "button", { type: "button", class: "hs-tool", "aria-label": label, text }), "click", action);
 
@@ -35,13 +37,13 @@ export function mountChrome({ host, stage, phone }: { host: BrowserHost; stage: 
     el(doc, "label", { class: "hs-field" }, [el(doc, "span", { text: "消息内容" }), content]),
     el(doc, "label", { class: "hs-field" }, [el(doc, "span", { text: "商品ID（启动参数）" }), goods]),
     el(doc, "div", { class: "hs-panel-btns" }, [
-      button("收到推送", "收到推送", () => host.deliverPush(message())),
-      button("点击通知", "点击通知", () => host.live(() => host.model.fire("noticeclicked", message()))),
+      button("收到推送", "收到推送", () => api.push(message())),
+      button("点击通知", "点击通知", () => api.notice(message())),
       button("启动参数", "启动参数", () => {
         const params: Record<string, { content: string } | string> = {};
         if (content.value !== "") params.ajpush = message();
         if (goods.value.trim() !== "") params.goods_id = goods.value.trim();
-        host.live(() => host.model.fire("appintent", params));
+        api.launch(params);
       }),
     ]),
     status,
@@ -51,7 +53,7 @@ export function mountChrome({ host, stage, phone }: { host: BrowserHost; stage: 
   const render = () => {
     const { initialised, badge, foreground, log: lines } = host.pushRelay.status;
     status.textContent = `插件${initialised ? "已初始化" : "未初始化"} · 角标 ${badge ?? "-"} · ${
-      foreground === undefined ? "前台" : foreground ? "前台" : "后台"
+      foreground === false ? "后台" : "前台"
     }`;
     log.replaceChildren(...lines.map((line) => el(doc, "li", { text: line })));
   };
@@ -60,7 +62,7 @@ export function mountChrome({ host, stage, phone }: { host: BrowserHost; stage: 
 
   const bar = el(doc, "div", { class: "hs-bar", role: "toolbar", "aria-label": "模拟器" }, [
     el(doc, "span", { class: "hs-brand", text: "Brimo商城 · 浏览器模拟" }),
-    button("◀ 返回键", "返回键", () => host.backKey()),
+    button("◀ 返回键", "返回键", () => api.back()),
     button("推送面板", "推送面板", () => {
       panel.hidden = !panel.hidden;
     }),

@@ -1,6 +1,7 @@
 import type { Device, PermissionName, PermissionState } from "../platform/device.ts";
 import type { Dialogs } from "./dialogs.ts";
 import { el } from "./dom.ts";
+import type { PermissionStore } from "./stores.ts";
 
 const PERMISSION_TEXT: Record<PermissionName, string> = {
   camera: "相机",
@@ -14,7 +15,7 @@ const PERMISSION_TEXT: Record<PermissionName, string> = {
 
 export interface DeviceOptions {
   dialogs: Dialogs;
-  permissions: { get(name: string): boolean | undefined; set(name: string, granted: boolean): void };
+  permissions: PermissionStore;
   statusBarHeight: number;
   screen: HTMLElement;
   exit: () => void;

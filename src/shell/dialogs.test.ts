@@ -66,6 +66,7 @@ describe("the host's dialogs", () => {
     dialogs.toast({ msg: "再按一次退出", location: "bottom" });
     expect(node.querySelector('[role="status"]')!.textContent).toBe("再按一次退出");
     vi.advanceTimersByTime(1999);
+    expect(node.querySelector('[role="status"]')!.textContent).toBe("再按一次退出");
     dialogs.toast({ msg: "已加入购物车", duration: 2000, location: "middle" });
     expect([...node.querySelectorAll('[role="status"]')].map((toast) => toast.textContent)).toEqual(["已加入购物车"]);
     vi.advanceTimersByTime(2000);

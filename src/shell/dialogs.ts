@@ -125,12 +125,17 @@ export class Dialogs implements Ui {
     });
   }
 
+  /** The answer buttons of a confirm or prompt: the last is the main one; none given means 确定 alone. */
+  private answerButtons(buttons: string[]): HTMLButtonElement[] {
+    const labels = buttons.length > 0 ? buttons : ["确定"];
+    return labels.map((label, index) =>
+      el(this.doc, "button", { type: "button", class: index === labels.length - 1 ? "primary" : "", text: label }),
+    );
+  }
+
   confirm({ title, msg, buttons }: ConfirmOptions): Promise<{ index: number }> {
     return new Promise((resolve) => {
-      const labels = buttons.length > 0 ? buttons : ["确定"];
-      const nodes = labels.map((label, index) =>
-        el(this.doc, "button", { type: "button", class: index === labels.length - 1 ? "primary" : "", text: label }),
-      );
+      const nodes = this.answerButtons(buttons);
       const close = this.show(this.box("alertdialog", title, [el(this.doc, "p", { text: msg })], nodes));
       nodes.forEach((node, index) => {
         on(node, "click", () => {
@@ -145,10 +150,7 @@ export class Dialogs implements Ui {
     return new Promise((resolve) => {
       const input = el(this.doc, "input", { class: "hs-input", type: "text", "aria-label": msg || title || "输入" });
       input.value = text;
-      const labels = buttons.length > 0 ? buttons : ["确定"];
-      const nodes = labels.map((label, index) =>
-        el(this.doc, "button", { type: "button", class: index === labels.length - 1 ? "primary" : "", text: label }),
-      );
+      const nodes = this.answerButtons(buttons);
       const close = this.show(
         this.box("dialog", title, [msg ? el(this.doc, "p", { text: msg }) : null, input], nodes),
         () => {
@@ -166,11 +168,17 @@ export class Dialogs implements Ui {
   }
 
   actionSheet({ title, cancelTitle, buttons }: ActionSheetOptions): Promise<{ index: number }> {
+    return this.menu({ ...(title ? { title } : {}), items: buttons, cancel: cancelTitle || "取消" });
+  }
+
+  /** A list of choices over a cancel button; the cancel button, a tap outside or the back key answer -1. */
+  menu(options: { title?: string; standin?: string; items: string[]; cancel: string }): Promise<{ index: number }> {
+    const { items, cancel, ...rest } = options;
     return this.sheet({
-      ...(title ? { title } : {}),
-      buttons: [...buttons.map((text) => ({ text })), { text: cancelTitle || "取消", kind: "cancel" as const }],
+      ...rest,
+      buttons: [...items.map((text) => ({ text })), { text: cancel, kind: "cancel" as const }],
       cancellable: true,
-    }).then((index) => ({ index: index >= buttons.length ? -1 : index }));
+    }).then((index) => ({ index: index >= items.length ? -1 : index }));
   }
 
   /** A sheet of buttons, with an optional body; answers the tapped button's index, -1 on cancel. */

@@ -95,7 +95,7 @@ export class BrowserHost {
       unload: (instance) => this.unload(instance),
       layout: () => this.layout(),
       exitApp: () => options.onExit(),
-      reportError: (error, where) => console.error(`[brimo] ${where}:`, error),
+      reportError,
     };
     this.model = new ContainerModel(adapter);
 
@@ -136,7 +136,7 @@ export class BrowserHost {
       settings: this.options.settings,
       attach: (exports) => this.model.attach(instance, exports),
       state: (state) => iframe.setAttribute("data-state", state),
-      reportError: (error, where) => console.error(`[brimo] ${where}:`, error),
+      reportError,
       scrolled: (distance, previous) => this.scrolled(instance, distance, previous),
       backKey: () => this.backKey(),
       swipeBack: () => this.model.swipeBack(),
@@ -191,25 +191,24 @@ export class BrowserHost {
       try {
         listener(structuredClone(message));
       } catch (error) {
-        console.error(`[brimo] ${instance.name} push listener:`, error);
+        reportError(error, `${instance.name} push listener`);
       }
     }
   }
 
   private platformFor(instance: PageInstance): Platform {
-    const container = this.model.containerFor(instance);
     const relay = this.pushRelay;
     const push: Push = {
       init: () => relay.init(),
+      // Dropped again when the page unloads (see unload).
       setListener: (listener) => {
         this.pushListeners.set(instance, listener);
-        container.onUnload(() => this.pushListeners.delete(instance));
       },
       setBadge: (options) => relay.setBadge(options.badge),
       onResume: () => relay.foreground(true),
       onPause: () => relay.foreground(false),
     };
-    return { ...this.shared, container, push };
+    return { ...this.shared, container: this.model.containerFor(instance), push };
   }
 
   /** Edge-triggered: listeners hear of the bottom when it comes within their threshold, not on every scroll. */
@@ -289,6 +288,10 @@ export class BrowserHost {
       }
     });
   }
+}
+
+function reportError(error: unknown, where: string): void {
+  console.error(`[brimo] ${where}:`, error);
 }
 
 /** Whether a scroll brought the bottom within a listener's threshold that it was outside of before. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createHttp, TIMED_OUT, withQuery } from "./http.ts";
-import { fileStore } from "./stores.ts";
+import { fileStore, mapBacking } from "./stores.ts";
 
 interface Sent {
   url: string;
@@ -9,12 +9,7 @@ interface Sent {
 
 function setup(answer: (sent: Sent) => Promise<Response> = async () => new Response('{"ok":1}')) {
   const sent: Sent[] = [];
-  const backing = new Map<string, string>();
-  const files = fileStore({
-    getItem: (key) => backing.get(key) ?? null,
-    setItem: (key, value) => void backing.set(key, value),
-    removeItem: (key) => void backing.delete(key),
-  });
+  const files = fileStore(mapBacking());
   const http = createHttp({
     files,
     fetch: (url, init) => {

@@ -253,13 +253,7 @@ export function createPlugins({ dialogs, files, doc }: PluginOptions) {
   };
 
   const menu = (standin: string, items: MenuItem[], cancel: string) =>
-    dialogs
-      .sheet({
-        standin,
-        buttons: [...items.map((item) => ({ text: item.text })), { text: cancel, kind: "cancel" as const }],
-        cancellable: true,
-      })
-      .then((index) => ({ index: index >= items.length ? -1 : index }));
+    dialogs.menu({ standin, items: items.map((item) => item.text), cancel });
 
   const dialogBox: DialogBox = {
     actionMenu: ({ items, cancel }) => menu("模拟：对话框模块", items, cancel || "取消"),

@@ -1,19 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { type Backing, fileStore, kitStore, PREFIX, sessionStore } from "./stores.ts";
-
-function backing(): Backing & { map: Map<string, string> } {
-  const map = new Map<string, string>();
-  return {
-    map,
-    getItem: (key) => map.get(key) ?? null,
-    setItem: (key, value) => void map.set(key, value),
-    removeItem: (key) => void map.delete(key),
-  };
-}
+import { fileStore, kitStore, mapBacking, PREFIX, sessionStore } from "./stores.ts";
 
 describe("the stores on localStorage", () => {
   it("keep the session's and the helper kit's keys apart", () => {
-    const storage = backing();
+    const storage = mapBacking();
     const session = sessionStore(storage);
     const kit = kitStore(storage);
     session.setItem("footer_group_index", "session text");
@@ -33,7 +23,7 @@ describe("the stores on localStorage", () => {
   });
 
   it("read a key never written as absent, the empty text as written", () => {
-    const storage = backing();
+    const storage = mapBacking();
     const session = sessionStore(storage);
     expect(session.getItem("userId")).toBeUndefined();
     session.setItem("userId", "");
@@ -41,13 +31,13 @@ describe("the stores on localStorage", () => {
   });
 
   it("a kit value that no longer parses reads as absent", () => {
-    const storage = backing();
+    const storage = mapBacking();
     storage.setItem(`${PREFIX.kit}gallery_url`, "{broken");
     expect(kitStore(storage).get("gallery_url")).toBeUndefined();
   });
 
   it("the file store appends and keeps files apart from the other stores", async () => {
-    const storage = backing();
+    const storage = mapBacking();
     const files = fileStore(storage);
     await files.writeText({ path: "search_history.txt", text: "灯`" });
     await files.writeText({ path: "search_history.txt", text: "开关`", append: true });

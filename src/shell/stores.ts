@@ -16,6 +16,16 @@ export const PREFIX = {
 /** What the stores need of localStorage (a Map stands in for it in tests). */
 export type Backing = Pick<Storage, "getItem" | "setItem" | "removeItem">;
 
+/** A Map in place of localStorage: for tests, and for encoding seeds exactly as the stores do. */
+export function mapBacking(map = new Map<string, string>()): Backing & { map: Map<string, string> } {
+  return {
+    map,
+    getItem: (key) => map.get(key) ?? null,
+    setItem: (key, value) => void map.set(key, value),
+    removeItem: (key) => void map.delete(key),
+  };
+}
+
 export function sessionStore(backing: Backing): TextStore {
   return {
     getItem: (key) => backing.getItem(PREFIX.session + key) ?? undefined,
@@ -71,7 +81,12 @@ export function fileStore(backing: Backing): FileStore {
 }
 
 /** Permissions a person granted or denied once, remembered. */
-export function permissionStore(backing: Backing) {
+export interface PermissionStore {
+  get(name: string): boolean | undefined;
+  set(name: string, granted: boolean): void;
+}
+
+export function permissionStore(backing: Backing): PermissionStore {
   return {
     get(name: string): boolean | undefined {
       const value = backing.getItem(PREFIX.permission + name);
