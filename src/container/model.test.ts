@@ -148,6 +148,26 @@ describe("broadcast and container events", () => {
     expect(got).toEqual([100, 100, 0]);
   });
 
+  it.each([
+    ["reaching a threshold from outside", 80, 300, [100]],
+    ["scrolling on inside it", 50, 80, []],
+    ["leaving and coming back", 90, 101, [100]],
+    ["still outside", 150, 300, []],
+    ["crossing the nearer one tells only that one", 0, 50, [0]],
+    ["crossing both at once tells both", 0, 300, [100, 0]],
+  ])(
+    "scrolltobottom tells each listener once as its own threshold is crossed: %s",
+    async (_name, distance, previous, told) => {
+      const host = await demoHost();
+      const page = await host.open("a", "blank");
+      const got: number[] = [];
+      for (const threshold of [100, 0]) page.ctx.on({ name: "scrolltobottom", threshold }, () => got.push(threshold));
+      host.model.scrolledToBottom(page.instance, distance, previous);
+      await host.settle();
+      expect(got).toEqual(told);
+    },
+  );
+
   it("the swipe-back respects the no-swipe-back option", async () => {
     const host = await demoHost();
     host.model.openWin({ name: "login_go", page: "blank", noSwipeBack: true });

@@ -315,11 +315,16 @@ export class ContainerModel {
     return { remove: () => set.delete(listener) };
   }
 
-  private deliver(instance: PageInstance, name: string, data: Data | undefined, distance?: number): boolean {
+  private deliver(
+    instance: PageInstance,
+    name: string,
+    data: Data | undefined,
+    wants: (threshold: number) => boolean = () => true,
+  ): boolean {
     const set = instance.alive ? instance.listeners.get(name) : undefined;
     if (!set || set.size === 0) return false;
     for (const listener of [...set]) {
-      if (distance !== undefined && distance > listener.threshold) continue;
+      if (!wants(listener.threshold)) continue;
       this.guard(
         () => listener.fn(data === undefined ? undefined : structuredClone(data)),
         `${instance.name} on ${name}`,
@@ -333,9 +338,12 @@ export class ContainerModel {
     for (const instance of this.instances()) this.deliver(instance, name, data);
   }
 
-  /** The page reached its bottom: listeners whose threshold covers the remaining distance are told. */
-  scrolledToBottom(instance: PageInstance, distance = 0): void {
-    this.deliver(instance, "scrolltobottom", undefined, distance);
+  /**
+   * The page scrolled to `distance` from its bottom, from `previous` at the scroll before. Each listener hears
+   * of it once as the bottom comes within its own threshold, not again on every scroll inside it.
+   */
+  scrolledToBottom(instance: PageInstance, distance = 0, previous = Number.POSITIVE_INFINITY): void {
+    this.deliver(instance, "scrolltobottom", undefined, (threshold) => distance <= threshold && previous > threshold);
   }
 
   /**

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Dialogs } from "./dialogs.ts";
-import { bottomReached } from "./host.ts";
 
 function layer() {
   const node = document.createElement("div");
@@ -84,18 +83,5 @@ describe("the host's dialogs", () => {
     expect(node.querySelector('[role="progressbar"]')).toBeNull();
     dialogs.showProgress();
     expect(node.querySelector('[role="progressbar"]')).not.toBeNull();
-  });
-});
-
-describe("the host's event inputs", () => {
-  it.each([
-    ["reaching the threshold from outside", [100], 80, 300, true],
-    ["scrolling on inside it", [100], 50, 80, false],
-    ["leaving and coming back", [100], 90, 101, true],
-    ["still outside", [100], 150, 300, false],
-    ["one of two listeners crossing", [0, 200], 150, 300, true],
-    ["nobody listening", [], 0, 300, false],
-  ])("the bottom is reached when %s", (_case, thresholds, distance, previous, reached) => {
-    expect(bottomReached(thresholds, distance, previous)).toBe(reached);
   });
 });

@@ -137,7 +137,7 @@ export class BrowserHost {
       attach: (exports) => this.model.attach(instance, exports),
       state: (state) => iframe.setAttribute("data-state", state),
       reportError,
-      scrolled: (distance, previous) => this.scrolled(instance, distance, previous),
+      scrolled: (distance, previous) => this.model.scrolledToBottom(instance, distance, previous),
       backKey: () => this.backKey(),
       swipeBack: () => this.model.swipeBack(),
       offset: () => {
@@ -209,14 +209,6 @@ export class BrowserHost {
       onPause: () => relay.foreground(false),
     };
     return { ...this.shared, container: this.model.containerFor(instance), push };
-  }
-
-  /** Edge-triggered: listeners hear of the bottom when it comes within their threshold, not on every scroll. */
-  private scrolled(instance: PageInstance, distance: number, previous: number): void {
-    const listeners = instance.listeners.get("scrolltobottom");
-    if (!listeners) return;
-    const thresholds = [...listeners].map((listener) => listener.threshold);
-    if (bottomReached(thresholds, distance, previous)) this.model.scrolledToBottom(instance, distance);
   }
 
   // ---- iframes
@@ -292,11 +284,6 @@ export class BrowserHost {
 
 function reportError(error: unknown, where: string): void {
   console.error(`[brimo] ${where}:`, error);
-}
-
-/** Whether a scroll brought the bottom within a listener's threshold that it was outside of before. */
-export function bottomReached(thresholds: number[], distance: number, previous: number): boolean {
-  return thresholds.some((threshold) => distance <= threshold && previous > threshold);
 }
 
 /** Reads the status bar height a test may set through the address (`?statusbar=24`); 0 in a browser. */
