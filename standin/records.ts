@@ -3,8 +3,11 @@ import type { SeedAccount, SeedAddress, SeedGood } from "./data/types.ts";
 import type { Call } from "./kit.ts";
 import { discountFor, minUnit, priceFor, yuan } from "./state.ts";
 
+/** Where the seed's pictures are served; the router and every reply that names a picture use it. */
+export const IMAGE_PATH = "/standin/img";
+
 export function pictureUrl(base: string, file: string): string {
-  return `${base}/standin/img/${file}`;
+  return `${base}${IMAGE_PATH}/${file}`;
 }
 
 export function firstPicture(call: Call, good: SeedGood): string {
@@ -39,10 +42,11 @@ export function galleryTile(call: Call, good: SeedGood, account: SeedAccount | u
 
 /** A `goods_tile` of the recommended and cart-recommendation lists: `dis_price` the account's, `price` retail. */
 export function recommendTile(call: Call, good: SeedGood, account: SeedAccount | undefined) {
+  const picture = firstPicture(call, good);
   return {
     ...purchaseFields(good),
-    img_path: firstPicture(call, good),
-    image_url: firstPicture(call, good),
+    img_path: picture,
+    image_url: picture,
     name: good.name,
     unit_spec: good.unit_spec,
     measret: good.measret,

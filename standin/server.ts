@@ -11,6 +11,7 @@ import { fileURLToPath } from "node:url";
 import { accounts } from "./data/accounts.ts";
 import type { SeedAccount } from "./data/types.ts";
 import { type Controller, Form, type Handler, type UploadedFile } from "./kit.ts";
+import { IMAGE_PATH } from "./records.ts";
 import { cart } from "./routes/cart.ts";
 import { category } from "./routes/category.ts";
 import { gallery } from "./routes/gallery.ts";
@@ -62,7 +63,7 @@ export const seedAccounts: readonly SeedLogin[] = accounts.map((a) => ({
 }));
 
 export const IMAGE_DIR = join(dirname(fileURLToPath(import.meta.url)), "data", "img");
-const IMAGE_PREFIX = "/standin/img/";
+const IMAGE_PREFIX = `${IMAGE_PATH}/`;
 const MAX_BODY = 10 * 1024 * 1024;
 
 const imageTypes: Record<string, string> = {

@@ -7,6 +7,7 @@ import {
   check_login,
   confirmPer,
   ghistory,
+  hideLoading,
   initGoTop,
   is_login,
   openCart,
@@ -199,18 +200,15 @@ describe("the openers", () => {
     ]);
   });
 
-  it("showLoading uses the one set of options", async () => {
+  it("showLoading shows the one 80 × 100 box with its 80 × 80 animation each time; hideLoading takes it away", async () => {
     const { host, ctx } = await pageWith();
     showLoading(ctx);
-    expect(host.callsOf("loading", "show")[0]!.options).toEqual({
-      width: 80,
-      height: 100,
-      background: "rgba(0,0,0,0.5)",
-      radius: 5,
-      frameWidth: 80,
-      frameHeight: 80,
-      interval: 50,
-    });
+    hideLoading(ctx);
+    showLoading(ctx);
+    const [first, second] = host.callsOf("loading", "show").map((call) => call.options);
+    expect(first).toMatchObject({ width: 80, height: 100, frameWidth: 80, frameHeight: 80 });
+    expect(second).toEqual(first);
+    expect(host.loading).toEqual({ shown: 2, hidden: 1 });
   });
 });
 

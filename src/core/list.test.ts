@@ -116,25 +116,16 @@ describe("the filter", () => {
 
   it("new choices come unmarked while the chosen values stay; 重置 empties them all", () => {
     const filter = filterState();
-    setChoices(
-      filter,
-      [{ id: "3", name: "球泡" }],
-      [
-        { id: "1", name: "Brimo" },
-        { id: "2", name: "晶朗" },
-      ],
-    );
+    const cats = [{ id: "3", name: "球泡" }];
+    const brands = [
+      { id: "1", name: "Brimo" },
+      { id: "2", name: "晶朗" },
+    ];
+    setChoices(filter, cats, brands);
     filter.cat = pickChip(filter.cats, 0);
     filter.brand = toggleChip(filter.brands, 1);
     filter.price1 = "10";
-    setChoices(
-      filter,
-      [{ id: "3", name: "球泡" }],
-      [
-        { id: "1", name: "Brimo" },
-        { id: "2", name: "晶朗" },
-      ],
-    );
+    setChoices(filter, cats, brands);
     expect([filter.cats.marked, filter.brands.marked]).toEqual([[false], [false, false]]);
     expect([filter.cat, filter.brand, filter.price1]).toEqual(["3", "2", "10"]);
     filter.brand = toggleChip(filter.brands, 0);

@@ -76,7 +76,16 @@ const apply = (rule: QuantityRule, op: Op, box: unknown, limits: Limits, current
   ...(op === "typed" ? rule.typed(box, limits) : rule[op](box, limits, current)),
 });
 
+/** A typed value that fails the number check: no quantity goes on. */
+const REJECTED = { value: undefined, messages: [NUMBER_MESSAGE], rejected: true };
+
+const check = (...[, rule, op, box, limits, expected, current]: Case) => {
+  expect(apply(rule, op, box, limits, current)).toMatchObject(expected);
+};
+
 describe("single product", () => {
+  const FIVE_TO_20: Limits = { minlimit_buy: 5, maxlimit_buy: 20 };
+
   it.each<Case>([
     ["plus steps by 1", singleProduct, "up", "3", {}, { value: 4, messages: [] }],
     ["minus steps by 1", singleProduct, "down", "3", {}, { value: 2, messages: [] }],
@@ -158,37 +167,16 @@ describe("single product", () => {
     ["typed 1000 without limits is accepted", singleProduct, "typed", "1000", {}, { value: 1000, messages: [] }],
     ["typed 1.5 reads as 1", singleProduct, "typed", "1.5", {}, { value: 1, messages: [] }],
     ["typed 12abc reads as 12", singleProduct, "typed", "12abc", {}, { value: 12, messages: [] }],
-    [
-      "typed 0 is rejected without a clamp",
-      singleProduct,
-      "typed",
-      "0",
-      { minlimit_buy: 5 },
-      { messages: [NUMBER_MESSAGE], rejected: true },
-    ],
-    ["typed -3 is rejected", singleProduct, "typed", "-3", {}, { messages: [NUMBER_MESSAGE], rejected: true }],
-    [
-      "typed text without digits is rejected",
-      singleProduct,
-      "typed",
-      "abc",
-      {},
-      { messages: [NUMBER_MESSAGE], rejected: true },
-    ],
-    [
-      "typed below the minimum is raised",
-      singleProduct,
-      "typed",
-      "2",
-      { minlimit_buy: 5, maxlimit_buy: 20 },
-      { value: 5, messages: [MIN(5)] },
-    ],
+    ["typed 0 is rejected without a clamp", singleProduct, "typed", "0", { minlimit_buy: 5 }, REJECTED],
+    ["typed -3 is rejected", singleProduct, "typed", "-3", {}, REJECTED],
+    ["typed text without digits is rejected", singleProduct, "typed", "abc", {}, REJECTED],
+    ["typed below the minimum is raised", singleProduct, "typed", "2", FIVE_TO_20, { value: 5, messages: [MIN(5)] }],
     [
       "typed above the maximum is lowered",
       singleProduct,
       "typed",
       "50",
-      { minlimit_buy: 5, maxlimit_buy: 20 },
+      FIVE_TO_20,
       { value: 20, messages: [MAX(20)] },
     ],
     [
@@ -209,11 +197,7 @@ describe("single product", () => {
       { value: 8, messages: [] },
       7,
     ],
-  ])("%s", (_name, rule, op, box, limits, expected, current) => {
-    const change = apply(rule, op, box, limits, current);
-    expect(change).toMatchObject(expected);
-    if (expected.rejected) expect(change.value).toBeUndefined();
-  });
+  ])("%s", check);
 });
 
 describe("partner good sheet", () => {
@@ -260,10 +244,8 @@ describe("partner good sheet", () => {
       { maxlimit_buy: 30 },
       { value: 30, messages: [MAX(30)] },
     ],
-    ["typed nothing is rejected", partnerGood, "typed", "", {}, { messages: [NUMBER_MESSAGE], rejected: true }],
-  ])("%s", (_name, rule, op, box, limits, expected, current) => {
-    expect(apply(rule, op, box, limits, current)).toMatchObject(expected);
-  });
+    ["typed nothing is rejected", partnerGood, "typed", "", {}, REJECTED],
+  ])("%s", check);
 });
 
 describe("quick-order row", () => {
@@ -336,9 +318,7 @@ describe("quick-order row", () => {
       { maxlimit_buy: 12 },
       { value: 12, messages: [MAX(12)] },
     ],
-  ])("%s", (_name, rule, op, box, limits, expected, current) => {
-    expect(apply(rule, op, box, limits, current)).toMatchObject(expected);
-  });
+  ])("%s", check);
 });
 
 describe("cart line", () => {
@@ -410,9 +390,7 @@ describe("cart line", () => {
       { maxlimit_buy: 12 },
       { value: 12, messages: [MAX(12)] },
     ],
-  ])("%s", (_name, rule, op, box, limits, expected, current) => {
-    expect(apply(rule, op, box, limits, current)).toMatchObject(expected);
-  });
+  ])("%s", check);
 
   it("shows a pack line's limit in units: a minimum of 2 packs of 12 gives 24", () => {
     expect(pack.down("24", { minlimit_buy: 2 })).toMatchObject({ value: 24, messages: [MIN(24)] });

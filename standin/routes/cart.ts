@@ -3,7 +3,7 @@
  * on success too), the checkout's address lookups and preview (bare), and the cart itself (bare).
  */
 import { createHash } from "node:crypto";
-import type { SeedAccount, SeedGood } from "../data/types.ts";
+import type { SeedAccount, SeedGood, SeedUnit } from "../data/types.ts";
 import { acting, type Call, type Controller, json, positiveInt, type Reply, user } from "../kit.ts";
 import { addressRecord, checkAddressRecord, defaultAddress, firstPicture } from "../records.ts";
 import {
@@ -28,8 +28,13 @@ function getCartNum(call: Call): Reply {
   return json({ cart_num: cartCount(call.state, acting(call)) });
 }
 
-/** Why the acting account may not add `num` `unit` of the good, or undefined when it may. */
-function refusal(call: Call, account: SeedAccount, good: SeedGood, line: CartLine | undefined): string | undefined {
+/** The unit and base pieces the request adds to the cart line, or the text of why the account may not add them. */
+function purchase(
+  call: Call,
+  account: SeedAccount,
+  good: SeedGood,
+  line: CartLine | undefined,
+): string | { unit: SeedUnit; pieces: number } {
   const { form } = call;
   if (form.text("nc_goodsid") && form.text("nc_goodsid") !== good.nc_goodsid) return "商品编码不符，请刷新后重试";
   if (outsideScope(call.state, good, account)) return "此商品不在经营范围内，不能购买";
@@ -39,12 +44,13 @@ function refusal(call: Call, account: SeedAccount, good: SeedGood, line: CartLin
   if (!unit) return `此商品不能按“${unitName}”购买`;
   const num = positiveInt(form.text("num"));
   if (!num) return "请输入大于0的数字";
-  const total = inMinUnits(good, (line?.quantity ?? 0) + num * unit.pieces);
+  const pieces = num * unit.pieces;
+  const total = inMinUnits(good, (line?.quantity ?? 0) + pieces);
   if (good.minlimit_buy > 0 && total < good.minlimit_buy) return `此商品最小起订量为${good.minlimit_buy}！`;
   if (good.maxlimit_buy > 0 && total > good.maxlimit_buy) return `此商品最大起订量为${good.maxlimit_buy}！`;
   if (good.store <= 0) return "该商品暂时缺货";
   if (total > good.store) return `库存不足，当前库存为${good.store}${minUnit(good).name}`;
-  return undefined;
+  return { unit, pieces };
 }
 
 function addQuick(call: Call): Reply {
@@ -57,10 +63,9 @@ function addQuick(call: Call): Reply {
   if (!good) return refuse("该商品不存在或已下架");
   const cart = bookOf(call.state, account).cart;
   const line = cart.find((l) => l.goods_id === good.goods_id);
-  const why = refusal(call, account, good, line);
-  if (why) return refuse(why);
-  const unit = unitNamed(good, call.form.text("unit") || minUnit(good).name) ?? minUnit(good);
-  const pieces = (positiveInt(call.form.text("num")) ?? 1) * unit.pieces;
+  const bought = purchase(call, account, good, line);
+  if (typeof bought === "string") return refuse(bought);
+  const { unit, pieces } = bought;
   if (line) {
     line.quantity += pieces;
     line.unit = unit.name;
@@ -112,7 +117,7 @@ function lineProduct(call: Call, account: SeedAccount, line: CartLine, good: See
     product_id: good.product_id,
     image: firstPicture(call, good),
     name: good.name,
-    act_type: good.snatch && running ? "snatch" : "normal",
+    act_type: running ? "snatch" : "normal",
     viceUnit: unitText(good, line.quantity),
     unit_str: good.piece,
     original_price: yuan(good.mktprice),

@@ -5,7 +5,7 @@
  */
 import type { SeedAccount, SeedGood } from "../data/types.ts";
 import { acting, type Call, type Controller, json, notFound, positiveInt, type Reply } from "../kit.ts";
-import { addressWords, defaultAddress, partnerEntry, pictureUrl } from "../records.ts";
+import { addressWords, defaultAddress, IMAGE_PATH, partnerEntry, pictureUrl } from "../records.ts";
 import {
   bookOf,
   cartCount,
@@ -43,7 +43,6 @@ export function productRecord(call: Call, good: SeedGood) {
   const lowStock = good.store > 0 && good.store <= LOW_STOCK;
   const saleFlag = notOnSale(good, account);
   const family = good.family ? state.goods.filter((g) => g.family?.id === good.family?.id) : [];
-  const img = `${base}/standin/img`;
   return {
     goods_id: good.goods_id,
     pic: good.pictures.map((file) => {
@@ -56,7 +55,7 @@ export function productRecord(call: Call, good: SeedGood) {
       name: good.name,
       price: yuan(good.mktprice),
       dis_price: yuan(priceFor(good, account)),
-      description: good.description.replaceAll("{{img}}", img),
+      description: good.description.replaceAll("{{img}}", `${base}${IMAGE_PATH}`),
       sale_flag: flag(saleFlag),
       sale_flag_msg: saleFlag ? "当前销售区域内此商品不销售" : "",
       store_region_flag: flag(outsideScope(state, good, account)),

@@ -1,6 +1,31 @@
-/** A product record as the mall server sends it, for the product pages' tests. */
+/** A product record and the account's delivery addresses as the mall server sends them, for the product pages' tests. */
 
 type Json = Record<string, unknown>;
+
+/** The account's default address, the one the product record names. */
+const homeAddress = {
+  addr_id: "A1",
+  name: "王五",
+  mobile: "13800000001",
+  addr_area: "浙江省杭州市西湖区",
+  addr: "文三路1号",
+  is_default: "1",
+};
+
+/** The `member-receiver` reply of the account: its default address first. */
+export const addresses = {
+  address: [
+    homeAddress,
+    {
+      addr_id: "A2",
+      name: "赵六",
+      mobile: "13800000002",
+      addr_area: "江苏省南京市鼓楼区",
+      addr: "中山路8号",
+      is_default: "0",
+    },
+  ],
+};
 
 export interface RecordOverrides {
   brief?: Json;
@@ -56,7 +81,7 @@ export function productRecord(overrides: RecordOverrides = {}): Json {
     cart_num: 3,
     cuxiao: "",
     single: "",
-    def_addr: { addr: "浙江省杭州市西湖区文三路1号", addr_id: "A1" },
+    def_addr: { addr: `${homeAddress.addr_area}${homeAddress.addr}`, addr_id: homeAddress.addr_id },
     ...rest,
   };
 }

@@ -65,6 +65,13 @@ async function reachBottom(host: TestHost, list: PageHandle) {
   await host.settle();
 }
 
+/** After a 销量 sort, the next bottom asks page 2 of the sales order and appends it. */
+async function pagesOnBySales(host: TestHost, list: PageHandle) {
+  await reachBottom(host, list);
+  expect(lastList(host)).toMatchObject({ path: "gallery-index-111--11--1--grid-g", values: { page: "2" } });
+  expect(ids(list, "list")).toEqual([11001, 11002, 11003, 11004, 11005, 11006, 11007, 11008]);
+}
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
 });
@@ -463,9 +470,7 @@ describe("paging", () => {
     expect(listRequests(host)).toHaveLength(2);
     await list.tapText("销量", ".sb-item");
     expect(list.$(".loading-row").hidden).toBe(true);
-    await reachBottom(host, list);
-    expect(lastList(host)).toMatchObject({ path: "gallery-index-111--11--1--grid-g", values: { page: "2" } });
-    expect(ids(list, "list")).toEqual([11001, 11002, 11003, 11004, 11005, 11006, 11007, 11008]);
+    await pagesOnBySales(host, list);
   });
 
   it("a page of the query before a sort is dropped when it comes after the sort", async () => {
@@ -476,9 +481,7 @@ describe("paging", () => {
     host.server.release("gallery-search", catalogue({ page: "2" }, "gallery-search"));
     await host.settle();
     expect(ids(list, "list")).toEqual([11001, 11002, 11003, 11004]);
-    await reachBottom(host, list);
-    expect(lastList(host)).toMatchObject({ path: "gallery-index-111--11--1--grid-g", values: { page: "2" } });
-    expect(ids(list, "list")).toEqual([11001, 11002, 11003, 11004, 11005, 11006, 11007, 11008]);
+    await pagesOnBySales(host, list);
   });
 
   it("a first page overtaken by a later one is not drawn", async () => {
@@ -547,7 +550,11 @@ describe("the shortcuts", () => {
 
   it("stay hidden until the page is scrolled down", async () => {
     const { list } = await openList();
-    expect(list.$(".gl-shortcuts").getAttribute("aria-hidden")).toBe("true");
+    const shortcuts = list.$(".gl-shortcuts");
+    expect(shortcuts.getAttribute("aria-hidden")).toBe("true");
+    list.ctx.window.scrollTo(0, 900);
+    list.ctx.window.dispatchEvent(new list.ctx.window.Event("scroll"));
+    expect(shortcuts.getAttribute("aria-hidden")).toBe("false");
   });
 });
 

@@ -5,6 +5,8 @@ import { NO_PRO_PIC } from "../../core/markup.ts";
 
 const DEALER = { userId: "101", type: "member" };
 const SALESMAN_FOR_DEALER = { userId: "900", type: "shopadmin", members: "101" };
+/** What add to cart and buy now send for the dealer at the page's first unit and quantity (no `type`). */
+const ADD_VALUES = { goods_id: "12", num: "1", nc_goodsid: "NC0012", unit: "只", userId: "101", members: "" };
 
 interface Opening {
   store?: Record<string, string>;
@@ -407,9 +409,7 @@ describe("add to cart", () => {
     host.server.on("cart-add_quick", succ);
     await page.tap(".pd-bar-add");
     await page.tap(".pd-add");
-    expect(host.server.to("cart-add_quick").map((sent) => sent.values)).toEqual([
-      { goods_id: "12", num: "1", nc_goodsid: "NC0012", unit: "只", userId: "101", members: "" },
-    ]);
+    expect(host.server.to("cart-add_quick").map((sent) => sent.values)).toEqual([ADD_VALUES]);
     expect(host.toasts).toEqual([{ msg: "加入购物车成功", duration: 2000, location: "middle" }]);
     expect(page.text(".pd-cart .pd-badge")).toBe("8");
     expect(host.events.map((event) => event.name)).toEqual(["mymember", "reloadCart", "reloadCartnum"]);
@@ -467,14 +467,7 @@ describe("buy now", () => {
     host.server.on("cart-add_quick", { status: "succ", error: "加入购物车成功", sum: 9, obj_ident: "goods_12_7" });
     await page.tap(".pd-bar-add");
     await page.tap(".pd-buy");
-    expect(host.server.to("cart-add_quick")[0]!.values).toEqual({
-      goods_id: "12",
-      num: "1",
-      nc_goodsid: "NC0012",
-      unit: "只",
-      userId: "101",
-      members: "",
-    });
+    expect(host.server.to("cart-add_quick").map((sent) => sent.values)).toEqual([ADD_VALUES]);
     expect(host.progress.shown).toBe(0);
     const checkout = host.opened.at(-1)!;
     expect(checkout).toMatchObject({ name: "check_out_go", page: "cart/check_out_go" });

@@ -1,27 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { TestHost } from "../../../test/support/host.ts";
-import { productRecord } from "../../../test/support/product.ts";
+import { addresses, productRecord } from "../../../test/support/product.ts";
 
-const addresses = {
-  address: [
-    {
-      addr_id: "A1",
-      name: "王五",
-      mobile: "13800000001",
-      addr_area: "浙江省杭州市西湖区",
-      addr: "文三路1号",
-      is_default: "1",
-    },
-    {
-      addr_id: "A2",
-      name: "赵六",
-      mobile: "13800000002",
-      addr_area: "江苏省南京市鼓楼区",
-      addr: "中山路8号",
-      is_default: "0",
-    },
-  ],
-};
 const checkAddr = (values: Record<string, string>) => [
   addresses.address.find((address) => address.addr_id === values.addr_id),
 ];
