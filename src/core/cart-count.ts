@@ -1,17 +1,27 @@
 import type { PageContext } from "./page.ts";
 import { isRecord, text } from "./replies.ts";
-import { endpoint } from "./request.ts";
+import { api } from "./request.ts";
+
+/** A cart count as the badge shows it: a whole number; an empty or missing count is 0; anything else is no count. */
+export function cartCount(data: unknown): string | undefined {
+  const value = isRecord(data) ? data.cart_num : undefined;
+  const count = text(value).trim();
+  if (count === "") return value === undefined || value === null || value === "" ? "0" : undefined;
+  return /^\d+$/.test(count) ? count : undefined;
+}
+
+const CART_NUM = api("cart-getCartNum", cartCount);
 
 /**
  * The number of goods in the acting account's cart (`cart-getCartNum`), or undefined when no count came:
  * a failed request, or a reply whose `cart_num` is not a whole number. A badge then keeps what it shows.
+ * An empty or missing count reads 0 (a logged-out account has an empty cart).
  */
 export async function getCartNum(ctx: Pick<PageContext, "server" | "session">): Promise<string | undefined> {
-  const outcome = await ctx.server.call(endpoint("cart", "getCartNum"), {
-    userId: ctx.session.userId(),
-    members: ctx.session.members(),
-  });
-  if (outcome.kind !== "ok" || !isRecord(outcome.data)) return undefined;
-  const count = text(outcome.data.cart_num).trim();
-  return /^\d+$/.test(count) ? count : undefined;
+  const outcome = await ctx.server.call(
+    CART_NUM,
+    { userId: ctx.session.userId(), members: ctx.session.members() },
+    { failed: "quiet" },
+  );
+  return outcome.kind === "ok" ? outcome.data : undefined;
 }

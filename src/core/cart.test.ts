@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { TestHost } from "../../test/support/host.ts";
 import { ADD_QUICK, add_cart, addQuick, showAddReply } from "./cart.ts";
-import type { PurchaseFields } from "./list.ts";
+import type { PurchaseFields } from "./records/goods.ts";
 import { UNREADABLE_REPLY } from "./replies.ts";
 
 const TILE: PurchaseFields = { goods_id: "12", nc_goodsid: "NC-0012", min_unit: "只", minlimit_buy: "6" };

@@ -6,20 +6,18 @@
  *   `obj_ident` from it and handles the reply its own way.
  * - `showAddReply(ctx, outcome)` is what an add to cart shows: a toast of the server's text in the middle of
  *   the screen for every reply; on "succ" the broadcasts `reloadCart` then `reloadCartnum`; no reply, an
- *   alert of the transport's message. Answers whether the line was added.
+ *   alert of the transport's message (the request's own). Answers whether the line was added.
  * - `tileValues(ctx, tile, { userId })` are the values of a one-tap add from a list tile: `type` "1", `num`
  *   the tile's minimum order quantity (1 when it has none), `unit` its smallest unit.
  * - `add_cart(ctx, tile, { userId })` is a list tile's cart button: the login check (alert, then the login
  *   window, nothing sent), the progress indicator, the add and its reply.
  */
 import { loginFirst } from "./helpers.ts";
-import type { PurchaseFields } from "./list.ts";
 import type { PageContext } from "./page.ts";
 import { readQuantity } from "./quantity.ts";
+import type { PurchaseFields } from "./records/goods.ts";
 import { isRecord, type Outcome, text } from "./replies.ts";
-import { endpoint } from "./request.ts";
-
-export const ADD_QUICK = endpoint("cart", "add_quick");
+import { api } from "./request.ts";
 
 /** The form of an add; the product page leaves `type` out. */
 export type AddValues = {
@@ -53,22 +51,20 @@ function addReply(data: unknown): AddReply {
   };
 }
 
+export const ADD_QUICK = api("cart-add_quick", addReply);
+
 /** Sends an add with the values given; shows nothing but the progress indicator when asked. */
 export async function addQuick(
   ctx: PageContext,
   values: AddValues,
   options: { progress?: boolean } = {},
 ): Promise<Outcome<AddReply>> {
-  const outcome = await ctx.server.call(ADD_QUICK, values, { progress: options.progress ?? false });
-  return outcome.kind === "ok" ? { ...outcome, data: addReply(outcome.data) } : outcome;
+  return ctx.server.call(ADD_QUICK, values, { progress: options.progress ?? false });
 }
 
 /** Shows an add's reply as every add to cart does; answers whether the line was added. */
 export async function showAddReply(ctx: PageContext, outcome: Outcome): Promise<boolean> {
-  if (outcome.kind === "failed") {
-    await ctx.ui.alert({ msg: outcome.message });
-    return false;
-  }
+  if (outcome.kind === "failed") return false; // the request told it already
   if (outcome.message) ctx.ui.toast({ msg: outcome.message, duration: 2000, location: "middle" });
   if (outcome.kind !== "ok") return false;
   cartChanged(ctx);

@@ -22,6 +22,7 @@ import {
   requireLoginToast,
   showLoading,
 } from "./helpers.ts";
+import { api } from "./request.ts";
 import { isSecureTransport } from "./transport-guard.ts";
 
 /** A page of some window, on a device whose store holds `store`. */
@@ -344,10 +345,11 @@ describe("the transport of credentials", () => {
     await host.start("blank");
     const page = await host.open("login_go", "blank");
     host.server.on("passport-post_login2", { success: true, data: [] });
-    const outcome = await page.ctx.server.call("passport-post_login2", { password: "x" }, { secret: true });
+    const login = api("passport-post_login2");
+    const outcome = await page.ctx.server.call(login, { password: "x" }, { secret: true, failed: "quiet" });
     expect(outcome).toEqual({ kind: "failed", message: "登录需要安全连接（https）" });
     expect(host.server.sent).toEqual([]);
-    const plain = await page.ctx.server.call("passport-post_login2", {});
+    const plain = await page.ctx.server.call(login, {});
     expect(plain.kind).toBe("ok");
   });
 });

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { JSDOM } from "jsdom";
 import { describe, expect, it } from "vitest";
-import { safeUrl, yuan } from "./markup.ts";
+import { safeUrl } from "./markup.ts";
+import { yuan, yuanSum } from "./money.ts";
 import { cleanHtml } from "./richtext.ts";
 
 describe("server-given addresses", () => {
@@ -12,6 +13,9 @@ describe("server-given addresses", () => {
     ["../../html/xls/xls_go.html", "link", "../../html/xls/xls_go.html"],
     ["data:image/png;base64,AAAA", "picture", "data:image/png;base64,AAAA"],
     ["data:image/png;base64,AAAA", "link", ""],
+    ["data:image/svg+xml,%3Csvg%3E%3C/svg%3E", "picture", "data:image/svg+xml,%3Csvg%3E%3C/svg%3E"],
+    ["data:image/svg+xml,%3Csvg%3E%3C/svg%3E", "link", ""],
+    ["data:image/svgxml,x", "picture", ""],
     ["data:text/html,<script>alert(1)</script>", "picture", ""],
     ["javascript:alert(1)", "link", ""],
     ["  JavaScript:alert(1)", "link", ""],
@@ -66,13 +70,24 @@ describe("formatted text where the DOM cannot be trusted to clean it", () => {
 
 describe("money", () => {
   it.each([
-    [12.5, "￥12.50"],
-    ["8", "￥8.00"],
+    [12.5, "￥12.5"],
+    ["8", "￥8"],
+    ["1280.00", "￥1280.00"],
     ["面议", "￥面议"],
     ["", ""],
     [undefined, ""],
     [Number.NaN, ""],
-  ])("%j → %j", (value, shown) => {
+  ])("a server amount %j is shown as it came: %j", (value, shown) => {
     expect(yuan(value)).toBe(shown);
+  });
+
+  it.each([
+    [[{ amount: "0.1" }, { amount: "0.2" }], "￥0.30"],
+    [[{ amount: "19.99", count: 3 }, { amount: 0.01 }], "￥59.98"],
+    [[{ amount: "abc" }, { amount: undefined }, { amount: "5" }], "￥5.00"],
+    [[], "￥0.00"],
+    [[{ amount: "-0.05" }], "￥-0.05"],
+  ])("a computed sum %j is added in cents: %s", (items, shown) => {
+    expect(yuanSum(items)).toBe(shown);
   });
 });

@@ -9,7 +9,8 @@ export function draw(ctx: Pick<PageContext, "root" | "document">, template: Temp
   litRender(template, into ?? ctx.root, { creationScope: ctx.document });
 }
 
-const PICTURE_DATA = /^data:image\/(png|jpe?g|gif|webp|bmp|svg\+xml);/i;
+// A picture as data: the media type, then parameters (";charset=…", ";base64") or the data itself.
+const PICTURE_DATA = /^data:image\/(png|jpe?g|gif|webp|bmp|svg\+xml)[;,]/i;
 
 /**
  * A server-given address made safe for `href` or `src`: http, https and relative addresses, and data:
@@ -42,14 +43,4 @@ export const NO_PRO_PIC =
 /** A server-given picture address made safe, or the placeholder when there is none. */
 export function pictureOr(value: unknown): string {
   return safeUrl(value, "picture") || NO_PRO_PIC;
-}
-
-/** Money in yuan after "￥"; a value that is not a number is shown as it came, a missing one not at all. */
-export function yuan(value: unknown): string {
-  if (typeof value === "number" && Number.isFinite(value)) return `￥${value.toFixed(2)}`;
-  if (typeof value === "string" && value !== "") {
-    const number = Number(value);
-    return Number.isFinite(number) ? `￥${number.toFixed(2)}` : `￥${value}`;
-  }
-  return "";
 }

@@ -1,14 +1,15 @@
 import { describe, expect, it } from "vitest";
 import {
   bare,
+  conventionOf,
   errorFirst,
   type Outcome,
   REFUSED_WITHOUT_MESSAGE,
-  readerFor,
   status,
   successError,
   UNREADABLE_REPLY,
 } from "./replies.ts";
+import { api } from "./request.ts";
 
 const kind = (outcome: Outcome) => outcome.kind;
 const message = (outcome: Outcome) => ("message" in outcome ? outcome.message : "");
@@ -86,29 +87,30 @@ describe("the endpoint table", () => {
     ["cart-getCartNum", { cart_num: 2 }, "ok"],
     ["cart-add_quick", { status: "fail", error: "x" }, "refused"],
     ["cart-updateCart", { status: "anything" }, "ok"],
-    ["cart-checkout-0.5", {}, "ok"],
+    ["cart-checkout", {}, "ok"],
     ["cart", { aCart: {} }, "ok"],
     ["order-dopayment", { status: "succ" }, "refused"],
     ["order-dopayment", { status: "success" }, "ok"],
     ["order-create", { error: "x" }, "refused"],
     ["member-ajax_fav", { status: "succ" }, "ok"],
-    ["member-index-0.1", { success: false, error: "x" }, "refused"],
+    ["member-index", { success: false, error: "x" }, "refused"],
     ["member-get_pay_pwd", { status: "nopwd" }, "refused"],
-    ["product-12-0.123", { goods: {} }, "ok"],
-    ["gallery-index-3--1--1--grid-g", [], "ok"],
-    ["snatch-0.5", {}, "ok"],
-    ["snatch-add_remind-1-2-3-0.5", { message: "已设置" }, "refused"],
+    ["product", { goods: {} }, "ok"],
+    ["gallery", [], "ok"],
+    ["snatch", {}, "ok"],
+    ["snatch-add_remind", { message: "已设置" }, "refused"],
   ])("%s reads %j as %s", (path, reply, expected) => {
-    const reader = readerFor(path);
+    const reader = conventionOf(path);
     expect(reader).toBeDefined();
     expect(reader!(reply).kind).toBe(expected);
   });
 
   it("the refusal text of the flash-sale reminder comes from `message`", () => {
-    expect(readerFor("snatch-add_remind-1-2-3-0.5")!({ message: "提醒已满" })).toMatchObject({ message: "提醒已满" });
+    expect(conventionOf("snatch-add_remind")!({ message: "提醒已满" })).toMatchObject({ message: "提醒已满" });
   });
 
-  it("knows no endpoint it was not told of", () => {
-    expect(readerFor("nosuch-thing")).toBeUndefined();
+  it.each(["nosuch-thing", "cart-add_quik", "cart-add_quick-x"])("knows no endpoint %s it was not told of", (name) => {
+    expect(conventionOf(name)).toBeUndefined();
+    expect(() => api(name)).toThrow(/no reply convention/);
   });
 });

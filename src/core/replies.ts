@@ -144,15 +144,21 @@ export const ENDPOINTS: ReadonlyMap<string, Reader> = new Map<string, Reader>([
   ["snatch", bare],
   ...family("look looklists", successError, "article"),
   ...family("i article_detail", bare, "article"),
+  // Controllers whose every action reads bare ("home-*"), and which are asked as the controller alone too.
   ...family(
     "category gallery homenew home product preparesell thematic lightapp retailapp quickcart keywords",
     bare,
     "",
   ),
+  ...family(
+    "category gallery homenew home product preparesell thematic lightapp retailapp quickcart keywords",
+    bare,
+    "",
+  ).map(([name, reader]): [string, Reader] => [`${name}-*`, reader]),
 ]);
 
-/** The reader of an endpoint path (without "/mobile/" and ".html"), or undefined when the table lacks it. */
-export function readerFor(path: string): Reader | undefined {
-  const [controller = "", action] = path.split("-");
-  return (action !== undefined ? ENDPOINTS.get(`${controller}-${action}`) : undefined) ?? ENDPOINTS.get(controller);
+/** The convention of a declared endpoint, by its exact name (`controller` or `controller-action`). */
+export function conventionOf(name: string): Reader | undefined {
+  const [controller = "", action] = name.split("-");
+  return ENDPOINTS.get(name) ?? (action !== undefined ? ENDPOINTS.get(`${controller}-*`) : undefined);
 }

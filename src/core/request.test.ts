@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { HttpRequest, HttpResult } from "../platform/http.ts";
 import type { Ui } from "../platform/ui.ts";
 import { UNREADABLE_REPLY } from "./replies.ts";
-import { createServer, endpoint, randomSuffix } from "./request.ts";
+import { api, createServer, endpoint, randomSuffix } from "./request.ts";
 
 describe("endpoint paths", () => {
   it.each([
@@ -44,16 +44,20 @@ describe("the server requests", () => {
       },
       download: async () => ({ ok: false as const, message: "" }),
     };
+    const alerts: string[] = [];
     const ui = {
       showProgress: () => progress.push("show"),
       hideProgress: () => progress.push("hide"),
+      alert: async ({ msg }: { msg: string }) => {
+        alerts.push(msg);
+      },
     } as unknown as Ui;
-    return { server: createServer(http, ui, "https://mall.example"), sent, progress };
+    return { server: createServer(http, ui, "https://mall.example"), sent, progress, alerts };
   }
 
   it("posts the form values to url_prefix/mobile/<path>.html, leaving out absent values", async () => {
     const { server, sent } = fixture({ ok: true, status: 200, body: '{"cart_num":4}' });
-    const outcome = await server.call("cart-getCartNum", { userId: "12", members: "", page: 1, skip: undefined });
+    const outcome = await server.call(api("cart-getCartNum"), { userId: "12", members: "", page: 1, skip: undefined });
     expect(outcome).toEqual({ kind: "ok", data: { cart_num: 4 }, message: "" });
     expect(sent[0]).toMatchObject({
       url: "https://mall.example/mobile/cart-getCartNum.html",
@@ -69,13 +73,42 @@ describe("the server requests", () => {
     ["a reply that is not JSON", { ok: true, status: 200, body: "<html>oops" }, UNREADABLE_REPLY],
     ["JSON that is not a record where one is read", { ok: true, status: 200, body: "[1]" }, UNREADABLE_REPLY],
   ] as const)("%s gives the failure branch with a readable message", async (_name, result, message) => {
-    const { server } = fixture(result as HttpResult);
-    expect(await server.call("passport-post_login2", {})).toEqual({ kind: "failed", message });
+    const { server, alerts } = fixture(result as HttpResult);
+    expect(await server.call(api("passport-post_login2"), {})).toEqual({ kind: "failed", message });
+    expect(alerts).toEqual([message]);
+  });
+
+  it("a quiet request leaves the failure to the page; a refusal is never alerted by the request", async () => {
+    const { server, alerts } = fixture({ ok: false, message: "网络超时" });
+    expect((await server.call(api("cart-getCartNum"), {}, { failed: "quiet" })).kind).toBe("failed");
+    const refusing = fixture({ ok: true, status: 200, body: '{"success":false,"error":"密码错误"}' });
+    expect((await refusing.server.call(api("passport-post_login2"), {})).kind).toBe("refused");
+    expect([...alerts, ...refusing.alerts]).toEqual([]);
+  });
+
+  it("reads the record with the endpoint's reader, and a reader that throws reads as unreadable", async () => {
+    const { server } = fixture({ ok: true, status: 200, body: '{"cart_num":"4"}' });
+    const count = api("cart-getCartNum", (data) => Number((data as { cart_num: string }).cart_num));
+    expect(await server.call(count, {})).toEqual({ kind: "ok", data: 4, message: "" });
+    const throwing = api("cart-getCartNum", () => {
+      throw new TypeError("x");
+    });
+    expect(await server.call(throwing, {}, { failed: "quiet" })).toEqual({ kind: "failed", message: UNREADABLE_REPLY });
+  });
+
+  it("path arguments follow the declared name, each its own segment", async () => {
+    const { server, sent } = fixture({ ok: true, status: 200, body: "{}" });
+    await server.call(api("product").at("12", "0.5"), {});
+    await server.call(api("member-orders").at("nopay"), {});
+    expect(sent.map((request) => request.url)).toEqual([
+      "https://mall.example/mobile/product-12-0.5.html",
+      "https://mall.example/mobile/member-orders-nopay.html",
+    ]);
   });
 
   it("web_view_get sends a GET and reads every failure as the endpoint's fixed text", async () => {
     const { server, sent, progress } = fixture({ ok: false, message: "timeout" });
-    const outcome = await server.webViewGet("order-create", { a: "1" }, { progress: true });
+    const outcome = await server.call(api("order-create", undefined, "webViewGet"), { a: "1" }, { progress: true });
     expect(outcome).toEqual({ kind: "failed", message: "提交订单失败，请稍后再试" });
     expect(sent[0]!.method).toBe("GET");
     expect(progress).toEqual(["show", "hide"]);
@@ -87,17 +120,20 @@ describe("the server requests", () => {
     ["myproducts-doStoreInfo", { ok: false, message: "timeout" }, "保存失败，请稍后再试"],
   ] as const)("web_view_get %s shows its own text on any failure", async (path, result, message) => {
     const { server } = fixture(result as HttpResult);
-    expect(await server.webViewGet(path, {})).toEqual({ kind: "failed", message });
+    expect(await server.call(api(path, undefined, "webViewGet"), {})).toEqual({ kind: "failed", message });
   });
 
   it("web_view_get reads a reply that came by its convention", async () => {
     const { server } = fixture({ ok: true, status: 200, body: '{"error":"库存不足"}' });
-    expect(await server.webViewGet("order-create", {})).toMatchObject({ kind: "refused", message: "库存不足" });
+    expect(await server.call(api("order-create", undefined, "webViewGet"), {})).toMatchObject({
+      kind: "refused",
+      message: "库存不足",
+    });
   });
 
   it("an upload posts the file under upfile with a 100 s time-out", async () => {
     const { server, sent } = fixture({ ok: true, status: 200, body: '{"success":"ok","data":{"url":"/a.png"}}' });
-    const outcome = await server.upload("member-getimagename", "fs://photo.jpg", { userId: "3" });
+    const outcome = await server.upload(api("member-getimagename"), "fs://photo.jpg", { userId: "3" });
     expect(outcome).toMatchObject({ kind: "ok", data: { url: "/a.png" } });
     expect(sent[0]).toMatchObject({ method: "POST", timeout: 100_000, files: { upfile: "fs://photo.jpg" } });
   });
@@ -106,13 +142,11 @@ describe("the server requests", () => {
     const { server, progress } = fixture(() => {
       throw new Error("boom");
     });
-    await expect(server.call("cart-add_quick", {}, { progress: true })).rejects.toThrow("boom");
+    await expect(server.call(api("cart-add_quick"), {}, { progress: true })).rejects.toThrow("boom");
     expect(progress).toEqual(["show", "hide"]);
   });
 
-  it("refuses to guess the convention of an endpoint the table does not know", async () => {
-    const { server, sent } = fixture({ ok: true, status: 200, body: "{}" });
-    expect((await server.call("nosuch-endpoint", {})).kind).toBe("failed");
-    expect(sent).toHaveLength(0);
+  it("a page-view form without its own failure text cannot be declared", () => {
+    expect(() => api("cart-add_quick", undefined, "webViewGet")).toThrow(/failure text/);
   });
 });

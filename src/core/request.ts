@@ -1,6 +1,6 @@
 import type { FormValues, Http, HttpResult } from "../platform/http.ts";
 import type { Ui } from "../platform/ui.ts";
-import { type Outcome, type Reader, readerFor, UNREADABLE_REPLY } from "./replies.ts";
+import { conventionOf, type Outcome, type Reader, UNREADABLE_REPLY } from "./replies.ts";
 import { INSECURE_TRANSPORT, isSecureTransport } from "./transport-guard.ts";
 
 export type Segment = string | number;
@@ -21,6 +21,55 @@ function segment(value: Segment): string {
 /** The endpoint path without "/mobile/" and ".html": controller, then each segment after a dash. */
 export function endpoint(controller: string, ...segments: Segment[]): string {
   return [controller, ...segments.map(segment)].join("-");
+}
+
+/** How a request goes out: a container request, the page view's own GET, or an upload. */
+export type Transport = "request" | "webViewGet" | "upload";
+
+/**
+ * An endpoint, declared once: its name (`controller` or `controller-action`), the reply convention the
+ * table gives that name, and the reader of its record. Path arguments come after the name.
+ */
+export interface Api<T> {
+  readonly name: string;
+  readonly convention: Reader;
+  readonly read: (data: unknown) => T;
+  readonly transport: Transport;
+  /** The address with its path arguments, each encoded as one segment. */
+  at(...segments: Segment[]): Target<T>;
+}
+
+/** One address of an endpoint, ready to be asked. */
+export interface Target<T> {
+  readonly api: Api<T>;
+  readonly path: string;
+}
+
+const asIs = (data: unknown) => data;
+
+/**
+ * Declares an endpoint. Its convention comes from the table by its exact name: a name the table lacks is a
+ * programming error and throws at once (a misspelt action is never read by a guess).
+ */
+export function api<T = unknown>(
+  name: string,
+  read: (data: unknown) => T = asIs as (data: unknown) => T,
+  transport: Transport = "request",
+): Api<T> {
+  const convention = conventionOf(name);
+  if (!convention) throw new Error(`endpoint ${name} has no reply convention`);
+  if (transport === "webViewGet" && !WEB_VIEW_GET_FAILURES[name]) {
+    throw new Error(`endpoint ${name} has no failure text for the page view`);
+  }
+  const [controller = "", ...rest] = name.split("-");
+  const declared: Api<T> = {
+    name,
+    convention,
+    read,
+    transport,
+    at: (...segments) => ({ api: declared, path: endpoint(controller, ...rest, ...segments) }),
+  };
+  return declared;
 }
 
 let lastRandom = "";
@@ -46,22 +95,23 @@ export const WEB_VIEW_GET_FAILURES: Readonly<Record<string, string>> = {
 };
 
 export interface CallOptions {
-  /** Overrides the endpoint table (order lists read their first page and further pages apart). */
-  reader?: Reader;
   /** Shows the container's progress indicator until the reply or the failure has been handled. */
   progress?: boolean;
   /** The values carry a credential: refused unless the mall server is reached over https (or on this device). */
   secret?: boolean;
+  /**
+   * What a missing or unreadable reply does: by default an alert with the transport's message; `quiet`
+   * leaves it to the page (which shows it its own way, or not at all).
+   */
+  failed?: "alert" | "quiet";
 }
 
 export interface Server {
   url(path: string): string;
-  /** A container request read by its endpoint's convention. */
-  call<T = unknown>(path: string, values?: Values, options?: CallOptions): Promise<Outcome<T>>;
-  /** A GET made by the page view; any failure reads as the endpoint's fixed text (`WEB_VIEW_GET_FAILURES`). */
-  webViewGet<T = unknown>(path: string, values: Values, options?: CallOptions): Promise<Outcome<T>>;
+  /** Asks an endpoint by its transport and reads the reply by its convention and its record reader. */
+  call<T>(target: Target<T> | Api<T>, values?: Values, options?: CallOptions): Promise<Outcome<T>>;
   /** A POST with a picture file under `upfile` beside the values. */
-  upload<T = unknown>(path: string, file: string, values: Values, options?: CallOptions): Promise<Outcome<T>>;
+  upload<T>(target: Target<T> | Api<T>, file: string, values: Values, options?: CallOptions): Promise<Outcome<T>>;
 }
 
 function formValues(values: Values): FormValues {
@@ -85,50 +135,76 @@ export function parseTransport(result: HttpResult): { ok: true; reply: unknown }
   }
 }
 
+function targetOf<T>(target: Target<T> | Api<T>): Target<T> {
+  return "api" in target ? target : target.at();
+}
+
+/** Reads a record without ever throwing: a reader that fails on a hostile reply reads as unreadable. */
+function readRecord<T>(api: Api<T>, outcome: Outcome): Outcome<T> {
+  if (outcome.kind !== "ok") return outcome;
+  try {
+    return { ...outcome, data: api.read(outcome.data) };
+  } catch {
+    return { kind: "failed", message: UNREADABLE_REPLY };
+  }
+}
+
 export function createServer(http: Http, ui: Ui, urlPrefix: string): Server {
   const url = (path: string) => `${urlPrefix}/mobile/${path}.html`;
 
-  async function read<T>(
-    path: string,
+  async function exchange<T>(
+    target: Target<T>,
     options: CallOptions,
     transfer: () => Promise<HttpResult>,
-    failText?: string,
   ): Promise<Outcome<T>> {
-    const reader = options.reader ?? readerFor(path);
+    const { api } = target;
+    // The page view's forms say one fixed text on any failure.
+    const failText = api.transport === "webViewGet" ? WEB_VIEW_GET_FAILURES[api.name] : undefined;
     if (options.secret && !isSecureTransport(urlPrefix)) return { kind: "failed", message: INSECURE_TRANSPORT };
     if (options.progress) ui.showProgress();
     try {
-      if (!reader) return { kind: "failed", message: `未知接口：${path}` };
       const parsed = parseTransport(await transfer());
       if (!parsed.ok) return { kind: "failed", message: failText ?? parsed.message };
-      const outcome = reader(parsed.reply);
+      const outcome = readRecord(api, api.convention(parsed.reply));
       if (outcome.kind === "failed" && failText) return { kind: "failed", message: failText };
-      return outcome as Outcome<T>;
+      return outcome;
     } finally {
       if (options.progress) ui.hideProgress();
     }
   }
 
+  async function told<T>(outcome: Promise<Outcome<T>>, options: CallOptions): Promise<Outcome<T>> {
+    const result = await outcome;
+    if (result.kind === "failed" && options.failed !== "quiet") void ui.alert({ msg: result.message });
+    return result;
+  }
+
   return {
     url,
-    call: (path, values = {}, options = {}) =>
-      read(path, options, () =>
-        http.request({ url: url(path), method: "POST", values: formValues(values), timeout: REQUEST_TIMEOUT }),
-      ),
-    webViewGet: (path, values, options = {}) => {
-      const failText = WEB_VIEW_GET_FAILURES[path];
-      if (!failText) return Promise.resolve({ kind: "failed", message: `未知接口：${path}` });
-      return read(path, options, () => http.webViewGet({ url: url(path), values: formValues(values) }), failText);
+    call: (to, values = {}, options = {}) => {
+      const target = targetOf(to);
+      const form = formValues(values);
+      const address = url(target.path);
+      const transfer =
+        target.api.transport === "webViewGet"
+          ? () => http.webViewGet({ url: address, values: form })
+          : () => http.request({ url: address, method: "POST", values: form, timeout: REQUEST_TIMEOUT });
+      return told(exchange(target, options, transfer), options);
     },
-    upload: (path, file, values, options = {}) =>
-      read(path, options, () =>
-        http.request({
-          url: url(path),
-          method: "POST",
-          values: formValues(values),
-          timeout: UPLOAD_TIMEOUT,
-          files: { upfile: file },
-        }),
-      ),
+    upload: (to, file, values, options = {}) => {
+      const target = targetOf(to);
+      return told(
+        exchange(target, options, () =>
+          http.request({
+            url: url(target.path),
+            method: "POST",
+            values: formValues(values),
+            timeout: UPLOAD_TIMEOUT,
+            files: { upfile: file },
+          }),
+        ),
+        options,
+      );
+    },
   };
 }

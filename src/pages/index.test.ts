@@ -87,7 +87,6 @@ describe("the cart badge", () => {
     ["a time-out", { fail: "请求超时，请检查网络后重试" }],
     ["a reply that is not JSON", { body: "not json" }],
     ["an HTTP error", { body: "Bad Gateway", status: 502 }],
-    ["a reply without the field", { json: { count: 9 } }],
   ])("keeps its last value on reloadCartnum after %s", async (_case, answer) => {
     const { host, root } = await startRoot();
     host.server.on("cart-getCartNum", answer);
@@ -96,6 +95,20 @@ describe("the cart badge", () => {
     expect(host.server.to("cart-getCartNum")).toHaveLength(2);
     expect(badge(root)).toBe("3");
     expect(host.alerts).toEqual([]);
+    host.assertNoErrors();
+  });
+
+  it.each([
+    ["a reply without the field", { count: 9 }],
+    ["an empty count (a logged-out account)", { cart_num: "" }],
+    ["a null count", { cart_num: null }],
+  ])("shows 0 on reloadCartnum after %s, not the previous account's count", async (_case, reply) => {
+    const { host, root } = await startRoot();
+    expect(badge(root)).toBe("3");
+    host.server.on("cart-getCartNum", reply);
+    host.page("root", "11").ctx.nav.sendEvent({ name: "reloadCartnum" });
+    await host.settle();
+    expect(badge(root)).toBe("0");
     host.assertNoErrors();
   });
 

@@ -51,8 +51,9 @@ export class PageHandle {
   get ctx(): PageContext {
     return this.running.ctx;
   }
-  get handlers() {
-    return this.running.parts.handlers ?? {};
+  /** The page's action table as its markup calls it. */
+  get actions() {
+    return this.running.actions;
   }
   get exports() {
     return this.running.parts.exports ?? {};
@@ -72,6 +73,14 @@ export class PageHandle {
   /** The text of an element (the whole page by default), white space folded. */
   text(selector = "body"): string {
     return (this.$(selector).textContent ?? "").replace(/\s+/g, " ").trim();
+  }
+  /** Runs an action by its name, as the markup would, and lets the page react. */
+  async act(name: string, ...args: unknown[]): Promise<unknown> {
+    const action = this.running.actions[name];
+    if (!action) throw new Error(`${this.instance.name}: no action ${name}`);
+    const result = action(...args);
+    await this.host.settle();
+    return result;
   }
   /** Taps an element and lets the page react. */
   async tap(selector: string | Element): Promise<void> {
@@ -258,6 +267,19 @@ export class TestHost {
     return reply;
   }
 
+  /**
+   * A page's batched draw runs once the work under way has had its turns (a task later in a browser); the
+   * fake clocks of the tests do not hold it, and `settle` waits for it.
+   */
+  private scheduleDraw(draw: () => void): void {
+    void this.track(
+      (async () => {
+        for (let tick = 0; tick < 30; tick++) await Promise.resolve();
+        draw();
+      })(),
+    );
+  }
+
   private track<T>(promise: Promise<T>): Promise<T> {
     this.pending.add(promise);
     void promise.finally(() => this.pending.delete(promise));
@@ -271,22 +293,13 @@ export class TestHost {
     const platform = this.platformFor(instance);
     const definition = loader ? (await loader()).default : undefined;
     if (!instance.alive) return;
-    const running = definition
-      ? runPage(definition, {
-          platform,
-          settings: this.settings,
-          document: window.document as unknown as Document,
-          window: window as unknown as Window & typeof globalThis,
-        })
-      : runPage(
-          { kind: "page", factory: () => ({}) },
-          {
-            platform,
-            settings: this.settings,
-            document: window.document as unknown as Document,
-            window: window as unknown as Window & typeof globalThis,
-          },
-        );
+    const running = runPage(definition ?? { kind: "page", factory: () => ({}) }, {
+      platform,
+      settings: this.settings,
+      document: window.document as unknown as Document,
+      window: window as unknown as Window & typeof globalThis,
+      schedule: (draw) => this.scheduleDraw(draw),
+    });
     this.pages.set(instance, new PageHandle(this, instance, running, window));
     this.model.attach(instance, running.parts.exports);
     try {

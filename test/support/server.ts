@@ -20,6 +20,14 @@ interface Held {
   resolve: (result: HttpResult) => void;
 }
 
+/** An endpoint as a test names it: a path or its beginning, a declared endpoint, or one of its addresses. */
+export type EndpointKey = string | { readonly name: string; readonly transport: string } | { readonly path: string };
+
+function keyOf(endpoint: EndpointKey): string {
+  if (typeof endpoint === "string") return endpoint;
+  return "path" in endpoint ? endpoint.path : endpoint.name;
+}
+
 function isAnswer(value: unknown): value is Answer {
   if (typeof value !== "object" || value === null) return false;
   const keys = Object.keys(value);
@@ -42,23 +50,24 @@ export class ScriptedServer {
   }
 
   /** Answers every request to the endpoint (a value is sent as JSON; a function gets the form values). */
-  on(endpoint: string, answer: Responder | Answer | unknown): this {
-    this.routes.set(endpoint, [typeof answer === "function" ? (answer as Responder) : () => answer]);
+  on(endpoint: EndpointKey, answer: Responder | Answer | unknown): this {
+    this.routes.set(keyOf(endpoint), [typeof answer === "function" ? (answer as Responder) : () => answer]);
     return this;
   }
 
   /** Answers the next requests to the endpoint in turn; the last answer stays. */
-  sequence(endpoint: string, ...answers: (Answer | unknown)[]): this {
+  sequence(endpoint: EndpointKey, ...answers: (Answer | unknown)[]): this {
     this.routes.set(
-      endpoint,
+      keyOf(endpoint),
       answers.map((answer) => () => answer),
     );
     return this;
   }
 
   /** Requests sent to an endpoint (by the same matching rule). */
-  to(endpoint: string): SentRequest[] {
-    return this.sent.filter((request) => matches(endpoint, request.path));
+  to(endpoint: EndpointKey): SentRequest[] {
+    const key = keyOf(endpoint);
+    return this.sent.filter((request) => matches(key, request.path));
   }
 
   /** Requests held by `{ hold: true }`, oldest first. */
@@ -67,8 +76,9 @@ export class ScriptedServer {
   }
 
   /** Answers a held request (the oldest for that endpoint, or the one at `index` of `pending`). */
-  release(endpoint: string | number, answer: Answer | unknown): void {
-    const at = typeof endpoint === "number" ? endpoint : this.held.findIndex((held) => matches(endpoint, held.path));
+  release(endpoint: EndpointKey | number, answer: Answer | unknown): void {
+    const at =
+      typeof endpoint === "number" ? endpoint : this.held.findIndex((held) => matches(keyOf(endpoint), held.path));
     const [held] = at >= 0 ? this.held.splice(at, 1) : [];
     if (!held) throw new Error(`no held request for ${String(endpoint)}`);
     held.resolve(toResult(answer));

@@ -148,10 +148,10 @@ describe("the tiles", () => {
     [
       "a logged-in account sees the cost price and the discount",
       DEALER,
-      "商品1 50 原价：￥20.00 折扣：6.3折 ￥12.50",
-      "商品1 ￥12.50 20 折扣：6.3折 50",
+      "商品1 50 原价：￥20 折扣：6.3折 ￥12.5",
+      "商品1 ￥12.5 20 折扣：6.3折 50",
     ],
-    ["a guest sees neither", { userId: "" }, "商品1 50 ￥12.50", "商品1 ￥12.50 50"],
+    ["a guest sees neither", { userId: "" }, "商品1 50 ￥12.5", "商品1 ￥12.5 50"],
   ])("%s", async (_name, store, row, cell) => {
     const { list } = await openList({ store });
     expect(list.text(".tile-row")).toBe(row);
@@ -554,6 +554,7 @@ describe("the shortcuts", () => {
     expect(shortcuts.getAttribute("aria-hidden")).toBe("true");
     list.ctx.window.scrollTo(0, 900);
     list.ctx.window.dispatchEvent(new list.ctx.window.Event("scroll"));
+    await list.host.settle();
     expect(shortcuts.getAttribute("aria-hidden")).toBe("false");
   });
 });
@@ -589,10 +590,10 @@ describe("today's recommendations", () => {
     expect(host.server.sent.map((request) => [request.path, request.values])).toEqual([
       ["home-getRecommendGoods", { userId: "7" }],
     ]);
-    expect(list.text(".rc-tile")).toBe("推荐1 包装数量：50只/箱 ￥8.00 原价：￥10.00");
+    expect(list.text(".rc-tile")).toBe("推荐1 包装数量：50只/箱 ￥8 原价：￥10");
     expect(host.loading).toEqual({ shown: 1, hidden: 1 });
     const guest = await openRecommend({ userId: "" });
-    expect(guest.list.text(".rc-tile")).toBe("推荐1 包装数量：50只/箱 ￥8.00");
+    expect(guest.list.text(".rc-tile")).toBe("推荐1 包装数量：50只/箱 ￥8");
   });
 
   it("a tile opens the product page with the goods id alone", async () => {

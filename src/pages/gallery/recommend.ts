@@ -1,22 +1,15 @@
 import "./recommend.css";
 import { add_cart } from "../../core/cart.ts";
-import { hideLoading, initGoTop, is_login, openProduct, showLoading } from "../../core/helpers.ts";
-import {
-  appendPage,
-  drawFirstPage,
-  loadingRow,
-  type PurchaseFields,
-  pagedList,
-  purchaseFields,
-  records,
-} from "../../core/list.ts";
-import { draw, html, nothing, pictureOr, type TemplateResult, yuan } from "../../core/markup.ts";
+import { goTop, goTopButton } from "../../core/go-top.ts";
+import { hideLoading, openProduct, showLoading } from "../../core/helpers.ts";
+import { footerRow, pageBlocks, pagedList } from "../../core/list/paging.ts";
+import { html, pictureOr } from "../../core/markup.ts";
+import { yuan } from "../../core/money.ts";
 import { definePage } from "../../core/page.ts";
-import { isRecord, text } from "../../core/replies.ts";
-import { endpoint } from "../../core/request.ts";
+import { isRecord, records, text } from "../../core/read.ts";
+import { type PurchaseFields, purchaseFields } from "../../core/records/goods.ts";
+import { api } from "../../core/request.ts";
 import { fitRootFontSize } from "../../core/scaling.ts";
-
-const RECOMMEND = endpoint("home", "getRecommendGoods");
 
 /** A recommended good: the list tile under this list's own names for picture and prices. */
 interface RecommendTile extends PurchaseFields {
@@ -38,70 +31,55 @@ function recommendTiles(data: unknown): RecommendTile[] {
   }));
 }
 
+const RECOMMEND = api("home-getRecommendGoods", recommendTiles);
+
 // Today's recommendations: an endless list of tiles, each with a cart button for its minimum quantity.
 export default definePage((ctx) => {
   // Read once: a login made from this list closes it, so the id never goes out of date.
   const userId = ctx.session.userId();
-  let view: HTMLElement;
-
-  const openTile = (tile: RecommendTile) => void openProduct(ctx, tile.goods_id, { user: "none" });
-
-  const tiles = (list: RecommendTile[]): TemplateResult => {
-    const loggedIn = is_login(ctx);
-    return html`${list.map(
-      (tile) => html`<div class="rc-tile" data-goods=${tile.goods_id}>
-        <img class="tile-thumb" src=${pictureOr(tile.img_path)} alt="" loading="lazy" @click=${() => openTile(tile)} />
-        <div class="rc-body">
-          <p class="tile-name" @click=${() => openTile(tile)}>${tile.name}</p>
-          <p class="rc-spec">包装数量：${tile.unit_spec}</p>
-          <p class="rc-prices" @click=${() => openTile(tile)}>
-            <span class="rc-price price">${yuan(tile.dis_price)}</span>
-            ${loggedIn ? html`<span class="rc-cost">原价：${yuan(tile.price)}</span>` : nothing}
-          </p>
-          <button class="tile-cart" aria-label="加入购物车" @click=${() => void add_cart(ctx, tile, { userId })}></button>
-        </div>
-      </div>`,
-    )}`;
+  const state = {
+    list: pagedList<RecommendTile>(ctx, { threshold: 0, delay: 0 }),
+    top: goTop(ctx),
+    loggedIn: userId !== "",
   };
+  type State = typeof state;
 
-  const listCallBack = (data: unknown): number => {
-    const list = recommendTiles(data);
-    drawFirstPage(ctx, view, tiles(list));
-    return list.length;
+  const actions = {
+    openProduct: (tile: RecommendTile) => openProduct(ctx, tile.goods_id, { user: "none" }),
+    add_cart: (tile: RecommendTile) => add_cart(ctx, tile, { userId }),
   };
+  type Actions = typeof actions;
 
-  const moreCallBack = (data: unknown): number => {
-    const list = recommendTiles(data);
-    if (list.length > 0) appendPage(ctx, view, tiles(list));
-    return list.length;
-  };
+  const tile = (a: Actions, loggedIn: boolean) => (item: RecommendTile) =>
+    html`<div class="rc-tile" data-goods=${item.goods_id}>
+      <img class="tile-thumb" src=${pictureOr(item.img_path)} alt="" loading="lazy" @click=${() => a.openProduct(item)} />
+      <div class="rc-body">
+        <p class="tile-name" @click=${() => a.openProduct(item)}>${item.name}</p>
+        <p class="rc-spec">包装数量：${item.unit_spec}</p>
+        <p class="rc-prices" @click=${() => a.openProduct(item)}>
+          <span class="rc-price price">${yuan(item.dis_price)}</span>
+          ${loggedIn ? html`<span class="rc-cost">原价：${yuan(item.price)}</span>` : ""}
+        </p>
+        <button class="tile-cart" aria-label="加入购物车" @click=${() => a.add_cart(item)}></button>
+      </div>
+    </div>`;
+
+  const view = (s: State, a: Actions) =>
+    html`<div class="rc">
+      <div class="rc-list">${pageBlocks(s.list.pages, tile(a, s.loggedIn), [s.loggedIn])}</div>
+      ${footerRow(s.list.footer)} ${goTopButton(s.top, "rc-top")}
+    </div>`;
 
   return {
+    state,
+    view,
+    actions,
     async ready() {
       fitRootFontSize(ctx);
-      draw(
-        ctx,
-        html`<div class="rc">
-          <div class="rc-list"></div>
-          <div class="loading-row" hidden></div>
-          <button class="go-top rc-top" aria-label="回到顶部"></button>
-        </div>`,
-      );
-      view = ctx.root.querySelector<HTMLElement>(".rc-list")!;
-      initGoTop(ctx, ctx.root.querySelector<HTMLElement>(".rc-top")!);
       showLoading(ctx);
-      const list = pagedList(ctx, {
-        threshold: 0,
-        delay: 0,
-        loading: loadingRow(ctx.root.querySelector<HTMLElement>(".loading-row")!),
-        first: listCallBack,
-        more: moreCallBack,
-        moreFailed: (message) => void ctx.ui.alert({ msg: message }),
-      });
       // The first page is asked without `page`; the further pages add it.
-      const outcome = await list.load(RECOMMEND, { userId });
+      await state.list.load(RECOMMEND.at(), { userId });
       hideLoading(ctx);
-      if (outcome?.kind === "failed") await ctx.ui.alert({ msg: outcome.message });
     },
   };
 });

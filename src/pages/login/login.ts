@@ -3,14 +3,14 @@ import { PAGES } from "../../core/contract.ts";
 import { draw, html, svg } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
 import { isRecord, text, UNREADABLE_REPLY } from "../../core/replies.ts";
-import { endpoint } from "../../core/request.ts";
+import { api } from "../../core/request.ts";
 import { fitRootFontSize } from "../../core/scaling.ts";
 import "./login.css";
 
 /** The two kinds of account, by the value the form sends as `n_denglu`. */
 const KINDS = {
-  "1": { label: "经销商(vip)", endpoint: endpoint("passport", "post_login2") },
-  "2": { label: "业务员", endpoint: endpoint("passport", "post_login3") },
+  "1": { label: "经销商(vip)", endpoint: api("passport-post_login2") },
+  "2": { label: "业务员", endpoint: api("passport-post_login3") },
 } as const;
 type Kind = keyof typeof KINDS;
 
@@ -114,10 +114,7 @@ export default definePage((ctx) => {
       { uname: name, password: secret, n_denglu: chosen },
       { secret: true },
     );
-    if (outcome.kind === "failed") {
-      await ctx.ui.alert({ msg: outcome.message });
-      return;
-    }
+    if (outcome.kind === "failed") return; // the request told it already
     if (outcome.kind === "refused") {
       await refuse(chosen, outcome.message, outcome.reply);
       return;

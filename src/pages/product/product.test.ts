@@ -57,13 +57,13 @@ describe("opening the product page", () => {
     expect(host.server.to("product")[0]!.values.userId).toBe("101");
   });
 
-  it("without a reply it alerts the transport's message and stays empty under the loading animation", async () => {
+  it("without a reply it alerts the transport's message, stays empty and ends the loading animation", async () => {
     const host = new TestHost({ store: DEALER });
     host.server.on("product", { fail: "网络连接失败" });
     await host.start("blank");
     const page = await host.open("product_go", "product/product_go", { goods_id: "12" });
     expect(host.alerts).toEqual([{ msg: "网络连接失败" }]);
-    expect(host.loading).toEqual({ shown: 1, hidden: 0 });
+    expect(host.loading).toEqual({ shown: 1, hidden: 1 });
     expect(page.has(".pd")).toBe(false);
     expect(host.events.map((event) => event.name)).toEqual(["mymember"]);
   });

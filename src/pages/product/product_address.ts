@@ -6,7 +6,7 @@ import "./product_address.css";
 import { draw, html, nothing } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
 import { isRecord, text } from "../../core/replies.ts";
-import { endpoint } from "../../core/request.ts";
+import { api } from "../../core/request.ts";
 import { fitRootFontSize } from "../../core/scaling.ts";
 import { productWindow } from "./purchase.ts";
 
@@ -26,6 +26,8 @@ function readRows(data: unknown): Row[] {
     addr_area: text(address.addr_area),
   }));
 }
+
+const RECEIVER = api("member-receiver");
 
 export default definePage((ctx) => {
   const current = text(ctx.params.addr_id);
@@ -69,11 +71,8 @@ export default definePage((ctx) => {
     async ready() {
       fitRootFontSize(ctx);
       paint();
-      const outcome = await ctx.server.call(endpoint("member", "receiver"), { userId: ctx.session.userId() });
-      if (outcome.kind === "failed") {
-        await ctx.ui.alert({ msg: outcome.message });
-        return;
-      }
+      const outcome = await ctx.server.call(RECEIVER, { userId: ctx.session.userId() });
+      if (outcome.kind === "failed") return;
       rows = outcome.kind === "ok" ? readRows(outcome.data) : [];
       paint();
     },

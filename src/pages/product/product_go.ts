@@ -19,7 +19,7 @@ import { draw, html, nothing, pictureOr, safeUrl, type TemplateResult } from "..
 import { definePage, type PageContext } from "../../core/page.ts";
 import { type Change, singleProduct } from "../../core/quantity.ts";
 import { text } from "../../core/replies.ts";
-import { endpoint, randomSuffix } from "../../core/request.ts";
+import { api, randomSuffix } from "../../core/request.ts";
 import { cleanHtml, richText } from "../../core/richtext.ts";
 import { fitRootFontSize } from "../../core/scaling.ts";
 import { COUNTDOWN_START, startCountdown } from "./countdown.ts";
@@ -32,6 +32,7 @@ const PARTNER_TABS: { kind: PartnerKind; label: string; page: PagePath }[] = [
   { kind: 2, label: "超值活动", page: PAGES.active_goods },
   { kind: 1, label: "相关配件", page: PAGES.link_goods },
 ];
+const PRODUCT = api("product", readProduct);
 const PER_STRIP_PAGE = 3;
 const TAB_SCROLL_MS = 1000;
 /** "详情" brings the detail bar this far below the top, and is marked once the bar is this near. */
@@ -498,7 +499,7 @@ export default definePage((ctx) => {
       fitRootFontSize(ctx);
       paint();
       showLoading(ctx);
-      const request = ctx.server.call(endpoint("product", goodsId, randomSuffix()), {
+      const request = ctx.server.call(PRODUCT.at(goodsId, randomSuffix()), {
         goods_id: goodsId,
         userId: heldUserId,
       });
@@ -507,10 +508,11 @@ export default definePage((ctx) => {
       ctx.window.addEventListener("scroll", onScroll, { passive: true });
       const outcome = await request;
       if (outcome.kind !== "ok") {
-        await ctx.ui.alert({ msg: outcome.message });
+        hideLoading(ctx);
+        if (outcome.kind === "refused") await ctx.ui.alert({ msg: outcome.message });
         return;
       }
-      drawRecord(readProduct(outcome.data));
+      drawRecord(outcome.data);
       hideLoading(ctx);
       if (truthyParam(ctx.params.show_spec)) setSheet(true);
     },

@@ -8,8 +8,11 @@ import { PAGES } from "../../core/contract.ts";
 import { loginFirst, type ProductWindow } from "../../core/helpers.ts";
 import type { PageContext } from "../../core/page.ts";
 import { isRecord, text } from "../../core/replies.ts";
-import { endpoint, randomNumber } from "../../core/request.ts";
+import { api, randomNumber } from "../../core/request.ts";
 import type { Data } from "../../platform/data.ts";
+
+const FAVOURITE = api("member-ajax_fav");
+const CHECK_ADDR = api("cart-getCheckAddr");
 
 export const PRODUCT_WINDOWS: readonly ProductWindow[] = ["product_go", "product", "preparesell_product"];
 
@@ -87,10 +90,7 @@ export function purchaseActions(ctx: PageContext, options: PurchaseOptions) {
     buying = true;
     try {
       const outcome = await addQuick(ctx, cartValues(), { progress: false });
-      if (outcome.kind === "failed") {
-        await ctx.ui.alert({ msg: outcome.message });
-        return;
-      }
+      if (outcome.kind === "failed") return; // the request told it already
       options.closeSheet();
       if (outcome.kind === "refused") {
         await ctx.ui.alert({ msg: outcome.message });
@@ -113,7 +113,7 @@ export function purchaseActions(ctx: PageContext, options: PurchaseOptions) {
     const act_type = state.favourite ? "del" : "add";
     state.favourite = !state.favourite;
     const outcome = await ctx.server.call(
-      endpoint("member", "ajax_fav"),
+      FAVOURITE,
       { goods_id: options.line().goods_id, type: "goods", act_type, userId: ctx.session.userId() },
       { progress: true },
     );
@@ -124,7 +124,6 @@ export function purchaseActions(ctx: PageContext, options: PurchaseOptions) {
       return;
     }
     state.favourite = !state.favourite;
-    if (outcome.kind === "failed") await ctx.ui.alert({ msg: outcome.message });
   }
 
   async function add_address(): Promise<void> {
@@ -139,15 +138,11 @@ export function purchaseActions(ctx: PageContext, options: PurchaseOptions) {
 
   /** The picker's hand-back: loads the chosen address for display (the cart requests do not send it). */
   async function reciveAddr(addr_id: Data): Promise<void> {
-    const outcome = await ctx.server.call(endpoint("cart", "getCheckAddr"), {
+    const outcome = await ctx.server.call(CHECK_ADDR, {
       addr_id: text(addr_id),
       userId: ctx.session.userId(),
       random: randomNumber(),
     });
-    if (outcome.kind === "failed") {
-      await ctx.ui.alert({ msg: outcome.message });
-      return;
-    }
     const chosen = outcome.kind === "ok" && Array.isArray(outcome.data) ? outcome.data[0] : undefined;
     if (!isRecord(chosen)) return;
     state.addr_id = text(chosen.addr_id);

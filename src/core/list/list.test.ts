@@ -1,24 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { Data } from "../platform/data.ts";
-import {
-  chipSet,
-  filterState,
-  frameViewStep,
-  goodsTiles,
-  headerViewStep,
-  listForm,
-  pickChip,
-  pressSort,
-  resetFilter,
-  type SortControl,
-  type SortedList,
-  setChoices,
-  sortMarks,
-  sortPath,
-  switchPicture,
-  toggleChip,
-} from "./list.ts";
-import type { PageContext } from "./page.ts";
+import type { Data } from "../../platform/data.ts";
+import type { PageContext } from "../page.ts";
+import { goodsTiles } from "../records/goods.ts";
+import { chipSet, filterState, listForm, pickChip, resetFilter, setChoices, toggleChip } from "./filter.ts";
+import { pressSort, type SortControl, type SortedList, sortMarks, sortPath } from "./sorts.ts";
+import { frameViewStep, headerViewStep, switchPicture } from "./view-switch.ts";
 
 describe("sort addresses", () => {
   it.each<[SortedList, string, 1 | 7 | 11 | 5 | 4, string]>([
@@ -29,7 +15,7 @@ describe("sort addresses", () => {
     ["businessGallery", "", 11, "businessGallery-my_products--11-1"],
     ["businessGallery", "8", 4, "businessGallery-my_products-8-4-1"],
   ])("%s, category %j, code %i → %s", (list, cat, code, path) => {
-    expect(sortPath(list, cat, code)).toBe(path);
+    expect(sortPath(list, cat, code).path).toBe(path);
   });
 });
 
