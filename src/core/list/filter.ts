@@ -1,4 +1,5 @@
 /** The filter panel: chips, the price range, "重置" and "确定", and the form values of a list request. */
+import "./list.css";
 import { live } from "lit-html/directives/live.js";
 import { html, type TemplateResult } from "../markup.ts";
 import { records, text } from "../read.ts";

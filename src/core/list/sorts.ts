@@ -1,4 +1,5 @@
 /** Sort codes, the first-page address of a sort, and the sort bar with its drop-down. */
+import "./list.css";
 import { html, type TemplateResult } from "../markup.ts";
 import { api, type Target } from "../request.ts";
 

@@ -1,4 +1,5 @@
 /** A catalogue tile's two looks: a row of the list view and a cell of the grid view. */
+import "./list.css";
 import { html, nothing, pictureOr, type TemplateResult } from "../markup.ts";
 import { yuan } from "../money.ts";
 import type { GoodsTile } from "../records/goods.ts";

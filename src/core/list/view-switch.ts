@@ -1,4 +1,5 @@
 /** The list/grid choice `showType` (it names the view that is not shown) and a product list window's header. */
+import "./list.css";
 import type { PageParams } from "../../platform/data.ts";
 import type { FrameName, FunctionName } from "../contract.ts";
 import type { HeaderPart, HeaderTools } from "../header.ts";
