@@ -183,9 +183,15 @@ function createTimers(container: Container, after: (result: unknown) => void): T
 }
 
 /** Every promise a service answers draws once it has settled: the page has updated its state by then. */
-function drawingAfter<T extends object>(service: T, after: (result: unknown) => void): T {
+export function drawingAfter<T extends object>(service: T, after: (result: unknown) => void): T {
   const wrapped: Record<string, unknown> = {};
-  for (const [key, member] of Object.entries(service)) {
+  // A host's service may be a class instance: its methods live on the prototype chain.
+  const keys = new Set<string>();
+  for (let from: object | null = service; from && from !== Object.prototype; from = Object.getPrototypeOf(from)) {
+    for (const key of Object.getOwnPropertyNames(from)) if (key !== "constructor") keys.add(key);
+  }
+  for (const key of keys) {
+    const member = (service as Record<string, unknown>)[key];
     wrapped[key] =
       typeof member === "function"
         ? (...args: unknown[]) => {
