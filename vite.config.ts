@@ -1,5 +1,8 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
+import { PAGES } from "./src/core/contract.ts";
+import type { PageDocuments } from "./src/shell/page-document.ts";
 import { createStandin } from "./standin/server.ts";
 
 // MALL_URL points the app at another mall server; without it the stand-in answers on the app's own origin.
@@ -26,13 +29,199 @@ function standin(): Plugin {
       });
     },
     configurePreviewServer(server) {
+      // Hashed files never change under their name: a window opened later takes them from the cache
+      // without asking the server again.
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.startsWith(`${server.config.base}assets/`)) {
+          res.setHeader("Cache-Control", "public, max-age=31536000, immutable");
+        }
+        next();
+      });
       if (!mallUrl) mount(server);
     },
   };
 }
 
+const root = import.meta.dirname;
+const pageModule = (path: string) => resolve(root, `src/pages/${path}.ts`);
+/** The pages of the first paint: the root and its home tab. */
+const START_PATHS: string[] = [PAGES.index, PAGES.home];
+const START_PAGES = START_PATHS.map(pageModule);
+const PAGE_MODULES = new Set(Object.values(PAGES).map(pageModule));
+const REGISTRY = resolve(root, "src/registry.ts");
+
+type ModuleGraph = {
+  getModuleInfo(id: string): { importedIds: string[]; importers: string[]; dynamicImporters: string[] } | null;
+};
+
+/** The modules the given ones import statically, themselves included. */
+function reach(graph: ModuleGraph, from: string[]): Set<string> {
+  const seen = new Set<string>();
+  const visit = (id: string) => {
+    if (seen.has(id)) return;
+    seen.add(id);
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) visit(next);
+  };
+  for (const id of from) visit(id);
+  return seen;
+}
+
+const LIT = /[\\/]node_modules[\\/]lit-html[\\/]/;
+const CORE = /[\\/]src[\\/](core|platform)[\\/]/;
+const PAGE_PART = /[\\/]src[\\/]pages[\\/]([^\\/]+)[\\/]/;
+
+/** Whether a page imports the module only when it is first used (it keeps a chunk of its own). */
+function lazy(graph: ModuleGraph, id: string): boolean {
+  return (graph.getModuleInfo(id)?.dynamicImporters ?? []).some((importer) => importer !== REGISTRY);
+}
+
+/** The core modules in one of the given sets: the first call works the set out. */
+function coreIn(from: () => string[]) {
+  let set: Set<string> | undefined;
+  return (id: string, graph: ModuleGraph): boolean => {
+    // A style sheet stays with the modules that import it, so that no page brings styles it does not use.
+    if (!(LIT.test(id) || CORE.test(id)) || id.endsWith(".css") || lazy(graph, id)) return false;
+    set ??= reach(graph, from());
+    return set.has(id);
+  };
+}
+
+/**
+ * Shared code in a few long-lived chunks instead of a dozen small ones per page: the core the first paint
+ * needs (the page runtime with lit-html), the header windows' part, the rest of core, and
+ * the helper modules of each page folder; the sanitiser comes alone, when formatted text is shown. A module a page imports only when
+ * first used keeps a chunk of its own.
+ */
+function chunkGroups() {
+  const start = coreIn(() => START_PAGES);
+  const header = coreIn(() => [pageModule(PAGES.login_go)]);
+  const all = coreIn(() => [...PAGE_MODULES]);
+  // A module that brings a style sheet (itself or through its imports) is left out of the shared chunks: a
+  // chunk's styles come with it, and a page gets only the styles of the modules it uses.
+  const styledSet = new Map<string, boolean>();
+  const styled = (id: string, graph: ModuleGraph) => {
+    let known = styledSet.get(id);
+    if (known === undefined) {
+      known = [...reach(graph, [id])].some((reached) => reached.endsWith(".css"));
+      styledSet.set(id, known);
+    }
+    return known;
+  };
+  const group = (name: string, priority: number, test: (id: string, graph: ModuleGraph) => boolean) => ({
+    debugName: name,
+    priority,
+    includeDependenciesRecursively: false,
+    name: (id: string, graph: ModuleGraph) => (test(id.split("?")[0]!, graph) ? name : null),
+  });
+  return [
+    {
+      name: "sanitiser",
+      priority: 50,
+      includeDependenciesRecursively: false,
+      test: /[\\/](node_modules[\\/]dompurify[\\/]|src[\\/]core[\\/]sanitiser\.ts$)/,
+    },
+    group("core", 40, start),
+    group("header", 35, header),
+    group("shop", 20, (id, graph) => all(id, graph) && !styled(id, graph)),
+    {
+      debugName: "page parts",
+      priority: 10,
+      includeDependenciesRecursively: false,
+      name: (id: string, graph: ModuleGraph) => {
+        const file = id.split("?")[0]!;
+        const folder = PAGE_PART.exec(file)?.[1];
+        if (!folder || PAGE_MODULES.has(file) || styled(file, graph) || lazy(graph, file)) return null;
+        return (graph.getModuleInfo(file)?.importers.length ?? 0) > 0 ? `${folder}-parts` : null;
+      },
+    },
+  ];
+}
+
+type Bundle = Record<
+  string,
+  {
+    type: string;
+    fileName: string;
+    facadeModuleId?: string | null;
+    imports?: string[];
+    viteMetadata?: { importedCss: Set<string> };
+  }
+>;
+
+/**
+ * Without the chunk list a frame finds its page's chunks only once its entry has run and imported the
+ * page, and their imports only after those arrived. The build writes, into the host page, the files of
+ * the frame entry and of every page (each with its static imports and style sheets), so that the host
+ * can give each frame a document that names them all at once; the host page also fetches the first
+ * window's files (the root and its home tab) while its own script starts.
+ */
+function pageDocuments(): Plugin {
+  let base = "/";
+  const closure = (bundle: Bundle, file: string, skip: Set<string>) => {
+    const js: string[] = [];
+    const css = new Set<string>();
+    const visit = (name: string) => {
+      const chunk = bundle[name];
+      if (chunk?.type !== "chunk" || skip.has(name) || js.includes(name)) return;
+      js.push(name);
+      for (const sheet of chunk.viteMetadata?.importedCss ?? []) css.add(sheet);
+      for (const next of chunk.imports ?? []) visit(next);
+    };
+    visit(file);
+    return { js, css: [...css] };
+  };
+  const url = (file: string) => `${base}${file}`;
+  return {
+    name: "brimo-page-documents",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        const bundle = ctx.bundle as Bundle | undefined;
+        if (!bundle || ctx.filename !== resolve(root, "index.html")) return;
+        const chunks = Object.values(bundle).filter((chunk) => chunk.type === "chunk");
+        const frameEntry = chunks.find((chunk) => chunk.facadeModuleId === resolve(root, "page.html"));
+        if (!frameEntry) return;
+        const entry = closure(bundle, frameEntry.fileName, new Set());
+        const loaded = new Set(entry.js);
+        const pages: PageDocuments["pages"] = {};
+        for (const path of Object.values(PAGES)) {
+          const chunk = chunks.find((candidate) => candidate.facadeModuleId === pageModule(path));
+          if (!chunk) continue;
+          const own = closure(bundle, chunk.fileName, loaded);
+          pages[path] = {
+            preload: own.js.map(url),
+            css: own.css.filter((sheet) => !entry.css.includes(sheet)).map(url),
+          };
+        }
+        const documents: PageDocuments = {
+          entry: { script: url(frameEntry.fileName), preload: entry.js.slice(1).map(url), css: entry.css.map(url) },
+          pages,
+        };
+        const first = [...entry.js.map(url), ...START_PATHS.flatMap((path) => pages[path]?.preload ?? [])];
+        return [
+          {
+            tag: "script",
+            attrs: { type: "application/json", id: "brimo-pages" },
+            children: JSON.stringify(documents).replace(/</g, "\\u003c"),
+            injectTo: "head" as const,
+          },
+          ...[...new Set(first)].map((href) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: "", href },
+            injectTo: "head" as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [standin()],
+  plugins: [standin(), pageDocuments()],
   ...(e2ePort ? { cacheDir: `node_modules/.vite-e2e-${e2ePort}` } : {}),
   define: {
     "import.meta.env.VITE_MALL_URL": JSON.stringify(mallUrl),
@@ -51,6 +240,11 @@ export default defineConfig({
     target: "es2022",
     rollupOptions: {
       input: { index: "index.html", page: "page.html" },
+      output: {
+        codeSplitting: {
+          groups: chunkGroups() as never,
+        },
+      },
     },
   },
 });

@@ -5,5 +5,6 @@ export default defineConfig({
     environment: "happy-dom",
     include: ["src/**/*.test.ts", "test/**/*.test.ts", "standin/**/*.test.ts", "scripts/**/*.test.ts"],
     restoreMocks: true,
+    setupFiles: ["test/support/setup.ts"],
   },
 });

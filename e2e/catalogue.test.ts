@@ -46,7 +46,7 @@ test.describe("the catalogue list", () => {
     await expect(list.locator(".gl-views")).toHaveAttribute("data-view", "grid");
     await expect(cells.first().locator(".tile-price")).toHaveText(/^￥\d+\.\d\d$/);
     await expect(cells.first().locator(".tile-dis")).toHaveText(/^折扣：[\d.]+折$/);
-    await expect(list.locator(".gl-badge")).toHaveText("2");
+    await expect(list.locator(".sc-badge")).toHaveText("2");
 
     // Paging appends: the first cell stays the very same node.
     await cells.first().evaluate((cell) => cell.setAttribute("data-mark", "first"));

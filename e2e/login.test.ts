@@ -4,8 +4,9 @@ import {
   alertDialog,
   answerDialog,
   CONSENTED,
-  expectTopWindow,
   frameOf,
+  logIn,
+  loginForm,
   openWindow,
   sessionKey,
   shownTab,
@@ -20,16 +21,7 @@ import {
 async function loginFromMemberTab(page: Page): Promise<FrameLocator> {
   await startApp(page, { session: CONSENTED });
   await tapTab(page, "我的Brimo");
-  await expectTopWindow(page, "login_go");
-  await waitReady(page, "login_go", "login");
-  return frameOf(page, "login_go", "login");
-}
-
-async function logIn(form: FrameLocator, uname: string, password: string, kind?: "业务员"): Promise<void> {
-  if (kind) await form.getByRole("radio", { name: kind }).click();
-  await form.getByPlaceholder("请输入手机号码/用户名").fill(uname);
-  await form.locator('[name="password"]').fill(password);
-  await form.getByRole("button", { name: "登录", exact: true }).click();
+  return loginForm(page);
 }
 
 test.describe("the login", () => {

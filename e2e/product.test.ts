@@ -13,6 +13,7 @@ import {
   waitReady,
   windowFrame,
   windowNames,
+  windowParams,
 } from "./support.ts";
 
 /** 曜光 GU10 LED灯杯 5W: minimum order 20, sold by 只 and by 盒 of 10. */
@@ -24,19 +25,6 @@ async function openProduct(page: Page, goods_id: string) {
   await openWindow(page, "product_go", "product/product_go", { goods_id, userId: DEALER.userId! });
   await waitReady(page, "product_go");
   return windowFrame(page, "product_go");
-}
-
-/** The page parameters a window was opened with, as its own page reads them. */
-function paramsOf(page: Page, name: string) {
-  return iframeOf(page, name)
-    .elementHandle()
-    .then((handle) => handle!.contentFrame())
-    .then((frame) =>
-      frame!.evaluate(() => {
-        const id = Number(new URLSearchParams(location.search).get("id"));
-        return window.top!.__brimoHost!.connect(id)!.platform.container.pageParams();
-      }),
-    );
 }
 
 test.describe("the product page", () => {
@@ -109,7 +97,7 @@ test.describe("the product page", () => {
     await expectTopWindow(page, "check_out_go");
     await expect(iframeOf(page, "check_out_go")).toHaveAttribute("data-page", "cart/check_out_go");
     expect(await windowNames(page)).toEqual(["root", "gallery", "product_go", "check_out_go"]);
-    const params = await paramsOf(page, "check_out_go");
+    const params = await windowParams(page, "check_out_go");
     expect(params.idents).toEqual([reply.obj_ident]);
     expect(reply.obj_ident).toBe("goods_21_5021");
     expect(String(params.random)).toMatch(/^0\.\d+$/);

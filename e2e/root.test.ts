@@ -191,10 +191,22 @@ test.describe("the browser host", () => {
     expect(await windowNames(page)).toEqual(["root", "login_go"]);
   });
 
-  test("a status bar height from the address pads the headers", async ({ page }) => {
+  test("a status bar height from the address pads the headers; the frame starts under the bar, on its scale", async ({
+    page,
+  }) => {
     await startApp(page, { session: CONSENTED, query: { statusbar: "24" } });
     await noticeTap(page, "x");
-    await expect(windowFrame(page, "ajpush_go").locator(".hd")).toHaveCSS("padding-top", "24px");
+    await waitReady(page, "ajpush_go", "ajpush");
+    const header = windowFrame(page, "ajpush_go");
+    await expect(header.locator(".hd")).toHaveCSS("padding-top", "24px");
+    const rootSize = (frame: typeof header) =>
+      frame.locator("html").evaluate((html) => getComputedStyle(html).fontSize);
+    const width = page.viewportSize()!.width;
+    expect(await rootSize(header)).toBe(`${(100 * width) / 400}px`);
+    expect(await rootSize(frameOf(page, "ajpush_go", "ajpush"))).toBe(await rootSize(header));
+    const bar = (await header.locator(".hd").boundingBox())!;
+    const frame = (await iframeOf(page, "ajpush_go", "ajpush").boundingBox())!;
+    expect(Math.abs(bar.y + bar.height - frame.y)).toBeLessThan(1);
   });
 
   test("a page the package does not have shows an empty page and the app goes on", async ({ page }) => {

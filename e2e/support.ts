@@ -205,6 +205,49 @@ export async function answerDialog(page: Page, label: string): Promise<void> {
   await alertDialog(page).getByRole("button", { name: label, exact: true }).click();
 }
 
+/** Answers with "确定" the alert or confirm that says `text` (a window opened meanwhile may have its own on top). */
+export async function answerAlert(page: Page, text: string): Promise<void> {
+  const dialog = page.getByRole("alertdialog").filter({ hasText: text });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole("button", { name: "确定", exact: true }).click();
+}
+
+/** The login window on top, once its form is ready. */
+export async function loginForm(page: Page): Promise<FrameLocator> {
+  await expectTopWindow(page, "login_go");
+  await waitReady(page, "login_go", "login");
+  return frameOf(page, "login_go", "login");
+}
+
+/** Fills the login form and taps "登录" (the seeded accounts' password is brimo123). */
+export async function logIn(form: FrameLocator, uname: string, password = "brimo123", kind?: "业务员"): Promise<void> {
+  if (kind) await form.getByRole("radio", { name: kind }).click();
+  await form.getByPlaceholder("请输入手机号码/用户名").fill(uname);
+  await form.locator('[name="password"]').fill(password);
+  await form.getByRole("button", { name: "登录", exact: true }).click();
+}
+
+/** Ticks every line on the cart tab and settles them; resolves with the checkout once it is ready. */
+export async function checkoutWholeCart(page: Page): Promise<FrameLocator> {
+  await tapTab(page, "购物车");
+  await waitReady(page, "root", "cart");
+  const cart = frameOf(page, "root", "cart");
+  await cart.locator(".ct-all .ct-tick").first().click();
+  await cart.locator(".ct-go").click();
+  await expectTopWindow(page, "check_out_go");
+  await waitReady(page, "check_out_go", "check_out");
+  return frameOf(page, "check_out_go", "check_out");
+}
+
+/** Submits the checkout on top and answers "订单提交成功"; resolves with the pay centre once it is ready. */
+export async function submitOrder(page: Page): Promise<FrameLocator> {
+  await frameOf(page, "check_out_go", "check_out").getByRole("button", { name: "提交订单" }).click();
+  await answerAlert(page, "订单提交成功");
+  await expectTopWindow(page, "paycenter");
+  await waitReady(page, "paycenter");
+  return windowFrame(page, "paycenter");
+}
+
 /** The toast on screen (role status). */
 export function toast(page: Page): Locator {
   return page.getByRole("status");
@@ -213,4 +256,18 @@ export function toast(page: Page): Locator {
 /** A sheet (action sheet, stand-in plug-in sheets, prompt) on top (role dialog). */
 export function sheet(page: Page): Locator {
   return page.locator(".hs-layer [role=dialog]").last();
+}
+
+/** The page parameters a window was opened with, as its own page reads them. */
+export function windowParams(page: Page, name: string): Promise<PageParams> {
+  return iframeOf(page, name)
+    .elementHandle()
+    .then((handle) => handle!.contentFrame())
+    .then((frame) =>
+      frame!.evaluate(() => {
+        // A document the host wrote carries its instance on the root element; one loaded by address, in its query.
+        const id = Number(document.documentElement.dataset.instance ?? new URLSearchParams(location.search).get("id"));
+        return window.top!.__brimoHost!.connect(id)!.platform.container.pageParams();
+      }),
+    );
 }

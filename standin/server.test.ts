@@ -1,41 +1,26 @@
 // @vitest-environment node
 import { rmSync, writeFileSync } from "node:fs";
-import { createServer, get as httpGet, type Server } from "node:http";
+import { createServer, get as httpGet } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { UNSAFE_DETAIL_GOODS_ID } from "./data/catalogue.ts";
 import { PAGE_SIZE } from "./routes/gallery.ts";
 import { RECOMMEND_PAGE_SIZE } from "./routes/home.ts";
 import { createStandin, IMAGE_DIR, parseMultipart, seedAccounts, splitEndpoint } from "./server.ts";
+import { accountId as id, type Json, serveStandin } from "./test-server.ts";
 
-// biome-ignore lint/suspicious/noExplicitAny: the tests read reply records loosely, as any JSON.
-type Json = { [key: string]: any };
-
-const standin = createStandin();
-let server: Server;
-let origin = "";
-
-beforeAll(async () => {
-  server = createServer((req, res) =>
-    standin.handle(req, res, () => {
-      res.writeHead(299, { "content-type": "text/plain" });
-      res.end("passed on");
-    }),
-  );
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+const served = serveStandin({
+  passOn: (res) => {
+    res.writeHead(299, { "content-type": "text/plain" });
+    res.end("passed on");
+  },
 });
-
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-});
-
-beforeEach(() => standin.reset());
+const { standin } = served;
 
 /** A container request: form-encoded POST to /mobile/<path>.html. */
 async function call(path: string, values: Record<string, string> = {}): Promise<{ status: number; body: Json }> {
-  const res = await fetch(`${origin}/mobile/${path}.html`, { method: "POST", body: new URLSearchParams(values) });
+  const res = await served.post(path, values);
   expect(res.headers.get("content-type")).toBe("application/json; charset=utf-8");
   return { status: res.status, body: (await res.json()) as Json };
 }
@@ -43,7 +28,7 @@ async function call(path: string, values: Record<string, string> = {}): Promise<
 /** A GET with the raw path as given (fetch would normalise dot segments). */
 function rawGet(path: string): Promise<{ status: number; type: string; text: string }> {
   return new Promise((resolve, reject) => {
-    const url = new URL(origin);
+    const url = new URL(served.origin);
     httpGet({ host: url.hostname, port: url.port, path }, (res) => {
       const chunks: Buffer[] = [];
       res.on("data", (c: Buffer) => chunks.push(c));
@@ -58,11 +43,6 @@ function rawGet(path: string): Promise<{ status: number; type: string; text: str
   });
 }
 
-const id = (uname: string) => {
-  const account = seedAccounts.find((a) => a.uname === uname);
-  if (!account) throw new Error(`no seed account ${uname}`);
-  return account.account_id;
-};
 const DEALER1 = id("dealer1");
 const DEALER2 = id("dealer2");
 const ANCHOR = id("anchor1");
@@ -128,7 +108,7 @@ describe("routing", () => {
   });
 
   it("reads form values from the query string of a GET", async () => {
-    const res = await fetch(`${origin}/mobile/cart-getCartNum.html?userId=${DEALER1}`);
+    const res = await fetch(`${served.origin}/mobile/cart-getCartNum.html?userId=${DEALER1}`);
     expect(await res.json()).toEqual({ cart_num: 2 });
   });
 
@@ -136,7 +116,7 @@ describe("routing", () => {
     const form = new FormData();
     form.set("userId", DEALER1);
     form.set("upfile", new Blob([new Uint8Array([0, 1, 2, 255])], { type: "image/png" }), "a.png");
-    const res = await fetch(`${origin}/mobile/cart-getCartNum.html`, { method: "POST", body: form });
+    const res = await fetch(`${served.origin}/mobile/cart-getCartNum.html`, { method: "POST", body: form });
     expect(await res.json()).toEqual({ cart_num: 2 });
 
     const encoded = new Response(form);
@@ -310,7 +290,7 @@ describe("catalogue list", () => {
     expect(first).toMatchObject({ goods_id: 5, price: "31.20", cost_price: "39.00", dis_value: "8" });
     expect(Number(second.price)).toBeGreaterThan(Number(first.price));
     expect(first).toMatchObject({ nc_goodsid: "NC1110005", min_unit: "只", minlimit_buy: 10, measret: 50 });
-    expect(first.image_url).toBe(`${origin}/standin/img/g5.svg`);
+    expect(first.image_url).toBe(`${served.origin}/standin/img/g5.svg`);
   });
 
   it("shows a salesman's chosen dealer's prices", async () => {
@@ -450,11 +430,11 @@ describe("product record", () => {
       expect(r.brief).toHaveProperty(key);
     }
     expect(r.pic[0]).toEqual({
-      b: `${origin}/standin/img/g30.svg`,
-      m: `${origin}/standin/img/g30.svg`,
-      s: `${origin}/standin/img/g30.svg`,
+      b: `${served.origin}/standin/img/g30.svg`,
+      m: `${served.origin}/standin/img/g30.svg`,
+      s: `${served.origin}/standin/img/g30.svg`,
     });
-    expect(r.video_default_id).toBe(`${origin}/standin/img/demo-video.mp4`);
+    expect(r.video_default_id).toBe(`${served.origin}/standin/img/demo-video.mp4`);
     expect(r.brief).toMatchObject({
       price: "128.00",
       dis_price: "83.20",
@@ -474,7 +454,7 @@ describe("product record", () => {
     expect(r.snatch).toEqual({ snatch_time: { status: 0, time: 0 }, snatch_goods: { price: "" } });
     expect(r.def_addr).toEqual({ addr: "浙江省杭州市西湖区文三路90号东部软件园3号楼101", addr_id: "301" });
     expect(r.cart_num).toBe(2);
-    expect(r.brief.description).toContain(`${origin}/standin/img/detail-panel.svg`);
+    expect(r.brief.description).toContain(`${served.origin}/standin/img/detail-panel.svg`);
   });
 
   it("lists a family's specs, the shown one selected", async () => {
@@ -606,7 +586,7 @@ describe("reset", () => {
     await call("cart-add_quick", { userId: DEALER1, goods_id: "1", num: "1" });
     await call("member-ajax_fav", { userId: DEALER1, goods_id: "30", type: "goods", act_type: "del" });
     expect(await cartNum({ userId: DEALER1 })).toBe(3);
-    const res = await fetch(`${origin}/standin/reset`, { method: "POST" });
+    const res = await fetch(`${served.origin}/standin/reset`, { method: "POST" });
     expect(await res.json()).toEqual({ reset: true });
     expect(await cartNum({ userId: DEALER1 })).toBe(2);
     expect((await call("product-30-0.1", { userId: DEALER1 })).body.brief.is_favorite).toBe("1");
@@ -614,7 +594,7 @@ describe("reset", () => {
     await call("cart-add_quick", { userId: DEALER1, goods_id: "1", num: "1" });
     standin.reset();
     expect(await cartNum({ userId: DEALER1 })).toBe(2);
-    expect((await fetch(`${origin}/standin/reset`)).status).toBe(405);
+    expect((await fetch(`${served.origin}/standin/reset`)).status).toBe(405);
   });
 });
 
@@ -637,6 +617,12 @@ describe("seed", () => {
       ["frozen1", "refused_with_tel"],
       ["pending1", "refused"],
       ["sales1", "success"],
+      ["cart1", "success"],
+      ["orders1", "success"],
+      ["nopwd1", "success"],
+      ["online1", "success"],
+      ["poor1", "success"],
+      ["sub1", "success"],
     ]);
   });
 });

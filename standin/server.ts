@@ -12,13 +12,18 @@ import { accounts } from "./data/accounts.ts";
 import type { SeedAccount } from "./data/types.ts";
 import { type Controller, Form, type Handler, type UploadedFile } from "./kit.ts";
 import { IMAGE_PATH } from "./records.ts";
+import { article } from "./routes/article.ts";
+import { businessGallery } from "./routes/business-gallery.ts";
 import { cart } from "./routes/cart.ts";
 import { category } from "./routes/category.ts";
 import { gallery } from "./routes/gallery.ts";
-import { home } from "./routes/home.ts";
+import { home, homenew } from "./routes/home.ts";
+import { keywords } from "./routes/keywords.ts";
 import { member } from "./routes/member.ts";
+import { order } from "./routes/order.ts";
 import { passport } from "./routes/passport.ts";
 import { product } from "./routes/product.ts";
+import { quickcart } from "./routes/quickcart.ts";
 import { createState, type State } from "./state.ts";
 
 export interface Standin {
@@ -34,8 +39,14 @@ const controllers: ReadonlyMap<string, Controller> = new Map([
   ["gallery", gallery],
   ["home", home],
   ["product", product],
+  ["quickcart", quickcart],
   ["member", member],
   ["category", category],
+  ["keywords", keywords],
+  ["businessGallery", businessGallery],
+  ["homenew", homenew],
+  ["article", article],
+  ["order", order],
 ]);
 
 /** A seeded demo account as the end-to-end tests log in with it (the stand-in's own demo data, no real secret). */

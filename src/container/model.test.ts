@@ -100,13 +100,32 @@ describe("running a function in another page", () => {
   });
 
   it("does nothing when the target window, frame or function is not there", async () => {
-    const host = await demoHost();
+    // Every page that could be hit by mistake exports demoRelay: the caller, a window without frames, and
+    // the frame of a header window (whose own page exports nothing).
+    const host = new TestHost();
+    await host.start("demo/demo", { note: "root" });
+    await host.open("w", "demo/demo", { note: "w" });
+    await host.open("demo_go", "demo/demo_go");
+    const gone = await host.open("gone", "demo/demo");
+    await gone.ctx.nav.closeWin();
     const nav = host.model.containerFor(host.page("root").instance);
-    await nav.run({ window: "nosuch", fn: "openIndexGroup", args: [1] });
-    await nav.run({ window: "root", frame: "demo", fn: "openIndexGroup", args: [1] });
-    await nav.run({ window: "root", fn: "openIndexGroup", args: [1] });
+    const relayed = () =>
+      [host.page("root"), host.page("w"), host.page("demo_go", "demo")].map((p) => p.text(".relayed"));
+
+    await nav.run({ window: "nosuch", fn: "demoRelay" });
+    await nav.run({ window: "gone", fn: "demoRelay" });
+    await nav.run({ window: "w", frame: "nosuch", fn: "demoRelay" });
+    await nav.run({ window: "demo_go", fn: "demoRelay" });
+    await nav.run({ window: "w", fn: "nosuch" });
     await host.settle();
+    expect(relayed()).toEqual(["0", "0", "0"]);
     host.assertNoErrors();
+
+    // The same calls reach their pages once the names are right.
+    await nav.run({ window: "w", fn: "demoRelay" });
+    await nav.run({ window: "demo_go", frame: "demo", fn: "demoRelay" });
+    await host.settle();
+    expect(relayed()).toEqual(["0", "1", "1"]);
   });
 });
 
@@ -229,5 +248,23 @@ describe("the frame group", () => {
     expect(f2.instance.frame?.rect.h).toBe(640);
     expect(host.page("root", "f0").instance.frame?.rect.h).toBe(640);
     expect(shown).toEqual([0, 2]);
+  });
+
+  it("a frame that reloads itself comes back as new in its slot; the old load hears nothing more", async () => {
+    const { host } = await groupHost();
+    const [f0, f1] = [host.page("root", "f0"), host.page("root", "f1")];
+    let heard = 0;
+    f1.ctx.on({ name: "reloadCart" }, () => heard++);
+    await f1.ctx.nav.reload();
+    await host.settle();
+    const fresh = host.page("root", "f1");
+    expect(fresh).not.toBe(f1);
+    expect(f1.instance.alive).toBe(false);
+    expect(host.page("root", "f0")).toBe(f0);
+    host.model.sendEvent("reloadCart");
+    await host.settle();
+    expect(heard).toBe(0);
+    host.model.setFrameGroupIndex(host.model.stack[0]!, "footer_group", 1);
+    expect(host.model.isShown(fresh.instance)).toBe(true);
   });
 });

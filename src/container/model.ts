@@ -117,6 +117,8 @@ export class ContainerModel {
       sendEvent: ({ name }) => this.sendEvent(name),
       addEventListener: (options, listener) => this.listen(instance, options, listener),
       pageParams: () => structuredClone(instance.params),
+      isShown: () => instance.alive && this.isShown(instance),
+      reload: async () => this.reloadPage(instance),
       onUnload: (listener) => {
         if (instance.alive) instance.unloaders.push(listener);
       },
@@ -191,6 +193,26 @@ export class ContainerModel {
       }
     }
     this.host.unload(instance);
+  }
+
+  /** A page loads itself again: a new instance in the same window, frame or frame-group slot. */
+  reloadPage(instance: PageInstance): void {
+    if (!instance.alive) return;
+    const win = instance.win;
+    if (!instance.frame) {
+      this.dropWindowContent(win);
+      this.loadWindowPage(win, instance.page, instance.params);
+      this.host.layout();
+      return;
+    }
+    const fresh = new PageInstance(win, instance.page, instance.params, { ...instance.frame });
+    this.unload(instance);
+    win.frames.set(instance.frame.name, fresh);
+    const group = instance.frame.group ? win.groups.get(instance.frame.group) : undefined;
+    const slot = group?.slots.find((candidate) => candidate.instance === instance);
+    if (slot) slot.instance = fresh;
+    this.host.load(fresh);
+    this.host.layout();
   }
 
   // ---- frames

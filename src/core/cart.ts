@@ -41,7 +41,8 @@ export type AddReply = {
   obj_ident: string;
 };
 
-function addReply(data: unknown): AddReply {
+/** The reply of an add to cart, single or batch. */
+export function addReply(data: unknown): AddReply {
   const reply = isRecord(data) ? data : {};
   return {
     status: text(reply.status),

@@ -25,12 +25,63 @@ export const PAGES = {
   home: "home/11_frame_new",
   home_old: "home/11",
   category: "category/category",
+  category_go: "category/category_go",
   quickcart: "quickcart/quickcart",
   cart: "cart/cart",
+  cart_go: "cart/cart_go",
   check_out_go: "cart/check_out_go",
   check_out: "cart/check_out",
+  cart_address: "cart/cart_address",
+  add_address: "cart/add_address",
+  cart_goods: "cart/cart_goods",
+  cart_msg: "cart/cart_msg",
+  paycenter: "cart/paycenter",
+  order_go: "order/order_go",
+  order: "order/order",
+  orderDetail_go: "order/orderDetail_go",
+  orderDetail: "order/orderDetail",
+  order_logistics_go: "order/order_logistics_go",
+  order_logistics: "order/order_logistics",
   member: "member/member",
+  account_go: "member/account_go",
+  account: "member/account",
+  set_go: "member/set_go",
+  set: "member/set",
+  about_go: "member/about_go",
+  about: "member/about",
+  policy_go: "member/policy_go",
+  policy: "member/policy",
+  message: "member/message",
+  messageList_go: "member/message/messageList_go",
+  messageList: "member/message/messageList",
+  messageitem: "member/message/messageitem",
+  advance: "member/advance",
+  kyed_go: "member/kyed_go",
+  kyed: "member/kyed",
+  xyed_go: "member/xyed_go",
+  xyed: "member/xyed",
+  djed_go: "member/djed_go",
+  djed: "member/djed",
+  member_information_go: "member/member_information_go",
+  address_go: "member/address_go",
+  accountsafe_go: "member/accountsafe_go",
+  setpay_go: "member/setpay_go",
+  paypwdset_go: "member/paypwdset_go",
+  shop_product: "member/shop_product",
+  finance: "member/finance",
+  children_business: "member/children_business",
+  assistant_go: "member/assistant_go",
+  jxs_salesman: "member/jxs/salesman",
+  jxs_salesed: "member/jxs/salesed",
+  jxs_order_go: "member/jxs/order_go",
+  jxs_salestkd: "member/jxs/salestkd",
+  jxs_dkxd: "member/jxs/dkxd",
+  purchasing_go: "order/purchasing_go",
+  subsidiary_go: "order/subsidiary_go",
+  attention_go: "product/attention_go",
+  voucher_go: "product/voucher_go",
   message_go: "member/message_go",
+  messageitem_go: "member/message/messageitem_go",
   ghistory_go: "member/information/ghistory_go",
   ghistory: "member/information/ghistory",
   search: "search",
@@ -38,6 +89,8 @@ export const PAGES = {
   scanner: "scanner",
   gallery_go: "gallery/gallery_go",
   gallery: "gallery/gallery",
+  business_product_go: "gallery/business_product_go",
+  business_product: "gallery/business_product",
   recommend_go: "gallery/recommend_go",
   recommend: "gallery/recommend",
   product_go: "product/product_go",
@@ -49,6 +102,9 @@ export const PAGES = {
   active_goods: "product/active_goods",
   setmeal_goods: "product/setmeal_goods",
   xls_go: "xls/xls_go",
+  thematic_go: "thematic/thematic_go",
+  player: "player",
+  out_url_go: "out_url_go",
 } as const;
 export type PagePath = (typeof PAGES)[keyof typeof PAGES];
 
@@ -72,18 +128,60 @@ export const WINDOWS = [
   "product_address",
   "setmeal_info",
   "cart_go",
+  "cart",
   "check_out_go",
+  "cart_address",
+  "add_address",
+  "cart_goods",
+  "cart_msg",
+  "paycenter",
+  "order_go",
+  "orderDetail",
+  "order_logistics_go",
   "message",
   "message_go",
+  "messageitem_go",
+  "messageList_go",
+  "memer_information_go",
+  "myaccount_go",
+  "set_go",
+  "about_go",
+  "policy_go",
+  "attention_go",
+  "voucher_go",
+  "address_go",
+  "accountsafe_go",
+  "setpay_go",
+  "paypwdset_go",
+  "advance",
+  "kyed_go",
+  "xyed_go",
+  "djed_go",
+  "shop_product_go",
+  "salesman",
+  "salesed",
+  "purchasing_go",
+  "finance_go",
+  "salestkd",
+  "children_business",
+  "dkxd",
+  "myassistant_go",
+  "subsidiary_go",
+  "player",
   "search",
   "search_go",
   "scanner",
+  "category",
+  "category_go",
+  "business_product_go",
+  "business_goods_go",
   "gallery",
   "gallery_go",
   "recommend",
   "snatch_info",
   "xls_go",
   "11",
+  "out_url_go",
 ] as const;
 export type WindowName = (typeof WINDOWS)[number];
 
@@ -103,6 +201,20 @@ export const FRAMES = [
   "gallery",
   "recommend",
   "business_product",
+  "scanner_f",
+  "account",
+  "set",
+  "about",
+  "policy",
+  "message",
+  "messageList",
+  "messageitem",
+  "kyed",
+  "xyed",
+  "djed",
+  "order",
+  "orderDetail",
+  "order_logistics",
 ] as const;
 export type FrameName = (typeof FRAMES)[number];
 
@@ -152,6 +264,9 @@ export const KIT_KEYS = [
   "business_product_url",
   "quickcart_url",
   "ret",
+  "orderurl",
+  "prepareorderurl",
+  "purchasing_orderurl",
 ] as const;
 export type KitKey = (typeof KIT_KEYS)[number];
 
@@ -161,6 +276,13 @@ export interface ProductParams {
   userId?: string;
   show_spec?: boolean;
   random?: string;
+}
+
+/** The member tab's card as it hands it on: the store heading, the name line and the avatar's address. */
+export interface MemberCard {
+  store_name: string;
+  pam_account: string;
+  member_pic: string;
 }
 
 /**
@@ -182,11 +304,36 @@ export interface WindowParams {
   product_address: { addr_id: string; opener: "product_go" | "product" | "preparesell_product" };
   setmeal_info: { goods_id: string };
   cart_go: { isback: "show" };
+  cart: Record<string, never>;
   check_out_go: { idents: string[]; random: string };
+  /** The checkout's address picker; the new-address form reopens it without parameters. */
+  cart_address: { addr_id?: string; members?: string };
+  add_address: Record<string, never>;
+  cart_goods: { idents: string[]; random: string };
+  cart_msg: { idents: string[]; memo: string; random: string };
+  paycenter: { order_id: string };
+  paypwdset_go: Record<string, never>;
+  order_go: { pay_status: string };
+  orderDetail: { order_id: string };
+  order_logistics_go: { order_id: string };
   message: Record<string, never>;
   message_go: Record<string, never>;
-  gallery: { cat_id?: string; searchkey?: string };
+  messageitem_go: { article_id: string };
+  messageList_go: { node_id: string };
+  /** The account menu and the assistants window get the member tab's card as it is on screen. */
+  myaccount_go: MemberCard;
+  myassistant_go: MemberCard;
+  purchasing_go: { pay_status: string };
+  subsidiary_go: { pay_status: string };
+  player: { id: string };
+  gallery: { cat_id?: string; searchkey?: string; userId?: string };
   gallery_go: { cat_id?: string; searchkey?: string };
+  search: Record<string, never>;
+  search_go: Record<string, never>;
+  scanner: { ret_url: string };
+  business_product_go: { searchkey: string };
+  business_goods_go: Record<string, never>;
+  out_url_go: { url: string };
 }
 
 export type ParamsOf<W extends WindowName> = W extends keyof WindowParams ? WindowParams[W] : Record<string, Data>;

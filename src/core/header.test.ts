@@ -17,6 +17,37 @@ describe("the header window", () => {
     expect(host.page("demo_go", "demo").text(".note")).toBe("你好");
   });
 
+  it.each([
+    [360, 20, "90px", 20 + 0.44 * 90],
+    [414, 0, "103.5px", 0.44 * 103.5],
+  ])(
+    "at %i px wide the header takes its frame's root font size; the frame starts under it",
+    async (width, bar, size, y) => {
+      const host = new TestHost({ width });
+      host.statusBarHeight = bar;
+      await host.start("blank");
+      const win = await host.open("demo_go", "demo/demo_go");
+      const rootSize = (page: typeof win) => page.document.documentElement.style.fontSize;
+      expect(rootSize(win)).toBe(size);
+      expect(rootSize(host.page("demo_go", "demo"))).toBe(size);
+      expect(host.frames.map((frame) => frame.y)).toEqual([y]);
+    },
+  );
+
+  it("a new width moves the frame to the header's new bottom; the frame is not loaded again", async () => {
+    const host = new TestHost({ width: 400 });
+    host.statusBarHeight = 10;
+    await host.start("blank");
+    const win = await host.open("demo_go", "demo/demo_go");
+    await win.tap(".hd-btn");
+    // Setting the viewport fires the window's resize.
+    win.window.happyDOM.setViewport({ width: 300, height: 800 });
+    await host.settle();
+    expect(win.document.documentElement.style.fontSize).toBe("75px");
+    expect(host.frames.map((frame) => frame.y)).toEqual([10 + 44, 10 + 0.44 * 75]);
+    expect(host.page("demo_go", "demo").text(".relayed")).toBe("1");
+  });
+
   it("relays a header button to a function of the frame", async () => {
     const host = new TestHost();
     await host.start("blank");

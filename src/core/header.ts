@@ -1,8 +1,10 @@
-import type { PageParams } from "../platform/data.ts";
+import type { Data, PageParams } from "../platform/data.ts";
 import type { FrameName, FunctionName, PagePath, TabIndex, WindowName } from "./contract.ts";
-import { draw, html, nothing, type TemplateResult } from "./markup.ts";
+import { headerBar, headerBarHeight } from "./header-bar.ts";
+import { nothing, type TemplateResult } from "./markup.ts";
 import { openContentFrame, returnToTab, tabIndex } from "./navigation.ts";
-import { definePage, type PageContext, type PageDefinition } from "./page.ts";
+import { type Actions, definePage, type PageContext, type PageDefinition, UNCHANGED } from "./page.ts";
+import { currentRootFontSize, fitRootFontSize } from "./scaling.ts";
 
 /** What a header window's back button and back key do. */
 export type BackRule =
@@ -17,7 +19,9 @@ export type BackRule =
   /** Opens another window (the pay centre's back opens the order list); back key too. */
   | { kind: "open"; window: WindowName; page: PagePath; params?: PageParams }
   /** No header back; the back key opens the older home window. */
-  | { kind: "olderHome" };
+  | { kind: "olderHome" }
+  /** No header back (the older cart window); the back key is left to the container. */
+  | { kind: "none" };
 
 export interface HeaderButton {
   label: string;
@@ -26,18 +30,22 @@ export interface HeaderButton {
   fn: FunctionName;
 }
 
-/** What a header of its own is given: the relay to the content frame and a redraw of the header. */
+/** What a header of its own is given: the relay to the content frame. */
 export interface HeaderTools {
   relay(fn: FunctionName): Promise<void>;
-  redraw(): void;
 }
 
-/** A header of its own, made once per window (so it may keep state) and drawn at each redraw. */
-export interface HeaderPart {
+/**
+ * A header of its own (a search box, a switch whose look changes), made once per window: its state, its
+ * actions (they join the window's action table, so the bar is drawn again after each) and its content
+ * beside the back button, a pure function of the two.
+ */
+export interface HeaderPart<S extends object = object, A extends Actions = Actions> {
+  state: S;
+  actions: A;
   /** Runs at opening, before the header is drawn and the frame opens. */
   open?(): void;
-  /** The header's content beside the back button, in place of the title and the buttons. */
-  draw(): TemplateResult;
+  view(state: S, actions: A): TemplateResult;
 }
 
 export interface HeaderWindowOptions {
@@ -51,6 +59,8 @@ export interface HeaderWindowOptions {
   frameParams?: (params: PageParams) => PageParams;
   /** A header of its own (a search box, a switch whose look changes) in place of the title and buttons. */
   header?: (ctx: PageContext, tools: HeaderTools) => HeaderPart;
+  /** Functions other windows run in this window, passed on to the frame with their arguments as data. */
+  relays?: readonly FunctionName[];
 }
 
 /** Runs the back rule; answers whether it acted (false: leave the back key to the container). */
@@ -77,6 +87,8 @@ export async function goBack(ctx: PageContext, rule: BackRule, fromKey: boolean)
     case "open":
       await ctx.nav.openWin({ name: rule.window, page: rule.page, params: rule.params ?? {} });
       return true;
+    case "none":
+      return false;
     case "olderHome":
       if (!fromKey) return false;
       await ctx.nav.openWin({ name: "11", page: "home/11", params: {} });
@@ -100,48 +112,63 @@ function keyHandled(rule: BackRule): boolean {
 /** A header window: pads its header below the status bar and opens its content page as a frame under it. */
 export function headerWindow(options: HeaderWindowOptions): PageDefinition {
   return definePage((ctx) => {
-    const back = () => goBack(ctx, options.back, false);
     const relay = (fn: FunctionName) => ctx.nav.run({ frame: options.frame.name, fn });
-    let padding = 0;
-    const paint = () =>
-      draw(
-        ctx,
-        html`<header class="hd ${part ? "hd-own" : ""}" style="padding-top:${padding}px">
-          ${
-            options.back.kind === "olderHome"
-              ? nothing
-              : html`<button class="hd-back" aria-label="返回" @click=${back}></button>`
-          }
-          ${
-            part
-              ? part.draw()
-              : html`<h1 class="hd-title">${options.title}</h1>
-                <div class="hd-btns">
-                  ${(options.buttons ?? []).map(
-                    (button) =>
-                      html`<button class="hd-btn ${button.icon ?? ""}" aria-label=${button.label} @click=${() => relay(button.fn)}>
-                        ${button.icon ? nothing : button.label}
-                      </button>`,
-                  )}
-                </div>`
-          }
-        </header>`,
-      );
-    const part = options.header?.(ctx, { relay, redraw: () => paint() });
+    const part = options.header?.(ctx, { relay });
+    const state = { statusBar: 0, part: part?.state ?? {} };
+    const actions = {
+      ...part?.actions,
+      back: () => goBack(ctx, options.back, false),
+      relay,
+    };
+    type Actions = typeof actions;
+
+    const view = (s: typeof state, a: Actions) =>
+      options.fullWindow
+        ? nothing
+        : headerBar({
+            statusBar: s.statusBar,
+            ...(options.back.kind === "olderHome" || options.back.kind === "none" ? {} : { back: a.back }),
+            title: options.title,
+            ...(part
+              ? { content: part.view(s.part, a) }
+              : { buttons: (options.buttons ?? []).map((button) => ({ ...button, press: () => a.relay(button.fn) })) }),
+          });
+
+    /** Opens the content frame under the header, or over the whole window; at a new width it moves with the header. */
+    const place = (params: PageContext["params"]) => {
+      const y = options.fullWindow ? 0 : headerBarHeight(state.statusBar, currentRootFontSize(ctx));
+      return openContentFrame(ctx.nav, options.frame, y, params);
+    };
+
+    const exports = Object.fromEntries(
+      (options.relays ?? []).map((fn) => [
+        fn,
+        async (...args: Data[]) => {
+          await ctx.nav.run({ frame: options.frame.name, fn, args });
+          return UNCHANGED;
+        },
+      ]),
+    );
+
     return {
-      handlers: { back, relay },
+      state,
+      view,
+      actions,
+      exports,
       async ready() {
         const params = options.frameParams ? options.frameParams(ctx.params) : ctx.params;
         part?.open?.();
-        let y = 0;
         if (!options.fullWindow) {
-          padding = ctx.device.statusBarHeight();
-          paint();
-          const header = ctx.root.querySelector<HTMLElement>(".hd");
-          y = header?.offsetHeight || padding + 44;
+          // The header is laid out on the same scale as its frame's page.
+          fitRootFontSize(ctx);
+          state.statusBar = ctx.device.statusBarHeight();
+          ctx.listen(ctx.window, "resize", () => {
+            void place(params);
+            return UNCHANGED;
+          });
         }
         if (keyHandled(options.back)) ctx.on({ name: "keyback" }, () => void goBack(ctx, options.back, true));
-        await openContentFrame(ctx.nav, options.frame, y, params);
+        await place(params);
       },
     };
   });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { TestHost } from "../../test/support/host.ts";
 import type { PermissionName } from "../platform/device.ts";
 import {
@@ -8,7 +8,6 @@ import {
   confirmPer,
   ghistory,
   hideLoading,
-  initGoTop,
   is_login,
   openCart,
   openFrame,
@@ -210,56 +209,6 @@ describe("the openers", () => {
     expect(first).toMatchObject({ width: 80, height: 100, frameWidth: 80, frameHeight: 80 });
     expect(second).toEqual(first);
     expect(host.loading).toEqual({ shown: 2, hidden: 1 });
-  });
-});
-
-describe("the go-top button", () => {
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
-  async function scrolled(duration?: 500 | 800) {
-    const { page, ctx } = await pageWith();
-    ctx.root.innerHTML = '<div style="height:5000px"></div><button class="go-top">顶部</button>';
-    const button = page.$(".go-top");
-    const goTop = initGoTop(ctx, button, duration ? { duration } : {});
-    const scrollTo = (y: number) => {
-      ctx.window.scrollTo(0, y);
-      ctx.window.dispatchEvent(new ctx.window.Event("scroll"));
-    };
-    return { page, ctx, button, goTop, scrollTo };
-  }
-
-  it.each([
-    [0, false],
-    [500, false],
-    [501, true],
-    [2000, true],
-  ])("scrolled to %i px: shown %s", async (y, shown) => {
-    const { button, goTop, scrollTo } = await scrolled();
-    expect(goTop.shown()).toBe(false);
-    scrollTo(y);
-    expect(goTop.shown()).toBe(shown);
-    expect(button.style.opacity).toBe(shown ? "1" : "0");
-  });
-
-  it("fades out again at 500 px", async () => {
-    const { goTop, scrollTo } = await scrolled();
-    scrollTo(900);
-    scrollTo(500);
-    expect(goTop.shown()).toBe(false);
-  });
-
-  it.each([[500], [800]] as const)("a tap scrolls to the top in %i ms and hides the button", async (duration) => {
-    vi.useFakeTimers();
-    const { ctx, button, goTop, scrollTo } = await scrolled(duration);
-    scrollTo(3000);
-    button.click();
-    vi.advanceTimersByTime(duration - 100);
-    expect(ctx.window.scrollY).toBeGreaterThan(0);
-    vi.advanceTimersByTime(150);
-    expect(ctx.window.scrollY).toBe(0);
-    expect(goTop.shown()).toBe(false);
   });
 });
 

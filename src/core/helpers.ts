@@ -1,7 +1,7 @@
 /**
  * Small helpers that many pages share: the login test and the login window, the openers of the product page,
  * the message centre, the cart, the search and the browsing history, the customer-service call, the loading
- * animation, the go-top button and the runtime-permission gate. Each one reads the session when it runs:
+ * animation and the runtime-permission gate. Each one reads the session when it runs:
  * another window may have logged in or out since the page loaded.
  */
 import type { PageParams } from "../platform/data.ts";
@@ -183,73 +183,6 @@ export function showLoading(ctx: PageContext): void {
 
 export function hideLoading(ctx: PageContext): void {
   ctx.loading.hide();
-}
-
-// ---------------------------------------------------------------------------------------------------------
-// Go-top button
-
-/** Scrolled further than this from the top, the go-top button shows. */
-export const GO_TOP_THRESHOLD = 500;
-const FADE_MS = 200;
-const STEP_MS = 16;
-
-export interface GoTop {
-  /** Whether the button is shown (faded in or fading in). */
-  shown(): boolean;
-}
-
-function scrollTop(ctx: PageContext): number {
-  const { window } = ctx;
-  return window.scrollY || window.document.documentElement.scrollTop || window.document.body?.scrollTop || 0;
-}
-
-/** Scrolls the page to `top` in `ms`, easing out (fast at first, then settling); a newer scroll replaces a running one. */
-export function scroller(ctx: PageContext, onStep?: () => void): (top: number, ms: number) => void {
-  let running: number | undefined;
-  return (top, ms) => {
-    if (running !== undefined) ctx.timers.clear(running);
-    const from = scrollTop(ctx);
-    const start = ctx.now();
-    running = ctx.timers.setInterval(() => {
-      const progress = Math.min(1, (ctx.now() - start) / ms);
-      ctx.window.scrollTo(0, Math.round(from + (top - from) * (1 - (1 - progress) ** 3)));
-      if (progress >= 1 && running !== undefined) {
-        ctx.timers.clear(running);
-        running = undefined;
-      }
-      onStep?.();
-    }, STEP_MS);
-  };
-}
-
-/**
- * Watches the page's scrolling: past 500 px the button fades in, at 500 or less it fades out; a tap scrolls
- * back to the top in `duration` ms (800 on the flash-sale pages).
- */
-export function initGoTop(ctx: PageContext, button: HTMLElement, options: { duration?: 500 | 800 } = {}): GoTop {
-  const duration = options.duration ?? 500;
-  let shown = false;
-  button.style.transition = `opacity ${FADE_MS}ms`;
-  const apply = () => {
-    button.style.opacity = shown ? "1" : "0";
-    button.style.pointerEvents = shown ? "auto" : "none";
-    button.setAttribute("aria-hidden", shown ? "false" : "true");
-    button.classList.toggle("go-top-shown", shown);
-  };
-  const check = () => {
-    const next = scrollTop(ctx) > GO_TOP_THRESHOLD;
-    if (next !== shown) {
-      shown = next;
-      apply();
-    }
-  };
-  const scrollTo = scroller(ctx, check);
-  const toTop = () => scrollTo(0, duration);
-  apply();
-  ctx.window.addEventListener("scroll", check, { passive: true });
-  button.addEventListener("click", toTop);
-  check();
-  return { shown: () => shown };
 }
 
 // ---------------------------------------------------------------------------------------------------------

@@ -36,14 +36,17 @@ describe("formatted text", () => {
   it("keeps the markup of a product detail", () => {
     const html =
       '<p style="color:red">亮度<b>高</b></p><img src="/img/d.png" alt="d"><a href="https://x.example/">更多</a>';
-    expect(clean(html)).toBe(html);
+    expect(clean(html)).toBe(
+      '<p style="color:red">亮度<b>高</b></p><img src="/img/d.png" alt="d" loading="lazy">' +
+        '<a href="https://x.example/" data-rich-link="">更多</a>',
+    );
   });
 
   it.each([
     ["a script", "<p>a</p><script>alert(1)</script>", "<p>a</p>"],
-    ["an event attribute", '<img src="/a.png" onerror="alert(1)">', '<img src="/a.png">'],
-    ["a script link", '<a href="javascript:alert(1)">x</a>', "<a>x</a>"],
-    ["a data link", '<a href="data:text/html,x">x</a>', "<a>x</a>"],
+    ["an event attribute", '<img src="/a.png" onerror="alert(1)">', '<img src="/a.png" loading="lazy">'],
+    ["a script link", '<a href="javascript:alert(1)">x</a>', '<a data-rich-link="">x</a>'],
+    ["a data link", '<a href="data:text/html,x">x</a>', '<a data-rich-link="">x</a>'],
     ["an iframe", '<iframe src="https://x.example"></iframe><p>b</p>', "<p>b</p>"],
     ["a style block", "<style>body{display:none}</style><p>c</p>", "<p>c</p>"],
   ])("drops %s", (_name, input, output) => {

@@ -1,13 +1,5 @@
-import { render as litRender, type TemplateResult } from "lit-html";
-import type { PageContext } from "./page.ts";
-
 export type { TemplateResult } from "lit-html";
 export { html, nothing, svg } from "lit-html";
-
-/** Renders into the page's root, the nodes owned by the page's own document. */
-export function draw(ctx: Pick<PageContext, "root" | "document">, template: TemplateResult, into?: HTMLElement): void {
-  litRender(template, into ?? ctx.root, { creationScope: ctx.document });
-}
 
 // A picture as data: the media type, then parameters (";charset=…", ";base64") or the data itself.
 const PICTURE_DATA = /^data:image\/(png|jpe?g|gif|webp|bmp|svg\+xml)[;,]/i;

@@ -1,4 +1,4 @@
-import type { FrameName, PagePath, TabIndex } from "./contract.ts";
+import { type FrameName, type PagePath, TABS, type TabIndex } from "./contract.ts";
 import type { PageContext } from "./page.ts";
 
 type Nav = PageContext["nav"];
@@ -12,7 +12,7 @@ export async function returnToTab(nav: Nav, tab: TabIndex): Promise<void> {
 /** A tab number from a page parameter or a stored value, or undefined when it names none. */
 export function tabIndex(value: unknown): TabIndex | undefined {
   const number = typeof value === "number" ? value : typeof value === "string" && value !== "" ? Number(value) : NaN;
-  return Number.isInteger(number) && number >= 0 && number <= 4 ? (number as TabIndex) : undefined;
+  return Number.isInteger(number) && number >= 0 && number < TABS.length ? (number as TabIndex) : undefined;
 }
 
 /** Opens a content page as a frame from `y` down to the bottom of the window. */

@@ -21,7 +21,10 @@ describe("services handed to a page", () => {
         const shown: string[] = [];
         return {
           shown,
-          alert: (message: string) => (shown.push(message), Promise.resolve()),
+          alert: (message: string) => {
+            shown.push(message);
+            return Promise.resolve();
+          },
           toast: (message: string) => void shown.push(message),
         };
       },

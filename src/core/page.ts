@@ -101,8 +101,6 @@ export interface PageParts<S extends object = object, A extends Actions = Action
   ready?: () => void | Promise<void>;
   /** Functions other windows and frames may run in this page, with data arguments. */
   exports?: Record<string, Exported>;
-  /** @deprecated pages that still paint by hand list their handlers here; they move to `actions`. */
-  handlers?: Record<string, unknown>;
 }
 
 export interface PageDefinition {

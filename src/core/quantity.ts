@@ -205,8 +205,8 @@ export function cartTypes(packing: Packing): boolean {
 /**
  * A cart line: the default is the line's own quantity; limits above 1 count, taken in packs for a pack
  * line; a minimum clamp ends the rule; minus does nothing when the step would go below 1. The result is
- * what the cart sends as its update. A typed value gets no pattern check, but one that reads as no
- * quantity (no number, or 0 and below with no minimum to raise it) changes nothing: the cart then sends
+ * what the cart sends as its update. A typed value is read by its leading digits ("12abc" goes on as 12);
+ * one that reads as no whole number above zero is refused with the number message, and the cart then sends
  * no update.
  */
 export function cartLine(line: Packing & { quantity?: unknown }): QuantityRule & { step: number } {
@@ -228,10 +228,9 @@ export function cartLine(line: Packing & { quantity?: unknown }): QuantityRule &
       return result(start(box, current) + step, limits);
     },
     typed(box, limits) {
-      const typed = readWhole(box);
-      if (typed === undefined) return unchanged();
-      const change = result(typed, limits);
-      return change.value !== undefined && change.value > 0 ? change : unchanged();
+      const typed = readQuantity(box);
+      if (typed === undefined) return { messages: [NUMBER_MESSAGE], rejected: true };
+      return result(typed, limits);
     },
   };
 }

@@ -49,6 +49,12 @@ export function successErrorIn(field: string): Reader {
 
 export const successError: Reader = successErrorIn("error");
 
+/** As `successError`, for replies whose records stand beside `success` rather than under `data`: the data is the whole reply. */
+export const successErrorWhole: Reader = (reply) => {
+  const outcome = successError(reply);
+  return outcome.kind === "ok" ? { ...outcome, data: reply } : outcome;
+};
+
 export type StatusRule = { success: string; field: "msg" | "error" } | { refusal: string; field: "msg" | "error" };
 
 /**
@@ -102,6 +108,7 @@ export const ENDPOINTS: ReadonlyMap<string, Reader> = new Map<string, Reader>([
   ...family("checkout getCartNum getCheckAddr getCheckAddrr updateTotalPrice", bare, "cart"),
   ["cart", bare],
   ...family("dopayment ali_dopayment", successMsg, "order"),
+  ["order-pay_after", successMsg],
   ...family("create", errorFirst, "order"),
   ...family("paycenter", bare, "order"),
   ...family(
@@ -125,6 +132,10 @@ export const ENDPOINTS: ReadonlyMap<string, Reader> = new Map<string, Reader>([
   ...family("receiver storemember storerole", bare, "member"),
   ...family("orders prepareOrders orderdetail", successError, "member"),
   ...family("orders orderdetail storeinfo", successError, "storemanger"),
+  // The order detail and logistics replies carry `order`, `products`, `delivery` … beside `success`; these
+  // rows come after their families', and the later row of a name is the one read.
+  ...family("orderdetail logistics", successErrorWhole, "member"),
+  ["storemanger-orderdetail", successErrorWhole],
   ...family("balance index refund storerefund", bare, "storemanger"),
   ...family("seller_order subsidiary_order vest_order", successError, "businessGallery"),
   ...family("getAllCat get_cate_list my_products search_my_product", bare, "businessGallery"),

@@ -67,6 +67,16 @@ describe("the server requests", () => {
     expect(sent[0]!.values).not.toHaveProperty("skip");
   });
 
+  it("sends a list as one list value, an empty list as none", async () => {
+    const { server, sent } = fixture({ ok: true, status: 200, body: "{}" });
+    await server.call(api("cart-updateTotalPrice"), { idents: ["goods_1_5001", "goods_2_5002"], userId: "7" });
+    await server.call(api("cart-updateTotalPrice"), { idents: [], userId: "7" });
+    expect(sent.map((request) => request.values)).toEqual([
+      { "idents[0]": "goods_1_5001", "idents[1]": "goods_2_5002", userId: "7" },
+      { userId: "7" },
+    ]);
+  });
+
   it.each([
     ["a transport failure", { ok: false, message: "网络超时" }, "网络超时"],
     ["an HTTP error", { ok: true, status: 500, body: "<html>" }, "网络请求失败（HTTP 500）"],

@@ -4,7 +4,8 @@ import { conventionOf, type Outcome, type Reader, UNREADABLE_REPLY } from "./rep
 import { INSECURE_TRANSPORT, isSecureTransport } from "./transport-guard.ts";
 
 export type Segment = string | number;
-export type Values = Record<string, string | number | undefined>;
+/** Form values; a list (the cart's `idents`) goes as one list value, `key[0]`, `key[1]` … (none when empty). */
+export type Values = Record<string, string | number | undefined | readonly (string | number)[]>;
 
 /** Container requests give up after this long; uploads after 100 s. */
 export const REQUEST_TIMEOUT = 30_000;
@@ -117,7 +118,11 @@ export interface Server {
 function formValues(values: Values): FormValues {
   const form: FormValues = {};
   for (const [key, value] of Object.entries(values)) {
-    if (value !== undefined) form[key] = String(value);
+    if (Array.isArray(value)) {
+      for (const [at, item] of value.entries()) form[`${key}[${at}]`] = String(item);
+    } else if (value !== undefined) {
+      form[key] = String(value);
+    }
   }
   return form;
 }

@@ -7,6 +7,13 @@ export interface Settings {
   url_prefix: string;
   /** The customer-service mobile number. */
   service_mobile: string;
+  /** The customer-service landline. */
+  service_landline: string;
+  /** The finance hot-line as it is dialled, and as it is shown. */
+  finance_hotline: string;
+  finance_hotline_text: string;
+  /** The operating company's name on the about page. */
+  company_line: string;
   mall_web_url: string;
   app_download_url: string;
   app_id: string;
@@ -28,6 +35,10 @@ export function readSettings(env: Env, origin: string): Settings {
   return {
     url_prefix: prefix,
     service_mobile: env.VITE_SERVICE_MOBILE || "4008001234",
+    service_landline: env.VITE_SERVICE_LANDLINE || "057188886666",
+    finance_hotline: env.VITE_FINANCE_HOTLINE || "057188880000",
+    finance_hotline_text: env.VITE_FINANCE_HOTLINE_TEXT || "0571-8888 0000",
+    company_line: env.VITE_COMPANY_LINE || "Brimo电器（杭州）有限公司",
     mall_web_url: trimSlash(env.VITE_MALL_WEB_URL || prefix),
     app_download_url: env.VITE_APP_DOWNLOAD_URL || `${prefix}/download`,
     app_id: env.VITE_APP_ID || "A9081726354453",

@@ -1,5 +1,5 @@
 import { headerWindow } from "../core/header.ts";
-import { text } from "../core/replies.ts";
+import { text } from "../core/read.ts";
 
 /** The window of a pushed message: a header over the message frame. */
 export default headerWindow({

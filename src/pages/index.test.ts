@@ -12,9 +12,6 @@ async function startRoot(store: Record<string, string> = LOGGED_IN, cartNum: unk
   return { host, root };
 }
 
-const flush = async () => {
-  for (let tick = 0; tick < 50; tick++) await Promise.resolve();
-};
 const activeLabel = (root: PageHandle) => root.text('.footer-tab[aria-selected="true"] .footer-label');
 const badge = (root: PageHandle) => root.text(".cart_num");
 const tab = (root: PageHandle, index: number) => root.tap(`.footer-tab[data-index="${index}"]`);
@@ -76,10 +73,12 @@ describe("the cart badge", () => {
     ["a cart_num that is not a count", { json: { cart_num: "很多" } }],
     ["a reply that is not a record", { json: [1, 2] }],
   ])("shows 0 at start when %s, and nothing else", async (_case, answer) => {
+    // The tab frames say what they say about their own loads either way: the count adds nothing to it.
+    const { host: counted } = await startRoot(LOGGED_IN);
     const { host, root } = await startRoot(LOGGED_IN, answer);
     expect(badge(root)).toBe("0");
-    expect(host.alerts).toEqual([]);
-    expect(host.toasts).toEqual([]);
+    expect(host.alerts).toEqual(counted.alerts);
+    expect(host.toasts).toEqual(counted.toasts);
     host.assertNoErrors();
   });
 
@@ -87,14 +86,18 @@ describe("the cart badge", () => {
     ["a time-out", { fail: "请求超时，请检查网络后重试" }],
     ["a reply that is not JSON", { body: "not json" }],
     ["an HTTP error", { body: "Bad Gateway", status: 502 }],
+    ["a count that is not a number", { json: { cart_num: "很多" } }],
+    ["a reply that is not a record", { json: [1, 2] }],
+    ["a JSON null", { json: null }],
   ])("keeps its last value on reloadCartnum after %s", async (_case, answer) => {
     const { host, root } = await startRoot();
+    const before = [...host.alerts];
     host.server.on("cart-getCartNum", answer);
     host.page("root", "11").ctx.nav.sendEvent({ name: "reloadCartnum" });
     await host.settle();
     expect(host.server.to("cart-getCartNum")).toHaveLength(2);
     expect(badge(root)).toBe("3");
-    expect(host.alerts).toEqual([]);
+    expect(host.alerts).toEqual(before);
     host.assertNoErrors();
   });
 
@@ -118,14 +121,15 @@ describe("the cart badge", () => {
     const sender = host.page("root", "category").ctx.nav;
     sender.sendEvent({ name: "reloadCartnum" });
     sender.sendEvent({ name: "reloadCartnum" });
-    // Held requests never settle, so only let the microtasks run.
-    await flush();
-    expect(host.server.pending).toHaveLength(2);
-    host.server.release(1, { cart_num: 8 });
-    await flush();
+    // Held requests are not waited for until they are released.
+    await host.settle();
+    const counts = host.server.pending.filter((held) => held.path === "cart-getCartNum");
+    expect(counts).toHaveLength(2);
+    host.server.release(host.server.pending.indexOf(counts[1]!), { cart_num: 8 });
+    await host.settle();
     expect(badge(root)).toBe("8");
-    host.server.release(0, { cart_num: 5 });
-    await flush();
+    host.server.release(host.server.pending.indexOf(counts[0]!), { cart_num: 5 });
+    await host.settle();
     expect(badge(root)).toBe("5");
   });
 });
@@ -195,12 +199,17 @@ describe("the tab bar", () => {
   it("tapping the active tab does nothing, the member tab while logged out included", async () => {
     const { host, root } = await startRoot(LOGGED_OUT);
     await tab(root, 0);
-    expect(host.kit.get("footer_group_index")).toBe(0);
+    // Not even a request to show the frame already shown.
+    expect(host.groupShows).toEqual([]);
+    expect(activeLabel(root)).toBe("首页");
     await tab(root, 4);
     host.model.closeToWin("root"); // the login closed without its back
     await host.settle();
     await tab(root, 4);
     expect(host.opened.filter((open) => open.name === "login_go")).toHaveLength(1);
+    expect(host.groupShows).toEqual([]);
+    await tab(root, 2);
+    expect(host.groupShows).toEqual([{ from: "root", name: "footer_group", index: 2 }]);
   });
 });
 

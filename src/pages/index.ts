@@ -1,14 +1,12 @@
 import "./index.css";
 import { getCartNum as readCartNum } from "../core/cart-count.ts";
 import { consentGiven, registerGatedBlock } from "../core/consent.ts";
-import { TABS, type TabIndex } from "../core/contract.ts";
+import { TAB, TABS, type TabIndex } from "../core/contract.ts";
 import { openLogin as openLoginWindow } from "../core/helpers.ts";
-import { draw, html, nothing, svg } from "../core/markup.ts";
+import { html, nothing, svg } from "../core/markup.ts";
 import { tabIndex } from "../core/navigation.ts";
-import { definePage } from "../core/page.ts";
-import { fitRootFontSize } from "../core/scaling.ts";
-
-const MEMBER_TAB: TabIndex = 4;
+import { definePage, UNCHANGED } from "../core/page.ts";
+import { currentRootFontSize, fitRootFontSize } from "../core/scaling.ts";
 
 // Tab icons, outlined when normal and filled when active (classes di-icon<n> and di-icon<n>-1).
 const ICONS = [
@@ -19,104 +17,104 @@ const ICONS = [
   svg`<circle class="ic-fill" cx="12" cy="8" r="4"/><path class="ic-fill" d="M4 20.5c.6-4.2 3.9-6.5 8-6.5s7.4 2.3 8 6.5z"/>`,
 ];
 
+/** The tab bar's height: `.footer` in index.css, 0.52rem and its 1 px top line. */
+const FOOTER_REM = 0.52;
+const FOOTER_LINE_PX = 1;
+
 /** The root window: the bottom tab bar with the cart badge over the five tab frames. */
 export default definePage((ctx) => {
-  let active: TabIndex = 0;
-  let cartNum = "0";
-
-  const paint = () =>
-    draw(
-      ctx,
-      html`<nav class="footer" role="tablist" aria-label="底部导航">
-        ${TABS.map((tab, index) => {
-          const on = index === active;
-          return html`<button
-            type="button"
-            class="footer-tab${on ? " active" : ""}"
-            role="tab"
-            aria-selected=${on ? "true" : "false"}
-            aria-label=${tab.label}
-            data-index=${index}
-            @click=${() => randomSwitchBtn(index as TabIndex)}
-          >
-            <span class="footer-icon">
-              <svg class="di-icon${index + 1}${on ? "-1" : ""}" viewBox="0 0 24 24" aria-hidden="true">${ICONS[index]}</svg>
-              ${index === 3 ? html`<em class="badge cart_num" aria-label="购物车数量">${cartNum}</em>` : nothing}
-            </span>
-            <span class="footer-label">${tab.label}</span>
-          </button>`;
-        })}
-      </nav>`,
-    );
-
-  const mark = (tab: TabIndex) => {
-    active = tab;
-    paint();
-  };
+  const state = { active: TAB.home as TabIndex, cartNum: "0" };
+  type State = typeof state;
 
   /** The cart count; a failed or unreadable reply leaves the badge as it is. */
   async function getCartNum(): Promise<void> {
     const count = await readCartNum(ctx);
-    if (count === undefined) return;
-    cartNum = count;
-    paint();
+    if (count !== undefined) state.cartNum = count;
   }
 
-  /** The login from the member tab: its back returns to the tab shown before. */
-  function openLogin(): Promise<void> {
-    return openLoginWindow(ctx, {
-      footerGroupIndex: tabIndex(ctx.kit.get("footer_group_index")) ?? 0,
-      noSwipeBack: true,
-    });
-  }
+  const showTab = (tab: TabIndex) => ctx.nav.setFrameGroupIndex({ name: "footer_group", index: tab });
 
-  async function funIniGroup(): Promise<void> {
-    const bar = ctx.root.querySelector<HTMLElement>(".footer");
-    const height = Math.max(0, ctx.window.innerHeight - (bar?.offsetHeight ?? 0));
-    await ctx.nav.openFrameGroup(
-      {
-        name: "footer_group",
-        rect: { x: 0, y: 0, w: "auto", h: height },
-        frames: TABS.map((tab) => ({ name: tab.frame, page: tab.page, params: {} })),
-        index: 0,
-        preload: 1,
-        scrollEnabled: false,
-      },
-      (index) => ctx.kit.set("footer_group_index", index),
-    );
-  }
-
-  async function randomSwitchBtn(tab: TabIndex): Promise<void> {
-    if (tab === active) return;
-    mark(tab);
-    if (tab === MEMBER_TAB && !ctx.session.isLoggedIn()) {
+  const actions = {
+    randomSwitchBtn(tab: TabIndex): Promise<void> | typeof UNCHANGED {
+      if (tab === state.active) return UNCHANGED;
+      state.active = tab;
       // The shown frame stays, so footer_group_index still names the tab to come back to.
-      await openLogin();
-      return;
-    }
-    await ctx.nav.setFrameGroupIndex({ name: "footer_group", index: tab });
-  }
+      if (tab === TAB.member && !ctx.session.isLoggedIn()) return actions.openLogin();
+      return showTab(tab);
+    },
 
-  async function openIndexGroup(value: unknown): Promise<void> {
-    const tab = tabIndex(value);
-    if (tab === undefined) return;
-    mark(tab);
-    await ctx.nav.setFrameGroupIndex({ name: "footer_group", index: tab });
-  }
+    /** The login from the member tab: its back returns to the tab shown before. */
+    openLogin: () =>
+      openLoginWindow(ctx, {
+        footerGroupIndex: tabIndex(ctx.kit.get("footer_group_index")) ?? TAB.home,
+        noSwipeBack: true,
+      }),
+
+    /** The frame group over the whole window down to the bar; the bar's height comes from the style sheet. */
+    funIniGroup() {
+      const bar = FOOTER_REM * currentRootFontSize(ctx) + FOOTER_LINE_PX;
+      return ctx.nav.openFrameGroup(
+        {
+          name: "footer_group",
+          rect: { x: 0, y: 0, w: "auto", h: Math.max(0, ctx.window.innerHeight - bar) },
+          frames: TABS.map((tab) => ({ name: tab.frame, page: tab.page, params: {} })),
+          index: TAB.home,
+          preload: 1,
+          scrollEnabled: false,
+        },
+        (index) => ctx.kit.set("footer_group_index", index),
+      );
+    },
+  };
+  type Actions = typeof actions;
+
+  const view = (s: State, a: Actions) =>
+    html`<nav class="footer" role="tablist" aria-label="底部导航">
+      ${TABS.map((tab, index) => {
+        const on = index === s.active;
+        return html`<button
+          type="button"
+          class="footer-tab${on ? " active" : ""}"
+          role="tab"
+          aria-selected=${on ? "true" : "false"}
+          aria-label=${tab.label}
+          data-index=${index}
+          @click=${() => a.randomSwitchBtn(index as TabIndex)}
+        >
+          <span class="footer-icon">
+            <svg class="di-icon${index + 1}${on ? "-1" : ""}" viewBox="0 0 24 24" aria-hidden="true">${ICONS[index]}</svg>
+            ${index === TAB.cart ? html`<em class="badge cart_num" aria-label="购物车数量">${s.cartNum}</em>` : nothing}
+          </span>
+          <span class="footer-label">${tab.label}</span>
+        </button>`;
+      })}
+    </nav>`;
 
   return {
+    state,
+    view,
+    actions,
     async ready() {
       fitRootFontSize(ctx);
       ctx.device.setStatusBarStyle({ style: "dark" });
-      paint();
-      void getCartNum();
-      await funIniGroup();
+      const counted = getCartNum();
+      const opened = actions.funIniGroup();
       // A new page size moves the group to the new area above the bar; its frames stay as they are.
-      ctx.window.addEventListener("resize", () => void funIniGroup());
+      ctx.listen(ctx.window, "resize", () => {
+        void actions.funIniGroup();
+        return UNCHANGED;
+      });
       ctx.on({ name: "reloadCartnum" }, () => void getCartNum());
       if (consentGiven(ctx)) registerGatedBlock(ctx);
+      await Promise.all([counted, opened]);
     },
-    handlers: { randomSwitchBtn, openLogin, funIniGroup },
-    exports: { openIndexGroup },
+    exports: {
+      openIndexGroup(value: unknown) {
+        const tab = tabIndex(value);
+        if (tab === undefined) return UNCHANGED;
+        state.active = tab;
+        return showTab(tab);
+      },
+    },
   };
 });

@@ -1,3 +1,4 @@
 export interface Clipboard {
-  copy(options: { text: string }): Promise<{ ok: boolean }>;
+  /** `message` says why a copy failed. */
+  copy(options: { text: string }): Promise<{ ok: boolean; message?: string }>;
 }

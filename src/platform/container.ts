@@ -93,6 +93,15 @@ export interface Container {
 
   pageParams(): PageParams;
 
+  /** Whether this page is on screen now: a frame of a frame group only while it is the group's shown frame. */
+  isShown(): boolean;
+
+  /**
+   * Loads the own page again as new, in the same place with the same parameters: its state, listeners and
+   * timers end with the old load, and its pageReady runs afresh (a window's frames close with it).
+   */
+  reload(): Promise<void>;
+
   /** Runs when the page is unloaded (its window or frame closed, or the page reloaded). */
   onUnload(listener: () => void): void;
 }

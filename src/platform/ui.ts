@@ -40,6 +40,7 @@ export interface Ui {
   /** The index of the tapped button, or -1 for cancel. */
   actionSheet(options: ActionSheetOptions): Promise<{ index: number }>;
   prompt(options: PromptOptions): Promise<{ index: number; text: string }>;
-  showProgress(): void;
+  /** The progress indicator, with a title when one is given. */
+  showProgress(options?: { title?: string }): void;
   hideProgress(): void;
 }

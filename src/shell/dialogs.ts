@@ -232,11 +232,13 @@ export class Dialogs implements Ui {
     return close;
   }
 
-  showProgress(): void {
+  showProgress(options: { title?: string } = {}): void {
     this.progressCount++;
     if (this.progressNode) return;
-    this.progressNode = el(this.doc, "div", { class: "hs-progress", role: "progressbar", "aria-label": "请稍候" }, [
+    const label = options.title || "请稍候";
+    this.progressNode = el(this.doc, "div", { class: "hs-progress", role: "progressbar", "aria-label": label }, [
       el(this.doc, "div", { class: "hs-spinner" }),
+      options.title ? el(this.doc, "p", { class: "hs-progress-title", text: options.title }) : null,
     ]);
     this.layer.append(this.progressNode);
   }
@@ -272,6 +274,29 @@ export class Dialogs implements Ui {
     this.loadingNode?.remove();
     this.loadingNode = undefined;
   }
+}
+
+/** What a person chose on the sheet of a plug-in stand-in that can be made to fail. */
+export type StandinChoice = "confirmed" | "failed" | "cancelled";
+
+/**
+ * The sheet of a plug-in stand-in: "确定", "模拟失败" (the module fails, so that the page's failure path can be
+ * seen) and "取消"; a tap outside the sheet cancels.
+ */
+export async function confirmOrFail(
+  dialogs: Dialogs,
+  options: Pick<SheetOptions, "standin" | "title" | "body">,
+): Promise<StandinChoice> {
+  const index = await dialogs.sheet({
+    ...options,
+    buttons: [
+      { text: "确定", kind: "primary" },
+      { text: "模拟失败", kind: "danger" },
+      { text: "取消", kind: "cancel" },
+    ],
+    cancellable: true,
+  });
+  return index === 0 ? "confirmed" : index === 1 ? "failed" : "cancelled";
 }
 
 /** A colour from a page's options, kept only when it is a plain colour. */

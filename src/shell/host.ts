@@ -3,10 +3,13 @@ import type { Settings } from "../core/settings.ts";
 import type { Data, PageParams } from "../platform/data.ts";
 import type { Platform } from "../platform/index.ts";
 import type { Push } from "../platform/push.ts";
+import type { RefreshHeader } from "../platform/refresh.ts";
 import { createDevice } from "./device.ts";
 import { Dialogs } from "./dialogs.ts";
 import { el } from "./dom.ts";
+import { type HistoryLike, type HistorySync, syncHistory } from "./history.ts";
 import { createHttp } from "./http.ts";
+import { type PageDocuments, pageDocument, readPageDocuments } from "./page-document.ts";
 import { createPlugins, type PushRelay } from "./plugins.ts";
 import { type Backing, fileStore, kitStore, permissionStore, sessionStore } from "./stores.ts";
 
@@ -67,6 +70,15 @@ interface Loaded {
   iframe: HTMLIFrameElement;
 }
 
+/** The indicators a page raised and has not ended yet: closing its window ends them. */
+interface Raised {
+  loading: boolean;
+  progress: number;
+}
+
+/** The version the browser host reports for the app. */
+const APP_VERSION = "1.0.0";
+
 /**
  * The browser host: every window and every frame is an iframe of its own document, stacked and placed by
  * the container model; dialogs and plug-in stand-ins are drawn in the top document above every window.
@@ -77,9 +89,19 @@ export class BrowserHost {
   private readonly doc: Document;
   private readonly windowsLayer: HTMLElement;
   private readonly loaded = new Map<number, Loaded>();
+  /** Preloaded tabs whose document is still to come, by instance id. */
+  private readonly waiting = new Map<number, () => void>();
+  /** The frame groups whose shown tab has drawn: a tab they load from then on loads at once. */
+  private readonly drawnGroups = new WeakMap<WindowRecord, Set<string>>();
+  /** The files of each page's document, from the build (null: none, pages load by address). */
+  private documents: PageDocuments | null | undefined;
   private readonly windowNodes = new Map<WindowRecord, HTMLElement>();
   private readonly pushListeners = new Map<PageInstance, (message: Data) => void>();
-  private readonly shared: Omit<Platform, "container" | "push">;
+  private readonly raised = new Map<PageInstance, Raised>();
+  private history: HistorySync | undefined;
+  /** The animation is one over the whole app: the page that showed it last, until anyone hides it. */
+  private loadingOwner: Raised | undefined;
+  private readonly shared: Omit<Platform, "container" | "push" | "refresh">;
   readonly pushRelay: PushRelay;
 
   constructor(private readonly options: HostOptions) {
@@ -116,7 +138,28 @@ export class BrowserHost {
         exit: () => this.model.exitApp(),
       }),
       ...plugins.services,
+      // The camera, album and cache stand-ins load when first used.
+      photo: {
+        getPicture: async (options) =>
+          (await import("./photo.ts")).createPhoto(this.dialogs, files, this.doc).getPicture(options),
+      },
+      app: {
+        version: () => APP_VERSION,
+        cacheSize: async () => (await import("./photo.ts")).createAppInfo(backing, files).cacheSize(),
+        clearCache: async () => (await import("./photo.ts")).createAppInfo(backing, files).clearCache(),
+      },
     };
+  }
+
+  /** Makes the browser's back button the back key; call before `start`. */
+  followHistory(win: Pick<Window, "addEventListener"> & { history: HistoryLike }): void {
+    this.history = syncHistory({
+      history: win.history,
+      onPop: (listener) => win.addEventListener("popstate", (event) => listener((event as PopStateEvent).state)),
+      depth: () => this.model.stack.length,
+      back: () => this.backKey(),
+      live: () => !this.model.exited,
+    });
   }
 
   start(page = "index"): void {
@@ -135,7 +178,10 @@ export class BrowserHost {
       platform: this.platformFor(instance),
       settings: this.options.settings,
       attach: (exports) => this.model.attach(instance, exports),
-      state: (state) => iframe.setAttribute("data-state", state),
+      state: (state) => {
+        iframe.setAttribute("data-state", state);
+        this.drawn(instance);
+      },
       reportError,
       scrolled: (distance, previous) => this.model.scrolledToBottom(instance, distance, previous),
       backKey: () => this.backKey(),
@@ -208,7 +254,76 @@ export class BrowserHost {
       onResume: () => relay.foreground(true),
       onPause: () => relay.foreground(false),
     };
-    return { ...this.shared, container: this.model.containerFor(instance), push };
+    return {
+      ...this.shared,
+      ...this.indicatorsFor(instance),
+      container: this.model.containerFor(instance),
+      push,
+      refresh: this.refreshFor(instance),
+    };
+  }
+
+  /** The pull-to-refresh header of one page, drawn in its own iframe; its code loads when a page first sets one up. */
+  private refreshFor(instance: PageInstance): RefreshHeader {
+    let header: Promise<{ end(): void; remove(): void } | undefined> | undefined;
+    return {
+      set: (options, onRefresh) => {
+        const view = this.loaded.get(instance.id)?.iframe.contentWindow;
+        if (!view) return;
+        const previous = header;
+        header = import("./refresh.ts").then(({ pullToRefresh }) => {
+          void previous?.then((old) => old?.remove());
+          if (!instance.alive) return undefined;
+          return pullToRefresh(view, options, () => {
+            if (instance.alive) onRefresh();
+          });
+        });
+      },
+      end: () => void header?.then((standin) => standin?.end()),
+    };
+  }
+
+  /**
+   * The loading animation and the progress indicator as one page sees them: the host remembers what the
+   * page raised, so that closing its window ends it (nothing a closed window raised stays over another).
+   */
+  private indicatorsFor(instance: PageInstance): Pick<Platform, "ui" | "loading"> {
+    const dialogs = this.dialogs;
+    const raised: Raised = { loading: false, progress: 0 };
+    this.raised.set(instance, raised);
+    const loading = this.shared.loading;
+    return {
+      ui: {
+        toast: (options) => dialogs.toast(options),
+        alert: (options) => dialogs.alert(options),
+        confirm: (options) => dialogs.confirm(options),
+        actionSheet: (options) => dialogs.actionSheet(options),
+        prompt: (options) => dialogs.prompt(options),
+        showProgress: () => {
+          if (!instance.alive) return;
+          raised.progress++;
+          dialogs.showProgress();
+        },
+        hideProgress: () => {
+          if (raised.progress === 0) return;
+          raised.progress--;
+          dialogs.hideProgress();
+        },
+      },
+      loading: {
+        show: (options) => {
+          if (!instance.alive) return;
+          loading.show(options);
+          this.loadingOwner = raised;
+          raised.loading = true;
+        },
+        hide: () => {
+          loading.hide();
+          if (this.loadingOwner) this.loadingOwner.loading = false;
+          this.loadingOwner = undefined;
+        },
+      },
+    };
   }
 
   // ---- iframes
@@ -236,22 +351,76 @@ export class BrowserHost {
       "data-state": "loading",
       title: instance.page,
     });
+    this.loaded.set(instance.id, { instance, iframe });
+    const start = () => {
+      this.navigate(instance, iframe);
+      this.windowNode(instance.win).append(iframe);
+    };
+    // A tab the group only preloads waits, its iframe not yet in the page, until the shown tab has drawn (or until
+    // it is shown itself): loaded at once, it would take the CPU from the tab on screen.
+    const group = instance.frame?.group;
+    const later =
+      group !== undefined && !this.model.isShown(instance) && !this.drawnGroups.get(instance.win)?.has(group);
+    if (later) this.waiting.set(instance.id, start);
+    else start();
+  }
+
+  /** Gives a page's iframe its document: one naming the page's files where the build lists them. */
+  private navigate(instance: PageInstance, iframe: HTMLIFrameElement): void {
+    this.waiting.delete(instance.id);
+    this.documents ??= readPageDocuments(this.doc) ?? null;
+    if (this.documents) {
+      iframe.srcdoc = pageDocument(this.documents, instance.page, instance.id);
+      return;
+    }
     const url = new URL(this.options.pageUrl, this.doc.baseURI);
     url.searchParams.set("page", instance.page);
     url.searchParams.set("id", String(instance.id));
     iframe.src = url.toString();
-    this.loaded.set(instance.id, { instance, iframe });
-    this.windowNode(instance.win).append(iframe);
+  }
+
+  /** A shown frame of a group has drawn: once that is on screen, the tabs its group preloads start. */
+  private drawn(instance: PageInstance): void {
+    const group = instance.frame?.group;
+    if (group === undefined || !this.model.isShown(instance)) return;
+    const view = this.doc.defaultView;
+    let started = false;
+    const start = () => {
+      if (started) return;
+      started = true;
+      const groups = this.drawnGroups.get(instance.win) ?? new Set<string>();
+      this.drawnGroups.set(instance.win, groups.add(group));
+      for (const [id, navigate] of [...this.waiting]) {
+        const other = this.loaded.get(id)?.instance;
+        if (other?.win === instance.win && other.frame?.group === group) navigate();
+      }
+    };
+    if (!view) {
+      start();
+      return;
+    }
+    // After the next frame is painted; a page in the background paints no frames, so a timer stands in.
+    view.requestAnimationFrame(() => view.setTimeout(start, 0));
+    view.setTimeout(start, 1000);
   }
 
   private unload(instance: PageInstance): void {
     const entry = this.loaded.get(instance.id);
     this.loaded.delete(instance.id);
+    this.waiting.delete(instance.id);
     this.pushListeners.delete(instance);
+    const raised = this.raised.get(instance);
+    this.raised.delete(instance);
+    if (raised?.loading && this.loadingOwner === raised) {
+      this.loadingOwner = undefined;
+      this.shared.loading.hide();
+    }
+    for (; raised && raised.progress > 0; raised.progress--) this.dialogs.hideProgress();
     entry?.iframe.remove();
   }
 
   private layout(): void {
+    this.history?.sync();
     const stack = this.model.stack;
     for (const [win, node] of [...this.windowNodes]) {
       if (!stack.includes(win)) {
@@ -275,6 +444,7 @@ export class BrowserHost {
         iframe.style.height = h === "auto" ? `calc(100% - ${y}px)` : `${h}px`;
         iframe.style.zIndex = String(order++);
         const shown = this.model.isShown(frame);
+        if (shown) this.waiting.get(frame.id)?.();
         iframe.classList.toggle("hs-hidden", !shown);
         iframe.setAttribute("aria-hidden", shown ? "false" : "true");
       }

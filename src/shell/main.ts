@@ -12,59 +12,78 @@ const env: Record<string, string> = Object.fromEntries(
 );
 env.VITE_MALL_URL = String(import.meta.env.VITE_MALL_URL ?? "");
 const settings = readSettings(env, location.origin);
+
+/**
+ * The host runs only as the top page with its own storage. Shown inside a frame (an off-site view that
+ * points back at this address runs sandboxed, without storage) it starts nothing: one app per tab.
+ */
+function hostStorage(): Storage | undefined {
+  try {
+    return window.top === window ? window.localStorage : undefined;
+  } catch {
+    return undefined;
+  }
+}
 const statusBarHeight = statusBarFromQuery(location.search);
 
-const screen = el(document, "div", { class: "hs-screen", "data-statusbar": "dark" });
-const phone = el(document, "div", { class: "hs-phone" }, [screen]);
-const stage = el(document, "div", { class: "hs-stage" }, [phone]);
-document.body.append(stage);
+const backing = hostStorage();
+if (backing) startHost(backing);
+else document.body.append(el(document, "p", { text: "Brimo商城只在浏览器的顶层页面中运行。" }));
 
-if (statusBarHeight > 0) {
-  screen.style.setProperty("--hs-statusbar", `${statusBarHeight}px`);
-  screen.append(
-    el(document, "div", { class: "hs-statusbar", "aria-hidden": "true" }, [
-      el(document, "span", { text: "9:41" }),
-      el(document, "span", { text: "●●● ▮" }),
-    ]),
-  );
-}
+function startHost(backing: Storage): void {
+  const screen = el(document, "div", { class: "hs-screen", "data-statusbar": "dark" });
+  const phone = el(document, "div", { class: "hs-phone" }, [screen]);
+  const stage = el(document, "div", { class: "hs-stage" }, [phone]);
+  document.body.append(stage);
 
-const host = new BrowserHost({
-  screen,
-  settings,
-  backing: localStorage,
-  statusBarHeight,
-  pageUrl: `${import.meta.env.BASE_URL}page.html`,
-  fetch: (input, init) => fetch(input, init),
-  onExit: () => {
-    // The app's windows are gone for good; starting again is a fresh load of the host.
-    const restart = el(document, "button", { type: "button", class: "hs-closed-btn", text: "重新启动" });
-    restart.addEventListener("click", () => location.reload());
-    screen.querySelector(".hs-windows")?.replaceChildren();
+  if (statusBarHeight > 0) {
+    screen.style.setProperty("--hs-statusbar", `${statusBarHeight}px`);
     screen.append(
-      el(document, "div", { class: "hs-closed", role: "dialog", "aria-label": "应用已退出" }, [
-        el(document, "p", { class: "hs-closed-text", text: "应用已退出" }),
-        restart,
+      el(document, "div", { class: "hs-statusbar", "aria-hidden": "true" }, [
+        el(document, "span", { text: "9:41" }),
+        el(document, "span", { text: "●●● ▮" }),
       ]),
     );
-  },
-});
-
-window.__brimoHost = { connect: (id) => host.connect(id) };
-window.brimoHost = host.api();
-
-mountChrome({ host, stage, phone });
-
-document.addEventListener("keydown", (event) => {
-  if (event.key === "Escape") {
-    event.preventDefault();
-    host.backKey();
   }
-});
-document.addEventListener("visibilitychange", () =>
-  host.live(() => host.model.fire(document.hidden ? "pause" : "resume")),
-);
-window.addEventListener("online", () => host.live(() => host.model.fire("online")));
-window.addEventListener("offline", () => host.live(() => host.model.fire("offline")));
 
-host.start("index");
+  const host = new BrowserHost({
+    screen,
+    settings,
+    backing,
+    statusBarHeight,
+    pageUrl: `${import.meta.env.BASE_URL}page.html`,
+    fetch: (input, init) => fetch(input, init),
+    onExit: () => {
+      // The app's windows are gone for good; starting again is a fresh load of the host.
+      const restart = el(document, "button", { type: "button", class: "hs-closed-btn", text: "重新启动" });
+      restart.addEventListener("click", () => location.reload());
+      screen.querySelector(".hs-windows")?.replaceChildren();
+      screen.append(
+        el(document, "div", { class: "hs-closed", role: "dialog", "aria-label": "应用已退出" }, [
+          el(document, "p", { class: "hs-closed-text", text: "应用已退出" }),
+          restart,
+        ]),
+      );
+    },
+  });
+
+  window.__brimoHost = { connect: (id) => host.connect(id) };
+  window.brimoHost = host.api();
+
+  mountChrome({ host, stage, phone });
+
+  document.addEventListener("keydown", (event) => {
+    if (event.key === "Escape") {
+      event.preventDefault();
+      host.backKey();
+    }
+  });
+  document.addEventListener("visibilitychange", () =>
+    host.live(() => host.model.fire(document.hidden ? "pause" : "resume")),
+  );
+  window.addEventListener("online", () => host.live(() => host.model.fire("online")));
+  window.addEventListener("offline", () => host.live(() => host.model.fire("offline")));
+
+  host.followHistory(window);
+  host.start("index");
+}

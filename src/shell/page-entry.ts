@@ -11,7 +11,8 @@ const EDGE = 16;
 const SWIPE = 60;
 
 function connection(): Connection | undefined {
-  const id = Number(new URLSearchParams(location.search).get("id"));
+  // A document the host wrote carries its instance on the root element; one loaded by address, in its query.
+  const id = Number(document.documentElement.dataset.instance ?? new URLSearchParams(location.search).get("id"));
   try {
     return window.top?.__brimoHost?.connect(id);
   } catch {

@@ -1,14 +1,17 @@
 import type { Clipboard } from "../platform/clipboard.ts";
 import type { Data } from "../platform/data.ts";
+import type { DatePickOptions } from "../platform/date-picker.ts";
 import type { ImagePreview, ImageSaver } from "../platform/image.ts";
 import type { Loading } from "../platform/loading.ts";
 import type { DialogBox, MenuItem, PopupMenu } from "../platform/menus.ts";
 import type { QrDrawer } from "../platform/qr.ts";
 import type { Scanner } from "../platform/scanner.ts";
 import type { QqShare, WebPageShare, WechatShare } from "../platform/share.ts";
+import { createCitySelector } from "./city.ts";
 import type { Dialogs } from "./dialogs.ts";
 import { el, on } from "./dom.ts";
 import { dataUrl } from "./http.ts";
+import { createPayment } from "./payment.ts";
 import type { FileStore } from "./stores.ts";
 
 /** The push plug-in's side that the host panel shows and drives. */
@@ -25,7 +28,10 @@ function createPushRelay(): PushRelay {
   const listeners: (() => void)[] = [];
   const status: PushRelay["status"] = { initialised: false, badge: undefined, foreground: undefined, log: [] };
   const changed = (line: string) => {
-    status.log.unshift(`${new Date().toLocaleTimeString("zh-CN", { hour12: false })} ${line}`);
+    // Written by hand: the first locale-aware time format loads the locale data, about 100 ms at start-up on a phone.
+    const now = new Date();
+    const time = [now.getHours(), now.getMinutes(), now.getSeconds()].map((n) => String(n).padStart(2, "0")).join(":");
+    status.log.unshift(`${time} ${line}`);
     status.log.length = Math.min(status.log.length, 20);
     for (const listener of listeners) listener();
   };
@@ -200,7 +206,10 @@ export function createPlugins({ dialogs, files, doc }: PluginOptions) {
     async save({ url, path }) {
       const target = path ?? `fs://album/${Date.now()}.png`;
       try {
-        const content = url.startsWith("data:") ? url : await dataUrl(await (await view.fetch(url)).blob());
+        // A file the app downloaded is already kept as a data: address.
+        const kept = url.startsWith("fs://") ? files.readRaw(url) : undefined;
+        if (url.startsWith("fs://") && !kept) throw new Error(`no file ${url}`);
+        const content = kept ?? (url.startsWith("data:") ? url : await dataUrl(await (await view.fetch(url)).blob()));
         files.writeRaw(target, content);
         dialogs.toast({ msg: `模拟：图片已保存到 ${target}`, location: "middle" });
         return { ok: true, path: target };
@@ -272,6 +281,24 @@ export function createPlugins({ dialogs, files, doc }: PluginOptions) {
 
   return {
     push,
-    services: { loading, scanner, clipboard, wechat, qq, imageSaver, imagePreview, dialogBox, popupMenu, qr },
+    services: {
+      loading,
+      scanner,
+      clipboard,
+      wechat,
+      qq,
+      imageSaver,
+      imagePreview,
+      dialogBox,
+      popupMenu,
+      qr,
+      citySelector: createCitySelector(dialogs, doc),
+      // Loaded on first use, as the drawing library: only the order lists' filters pick dates.
+      datePicker: {
+        open: async (options: DatePickOptions) =>
+          (await import("./date-picker.ts")).createDatePicker(dialogs, doc).open(options),
+      },
+      ...createPayment(dialogs, doc),
+    },
   };
 }

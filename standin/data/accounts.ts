@@ -1,7 +1,11 @@
+import { cartAccounts } from "./carts.ts";
+import { orderAccounts } from "./orders.ts";
 import type { SeedAccount } from "./types.ts";
 
 /** Demo accounts of the stand-in (listed in standin/README.md); every password is "brimo123". */
 const DEMO_PASSWORD = "brimo123";
+/** The demo pay password of every account that has one set. */
+const DEMO_PAY_PASSWORD = "123456";
 
 const day = 86_400;
 /** A fixed past moment for the seeded orders, so that the seed is the same on every reset. */
@@ -19,6 +23,31 @@ export const accounts: SeedAccount[] = [
     is_anchor: "0",
     province: "浙江省",
     credit: { available: 48000, limit: 100000, frozen: 2000 },
+    pay_password: DEMO_PAY_PASSWORD,
+    // Every collection channel on: the pay centre of its second-level dealer dealer2 shows them all.
+    receipt: {
+      wechat_open: true,
+      alipay_open: true,
+      bank_open: true,
+      cash_open: true,
+      wechat_qr: "receipt-wechat-qr.svg",
+      alipay_qr: "receipt-alipay-qr.svg",
+      name: "杭州明亮灯饰商行",
+      acount_number: "6222021202001234567",
+      accounts: "中国工商银行杭州文三路支行",
+      wechat_id: "mingliang_dengshi",
+      phone: "0571-88880001",
+    },
+    centre: {
+      grade_code: 10,
+      parent_id: 0,
+      point: 1280,
+      view_num: 6,
+      sex: 1,
+      grade_name: "一级经销商",
+      ledger: 23,
+      frozen_ledger: 3,
+    },
     addresses: [
       {
         addr_id: "301",
@@ -126,6 +155,18 @@ export const accounts: SeedAccount[] = [
     // Indoor lighting and electrical goods only: outdoor lighting is outside this dealer's range.
     business_scope: [1, 3],
     credit: { available: 8000, limit: 10000, frozen: 0 },
+    pay_password: DEMO_PAY_PASSWORD,
+    upstream: "1001",
+    centre: {
+      grade_code: 20,
+      parent_id: 1,
+      point: 60,
+      view_num: 1,
+      sex: 0,
+      grade_name: "二级经销商",
+      ledger: 2,
+      frozen_ledger: 0,
+    },
     addresses: [
       {
         addr_id: "311",
@@ -152,6 +193,8 @@ export const accounts: SeedAccount[] = [
         memo: "",
         items: [{ goods_id: 66, quantity: 100, price: 8.1 }],
       },
+      // Unpaid: its pay centre shows the collection channels of the upstream dealer, dealer1.
+      paymentOrder("20261101090000002", "311", [{ goods_id: 66, quantity: 20, price: 8.1 }]),
     ],
     vouchers: [],
   },
@@ -166,6 +209,19 @@ export const accounts: SeedAccount[] = [
     is_anchor: "1",
     province: "浙江省",
     credit: { available: 20000, limit: 20000, frozen: 0 },
+    pay_password: DEMO_PAY_PASSWORD,
+    // Cash alone: WeChat and Alipay are off and bank transfer stays off without its details.
+    receipt: { wechat_open: false, alipay_open: false, bank_open: false, cash_open: true, phone: "0577-88880003" },
+    centre: {
+      grade_code: 10,
+      parent_id: 0,
+      point: 300,
+      view_num: 0,
+      sex: 2,
+      grade_name: "一级经销商",
+      ledger: 0,
+      frozen_ledger: 0,
+    },
     addresses: [
       {
         addr_id: "321",
@@ -244,4 +300,95 @@ export const accounts: SeedAccount[] = [
     orders: [],
     vouchers: [],
   },
+  ...cartAccounts,
+  ...orderAccounts,
+  // The pay centre's other cases: no pay password yet, online payment switched on, a balance too small for
+  // an order, and a second-level dealer whose upstream dealer (anchor1) takes cash only.
+  {
+    account_id: "1007",
+    login_name: "nopwd1",
+    mobile: "13800000007",
+    password: DEMO_PASSWORD,
+    name: "嘉兴未设密码灯饰店",
+    account_type: "member",
+    store_grade: "1",
+    is_anchor: "0",
+    province: "浙江省",
+    credit: { available: 5000, limit: 5000, frozen: 0 },
+    addresses: [],
+    cart: [],
+    favourites: [],
+    orders: [paymentOrder("20261101090000007", "301", [{ goods_id: 2, quantity: 10, price: 12.6 }])],
+    vouchers: [],
+  },
+  {
+    account_id: "1008",
+    login_name: "online1",
+    mobile: "13800000008",
+    password: DEMO_PASSWORD,
+    name: "湖州在线支付电器行",
+    account_type: "member",
+    store_grade: "1",
+    is_anchor: "0",
+    province: "浙江省",
+    credit: { available: 5000, limit: 5000, frozen: 0 },
+    pay_password: DEMO_PAY_PASSWORD,
+    thirdparty_pay: true,
+    addresses: [],
+    cart: [],
+    favourites: [],
+    orders: [paymentOrder("20261101090000008", "301", [{ goods_id: 66, quantity: 20, price: 8.1 }])],
+    vouchers: [],
+  },
+  {
+    account_id: "1009",
+    login_name: "poor1",
+    mobile: "13800000009",
+    password: DEMO_PASSWORD,
+    name: "台州小本灯具店",
+    account_type: "member",
+    store_grade: "1",
+    is_anchor: "0",
+    province: "浙江省",
+    credit: { available: 100, limit: 1000, frozen: 900 },
+    pay_password: DEMO_PAY_PASSWORD,
+    addresses: [],
+    cart: [],
+    favourites: [],
+    orders: [paymentOrder("20261101090000009", "301", [{ goods_id: 72, quantity: 1, price: 214.4 }])],
+    vouchers: [],
+  },
+  {
+    account_id: "1010",
+    login_name: "sub1",
+    mobile: "13800000010",
+    password: DEMO_PASSWORD,
+    name: "温州下级照明店",
+    account_type: "member",
+    store_grade: "2",
+    is_anchor: "0",
+    province: "浙江省",
+    credit: { available: 3000, limit: 3000, frozen: 0 },
+    pay_password: DEMO_PAY_PASSWORD,
+    upstream: "1003",
+    addresses: [],
+    cart: [],
+    favourites: [],
+    orders: [paymentOrder("20261101090000010", "321", [{ goods_id: 13, quantity: 10, price: 14.3 }])],
+    vouchers: [],
+  },
 ];
+
+/** An unpaid order placed the day before the seed's moment, for the pay-centre accounts. */
+function paymentOrder(order_id: string, addr_id: string, items: SeedAccount["orders"][number]["items"]) {
+  return {
+    order_id,
+    createtime: seedTime - day,
+    status: "active" as const,
+    pay_status: "0" as const,
+    ship_status: "0" as const,
+    addr_id,
+    memo: "",
+    items,
+  };
+}

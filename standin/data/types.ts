@@ -138,6 +138,49 @@ export interface SeedOrder {
   addr_id: string;
   memo: string;
   items: SeedOrderItem[];
+  /** Set on an order placed at checkout: the delivery as it was chosen (it may be another account's address). */
+  ship?: SeedAddress;
+  /** Yuan taken off the items' sum: single-item discounts and vouchers. */
+  discount?: number;
+  /** The vouchers used (`memc_code`). */
+  vouchers?: string[];
+  /** A rebate-limited order ("限返订单"). */
+  fl_order?: boolean;
+  /** A pre-sale order's deposit in yuan; the rest of its amount is the final payment. */
+  deposit?: number;
+  /** Yuan paid so far while `pay_status` is "0" (a pre-sale order whose deposit is paid): part paid. */
+  paid?: number;
+  /** The mall voided the order ("已作废"): nothing can be done with it any more. */
+  voided?: boolean;
+  /** A pre-sale order's payment windows (with `deposit`); absent, they run from the order's creation. */
+  presale?: SeedPresaleWindows;
+  /** The payment method code the server sends as `payment` ("-1" rules out a pre-sale payment); "1" when absent. */
+  payment?: string;
+  /** The shipments made so far, oldest first; a shipped order without any shows no carrier. */
+  shipments?: SeedShipment[];
+}
+
+/** A pre-sale order's windows, in seconds from the stand-in's start (so that an open window stays open). */
+export interface SeedPresaleWindows {
+  first: [begin: number, end: number];
+  final: [begin: number, end: number];
+  /** The server's source code of the order; 0 is the only one that may be paid or cancelled. */
+  source?: number;
+}
+
+/** One shipment of an order. */
+export interface SeedShipment {
+  logi_name: string;
+  /** The waybill number; may be empty. */
+  wldh: string;
+  phone: string;
+  /** The carrier party named in the progress lines. */
+  cyflxr: string;
+  /** Unix time, seconds. */
+  t_begin: number;
+  /** Progress code 1 to 8. */
+  status: number;
+  lines: { goods_id: number; boxes: number }[];
 }
 
 export interface SeedVoucher {
@@ -168,9 +211,53 @@ export interface SeedAccount {
   /** First-level categories the dealer may buy (absent: all). */
   business_scope?: number[];
   credit?: { available: number; limit: number; frozen: number };
+  /** What the member centre shows of a dealer beyond its login (absent: a store of grade code 10, no points). */
+  centre?: SeedMemberCentre;
+  /** The pay password (absent: none set yet); compared by the stand-in only, never sent in a reply. */
+  pay_password?: string;
+  /** A second-level dealer's upstream dealer (an account id), whose collection channels its pay centre shows. */
+  upstream?: string;
+  /** The dealer's own payment-collection settings, shown to its second-level dealers. */
+  receipt?: SeedReceipt;
+  /** The server switches this account's orders to online payment (Alipay, WeChat Pay). */
+  thirdparty_pay?: boolean;
   addresses: SeedAddress[];
   cart: SeedCartLine[];
   favourites: number[];
   orders: SeedOrder[];
   vouchers: SeedVoucher[];
+}
+
+/** A dealer's store and account as the member centre shows them. */
+export interface SeedMemberCentre {
+  /** The store's grade code (11 under the upstream store 13 sees its downline's orders). */
+  grade_code: number;
+  /** The upstream dealer's store id; 0 for none. */
+  parent_id: number;
+  point: number;
+  /** Browsing-history entries. */
+  view_num: number;
+  /** 1 male, 0 female, 2 undisclosed. */
+  sex: 0 | 1 | 2;
+  grade_name: string;
+  /** Movements in the available-amount ledger, and in the frozen-amount ledger. */
+  ledger: number;
+  frozen_ledger: number;
+}
+
+/** A dealer's payment-collection settings: each channel's switch and what the buyer sees of it. */
+export interface SeedReceipt {
+  wechat_open: boolean;
+  alipay_open: boolean;
+  bank_open: boolean;
+  cash_open: boolean;
+  /** Collection QR pictures, files in `data/img/`. */
+  wechat_qr?: string;
+  alipay_qr?: string;
+  /** Bank transfer: holder, account number, bank; WeChat id and telephone. */
+  name?: string;
+  acount_number?: string;
+  accounts?: string;
+  wechat_id?: string;
+  phone?: string;
 }

@@ -1,8 +1,9 @@
 /**
  * `cart-…` and `/mobile/cart.html`: the cart count (bare), the add to cart (`status_reply`, message in `error`
- * on success too), the checkout's address lookups and preview (bare), and the cart itself (bare).
+ * on success too), the checkout's address lookups and preview (bare), the cart itself (bare) and its edits: the
+ * quantity, the totals of the ticked lines (bare), deletion, the settle check and the batch move to favourites
+ * (`status_reply`, message in `msg`; the last is wired into the member controller).
  */
-import { createHash } from "node:crypto";
 import type { SeedAccount, SeedGood, SeedUnit } from "../data/types.ts";
 import { acting, type Call, type Controller, json, positiveInt, type Reply, user } from "../kit.ts";
 import { addressRecord, checkAddressRecord, defaultAddress, firstPicture } from "../records.ts";
@@ -22,10 +23,20 @@ import {
   unitText,
   yuan,
 } from "../state.ts";
+import { checkoutPreview } from "./checkout.ts";
 import { recommendPage } from "./home.ts";
+import { order_copy } from "./orders.ts";
+import { batchAddQuick } from "./quickcart.ts";
 
 function getCartNum(call: Call): Reply {
   return json({ cart_num: cartCount(call.state, acting(call)) });
+}
+
+/** Why a quantity in the good's smallest unit breaks its order limits (0: none), or undefined. */
+function limitRefusal(good: SeedGood, quantity: number): string | undefined {
+  if (good.minlimit_buy > 0 && quantity < good.minlimit_buy) return `此商品最小起订量为${good.minlimit_buy}！`;
+  if (good.maxlimit_buy > 0 && quantity > good.maxlimit_buy) return `此商品最大起订量为${good.maxlimit_buy}！`;
+  return undefined;
 }
 
 /** The unit and base pieces the request adds to the cart line, or the text of why the account may not add them. */
@@ -46,8 +57,8 @@ function purchase(
   if (!num) return "请输入大于0的数字";
   const pieces = num * unit.pieces;
   const total = inMinUnits(good, (line?.quantity ?? 0) + pieces);
-  if (good.minlimit_buy > 0 && total < good.minlimit_buy) return `此商品最小起订量为${good.minlimit_buy}！`;
-  if (good.maxlimit_buy > 0 && total > good.maxlimit_buy) return `此商品最大起订量为${good.maxlimit_buy}！`;
+  const refusal = limitRefusal(good, total);
+  if (refusal) return refusal;
   if (good.store <= 0) return "该商品暂时缺货";
   if (total > good.store) return `库存不足，当前库存为${good.store}${minUnit(good).name}`;
   return { unit, pieces };
@@ -165,50 +176,176 @@ function cartPage(call: Call): Reply {
   return json({ aCart: { is_empty: lines.length === 0 ? "1" : "", items }, tj_goods });
 }
 
-/** `cart-checkout-<random>`: the preview of exactly the cart lines named by `idents`. */
-function checkout(call: Call): Reply {
+// --- Cart edits ----------------------------------------------------------------------------------------
+
+/** The whole number of the `object` JSON text's `quantity` (`{"quantity":12}`), or undefined. */
+function quantityOf(object: string): number | undefined {
+  try {
+    const parsed: unknown = JSON.parse(object);
+    if (typeof parsed !== "object" || parsed === null) return undefined;
+    const quantity = (parsed as { quantity?: unknown }).quantity;
+    return typeof quantity === "number" || typeof quantity === "string" ? positiveInt(String(quantity)) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Why a line of this many base pieces may not stay in the cart as it is, or undefined. */
+function lineRefusal(good: SeedGood, pieces: number): string | undefined {
+  const unit = minUnit(good);
+  if (good.whole_pack && pieces % unit.pieces !== 0)
+    return `此商品按整${unit.name}销售，数量须为${unit.pieces}的整数倍`;
+  return limitRefusal(good, inMinUnits(good, pieces));
+}
+
+/** The lines of the account's cart named by `idents`, in cart order; unknown identifiers are skipped. */
+function namedLines(call: Call, account: SeedAccount, idents: string[]): CartLine[] {
+  const named = new Set(idents);
+  return bookOf(call.state, account).cart.filter((l) => named.has(l.obj_ident));
+}
+
+function removeLines(call: Call, account: SeedAccount, lines: CartLine[]): void {
+  const book = bookOf(call.state, account);
+  book.cart = book.cart.filter((l) => !lines.includes(l));
+}
+
+/** The cart flag the deletions answer with: "1" once the cart holds no line, else the empty text. */
+function emptyFlag(call: Call, account: SeedAccount): string {
+  return bookOf(call.state, account).cart.length === 0 ? "1" : "";
+}
+
+/**
+ * `cart-updateCart`: sets the line `ident_id` (or `cart_ident`) to the `quantity` of the `object` JSON text, in
+ * base pieces. A whole-pack line takes whole packs only; the order limits hold; the stock is the settle check's
+ * matter. The reply carries the changed line as the first line of the first store group of `items`.
+ */
+function updateCart(call: Call): Reply {
+  const refuse = (msg: string) => json({ status: "failure", msg });
   const account = acting(call);
-  const idents = call.form.list("idents");
-  const book = account ? bookOf(call.state, account) : undefined;
-  const lines = idents
-    .map((ident) => book?.cart.find((l) => l.obj_ident === ident))
-    .filter((l): l is CartLine => l !== undefined);
-  const delivery = book && defaultAddress(book.addresses);
-  let total = 0;
-  const order_items = account
-    ? groups(call, account, lines).map((g) => {
-        let count = 0;
-        const items = g.entries.map((e) => {
-          count += e.line.quantity;
-          total += e.line.quantity * buyPrice(call.state, e.good, account, call.now);
-          return { product: [e.product] };
-        });
-        return { store_id: g.store_id, store_name: g.store_name, goods_count: count, slips: [{ items }] };
-      })
-    : [];
-  const fingerprint = createHash("md5")
-    .update(lines.map((l) => `${l.obj_ident}:${l.quantity}`).join(","))
-    .digest("hex");
+  if (!account) return refuse("您还没有登录，请先登录");
+  const ident = call.form.text("ident_id") || call.form.text("cart_ident");
+  const line = bookOf(call.state, account).cart.find((l) => l.obj_ident === ident);
+  const good = line && call.state.goodsById.get(line.goods_id);
+  if (!line || !good) return refuse("购物车中没有此商品，请刷新购物车");
+  const quantity = quantityOf(call.form.text("object"));
+  if (!quantity) return refuse("请输入大于0的数字");
+  const refusal = lineRefusal(good, quantity);
+  if (refusal) return refuse(refusal);
+  line.quantity = quantity;
+  const [group] = groups(call, account, [line]);
   return json({
-    delivery: delivery ? checkAddressRecord(delivery) : null,
-    order_items,
-    single: [],
-    single_list: {},
-    voucher: (book?.vouchers ?? []).map((v) => ({ ...v, voucher_money: String(v.voucher_money) })),
-    order_detail: { total_amount: yuan(total) },
-    availableCredit: yuan(account?.credit?.available ?? 0),
-    rebate_status: "",
-    md5_cart_info: fingerprint,
+    status: "succ",
+    msg: "修改成功",
+    items: group
+      ? [
+          {
+            store_id: group.store_id,
+            store_name: group.store_name,
+            object_info: group.entries.map((e) => ({ obj_ident: e.line.obj_ident, product: [e.product] })),
+          },
+        ]
+      : [],
   });
+}
+
+/**
+ * `cart-updateTotalPrice`: the sum (`price`, yuan with two decimals after "￥", added in cents: the cart shows it
+ * as it comes) and the number of lines (`count`) of the lines named by `idents`.
+ */
+function updateTotalPrice(call: Call): Reply {
+  const account = acting(call);
+  const lines = account ? namedLines(call, account, call.form.list("idents")) : [];
+  let cents = 0;
+  for (const line of lines) {
+    const good = call.state.goodsById.get(line.goods_id);
+    if (good) cents += Math.round(buyPrice(call.state, good, account, call.now) * 100) * line.quantity;
+  }
+  return json({ price: `￥${(cents / 100).toFixed(2)}`, count: lines.length });
+}
+
+/**
+ * `cart-removeCart`: takes the lines named by `idents` (a list, or one identifier as text) out of the cart. A line
+ * already gone counts as removed; `is_empty` says whether the cart is now empty.
+ */
+function removeCart(call: Call): Reply {
+  const refuse = (msg: string) => json({ status: "failure", msg });
+  const account = acting(call);
+  if (!account) return refuse("您还没有登录，请先登录");
+  const idents = call.form.list("idents");
+  if (idents.length === 0) return refuse("请选择要删除的商品");
+  removeLines(call, account, namedLines(call, account, idents));
+  return json({ status: "succ", msg: "删除成功", is_empty: emptyFlag(call, account) });
+}
+
+/**
+ * `member-ajax_batch_fav`: marks the goods of the lines `chk_value` as favourites and takes the lines out of the
+ * cart. `goods_ids` must name the same goods in the same order.
+ */
+export function ajaxBatchFav(call: Call): Reply {
+  const { form } = call;
+  const refuse = (msg: string) => json({ status: "failure", msg });
+  const account = acting(call);
+  if (!account) return refuse("您还没有登录，请先登录");
+  if (form.text("type") !== "goods") return refuse("不支持的收藏类型");
+  if (form.text("act_type") !== "add") return refuse("未知的收藏操作");
+  const idents = form.list("chk_value");
+  if (idents.length === 0) return refuse("请选择要操作的商品！");
+  const book = bookOf(call.state, account);
+  const expected = idents.map((ident) => String(book.cart.find((l) => l.obj_ident === ident)?.goods_id ?? ""));
+  const goodsIds = form.list("goods_ids");
+  if (goodsIds.length !== idents.length || goodsIds.some((id, i) => expected[i] && id !== expected[i])) {
+    return refuse("商品信息不符，请刷新后重试");
+  }
+  const lines = namedLines(call, account, idents);
+  for (const line of lines) if (!book.favourites.includes(line.goods_id)) book.favourites.unshift(line.goods_id);
+  removeLines(call, account, lines);
+  return json({ status: "succ", msg: "已移入关注", is_empty: emptyFlag(call, account) });
+}
+
+/**
+ * `cart-checkCartGoods`: whether the lines `idents` may go to checkout. Every named line must still be in the
+ * cart, inside the dealer's scope and sales area, within its limits and in stock; the first that is not is
+ * named in `msg`.
+ */
+function checkCartGoods(call: Call): Reply {
+  const refuse = (msg: string) => json({ status: "failure", msg });
+  const account = acting(call);
+  if (!account) return refuse("您还没有登录，请先登录");
+  if (account.account_type === "shopadmin") return refuse("请先选择要代下单的经销商");
+  const idents = call.form.list("idents");
+  if (idents.length === 0) return refuse("请选择要结算的商品！");
+  const cart = bookOf(call.state, account).cart;
+  for (const ident of idents) {
+    const line = cart.find((l) => l.obj_ident === ident);
+    const good = line && call.state.goodsById.get(line.goods_id);
+    if (!line || !good) return refuse("购物车已变化，请刷新后重试");
+    const name = `“${good.name}”`;
+    if (outsideScope(call.state, good, account)) return refuse(`${name}不在经营范围内，不能购买`);
+    if (notOnSale(good, account)) return refuse(`${name}在当前销售区域内不销售`);
+    const refusal = lineRefusal(good, line.quantity);
+    if (refusal) return refuse(`${name}：${refusal}`);
+    if (good.store <= 0) return refuse(`${name}暂时缺货`);
+    if (inMinUnits(good, line.quantity) > good.store) {
+      return refuse(`${name}库存不足，当前库存为${good.store}${minUnit(good).name}`);
+    }
+  }
+  return json({ status: "succ", msg: "" });
 }
 
 export const cart: Controller = {
   actions: {
     getCartNum,
     add_quick: addQuick,
+    batch_add_quick: (call) => batchAddQuick(call, addQuick),
     getCheckAddr,
     getCheckAddrr,
-    checkout,
+    checkout: (call) => checkoutPreview(call, groups),
+    updateCart,
+    updateTotalPrice,
+    removeCart,
+    checkCartGoods,
+    /** Buy again (orders.ts). */
+    order_copy,
   },
   index: cartPage,
 };

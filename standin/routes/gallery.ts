@@ -9,8 +9,10 @@ import { categoryAndBelow, priceFor, type State } from "../state.ts";
 
 export const PAGE_SIZE = 20;
 
+export type TileBuilder = (call: Call, good: SeedGood, account: SeedAccount | undefined) => unknown;
+
 /** `sort_code`s of the catalogue list; any other code (or none) is the overall order. */
-const sorts: Record<string, (a: SeedGood, b: SeedGood, account: SeedAccount | undefined) => number> = {
+export const sorts: Record<string, (a: SeedGood, b: SeedGood, account: SeedAccount | undefined) => number> = {
   "1": (a, b) => a.goods_id - b.goods_id,
   "7": (a, b) => b.views - a.views,
   "11": (a, b) => b.sales - a.sales,
@@ -18,7 +20,7 @@ const sorts: Record<string, (a: SeedGood, b: SeedGood, account: SeedAccount | un
   "4": (a, b, account) => priceFor(b, account) - priceFor(a, account),
 };
 
-function matchesKeyword(state: State, good: SeedGood, keyword: string): boolean {
+export function matchesKeyword(state: State, good: SeedGood, keyword: string): boolean {
   const terms = keyword.toLowerCase().split(/\s+/).filter(Boolean);
   if (terms.length === 0) return true;
   const haystack = [
@@ -33,13 +35,16 @@ function matchesKeyword(state: State, good: SeedGood, keyword: string): boolean 
 }
 
 /** A price field as typed: a number, or no bound. */
-function bound(text: string): number | undefined {
+export function bound(text: string): number | undefined {
   const n = Number.parseFloat(text);
   return Number.isFinite(n) ? n : undefined;
 }
 
-/** One list page. `pathCat`, `sort` and `pathPage` come from the `gallery-index` path; form values win. */
-function list(call: Call, pathCat = "", sort = "1", pathPage = ""): Reply {
+/**
+ * One list page. `pathCat`, `sort` and `pathPage` come from the `gallery-index` path; form values win. `tile`
+ * builds each product's record (the quick order's rows carry more than the catalogue's tiles).
+ */
+export function list(call: Call, pathCat = "", sort = "1", pathPage = "", tile: TileBuilder = galleryTile): Reply {
   const { state, form } = call;
   const account = acting(call);
   const catId = positiveInt(form.text("cat_id")) ?? positiveInt(pathCat);
@@ -74,7 +79,7 @@ function list(call: Call, pathCat = "", sort = "1", pathPage = ""): Reply {
   const page = positiveInt(form.text("page")) ?? positiveInt(pathPage) ?? 1;
   const start = (page - 1) * PAGE_SIZE;
   return json({
-    products: products.slice(start, start + PAGE_SIZE).map((g) => galleryTile(call, g, account)),
+    products: products.slice(start, start + PAGE_SIZE).map((g) => tile(call, g, account)),
     selector_cat,
     selector_brand,
   });

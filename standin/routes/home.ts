@@ -1,7 +1,25 @@
-/** `home-getRecommendGoods`: today's recommended goods (`bare_reply`), paged by `page`. */
-import type { SeedAccount } from "../data/types.ts";
-import { acting, type Call, type Controller, json, positiveInt, type Reply } from "../kit.ts";
-import { recommendTile } from "../records.ts";
+/**
+ * `home-getRecommendGoods`: today's recommended goods (`bare_reply`), paged by `page`.
+ * `homenew`: the home tab's record (`bare_reply`), built from the seed in data/home.ts for the account.
+ */
+import {
+  adBlocks,
+  carousel,
+  dealerFloor,
+  floors,
+  menu,
+  notices,
+  openRoom,
+  protectedRoom,
+  type SeedAdItem,
+  type SeedLink,
+  type SeedLiveRoom,
+  type SeedPicture,
+} from "../data/home.ts";
+import type { SeedAccount, SeedGood } from "../data/types.ts";
+import { acting, type Call, type Controller, json, positiveInt, type Reply, user } from "../kit.ts";
+import { firstPicture, pictureUrl, recommendTile } from "../records.ts";
+import { cartCount, priceFor, snatchRemaining, yuan } from "../state.ts";
 
 export const RECOMMEND_PAGE_SIZE = 10;
 
@@ -21,4 +39,102 @@ function getRecommendGoods(call: Call): Reply {
 
 export const home: Controller = {
   actions: { getRecommendGoods },
+};
+
+// --- homenew ---------------------------------------------------------------------------------------------
+
+/** The `link_target` fields of a seeded link: only the field of its own kind. */
+function linkTarget(call: Call, link: SeedLink) {
+  if ("cat" in link) return { v_type: "cat", cat_id: link.cat };
+  if ("goods" in link) return { v_type: "goods", goods_id: link.goods };
+  if ("app" in link) return { v_type: "app_url", app_link: link.app };
+  if ("web" in link) return { v_type: "out_url", out_link: `${call.base}${link.web}` };
+  return { v_type: link.other };
+}
+
+function linked(call: Call, entry: SeedPicture, pictureField: string) {
+  return { ...linkTarget(call, entry.link), [pictureField]: pictureUrl(call.base, entry.pic) };
+}
+
+/** An ad item; flash items carry their slot and the seconds their sale still runs. */
+function adItem(call: Call, item: SeedAdItem) {
+  const entry: Record<string, unknown> = linked(call, item, "pic_path");
+  if (item.flash) {
+    const good = "goods_id" in item.flash ? call.state.goodsById.get(item.flash.goods_id) : undefined;
+    entry.is_qg = "1";
+    entry.now_sign = item.flash.slot;
+    entry.last_time = String(good ? snatchRemaining(call.state, good, call.now) : 0);
+  } else {
+    entry.is_qg = item.is_qg ?? "0";
+  }
+  return entry;
+}
+
+function floorGood(call: Call, good: SeedGood, account: SeedAccount | undefined) {
+  return {
+    goods_id: good.goods_id,
+    image_id: firstPicture(call, good),
+    name: good.name,
+    price: yuan(priceFor(good, account)),
+  };
+}
+
+function goodsOf(call: Call, ids: number[]): SeedGood[] {
+  return ids.flatMap((id) => call.state.goodsById.get(id) ?? []);
+}
+
+/** Second-level dealers see the ended open room; everyone else the running internal one, behind its code. */
+function liveRoom(account: SeedAccount | undefined): SeedLiveRoom {
+  return account?.store_grade === "2" ? openRoom : protectedRoom;
+}
+
+function livePlayer(call: Call, room: SeedLiveRoom) {
+  return {
+    status: "true",
+    pw_status: room.pwd ? "true" : "false",
+    pwd: room.pwd ?? "",
+    img: pictureUrl(call.base, room.img),
+    name: room.name,
+    set_time: room.set_time,
+    play: room.play,
+    play_class: room.play_class,
+  };
+}
+
+function homeRecord(call: Call): Reply {
+  const account = user(call);
+  return json({
+    article_coount: notices.map(({ title, article_id }) => ({ title, article_id })),
+    focusImg: { pic: carousel.map((entry) => linked(call, entry, "target")) },
+    indexmenu: menu.map((entry) => ({ ...linked(call, entry, "pic"), title: entry.title })),
+    player: livePlayer(call, liveRoom(account)),
+    ad: adBlocks.map((block) => ({ ad_type: block.ad_type, image_ad: block.items.map((item) => adItem(call, item)) })),
+    floor: floors.map((floor) => ({
+      theme: floor.theme,
+      cat_id: floor.cat_id,
+      lou_image: pictureUrl(call.base, floor.lou_image),
+      ...Object.fromEntries(
+        Object.entries(floor.groups).map(([field, pictures]) => [field, pictures.map((p) => linked(call, p, "pic"))]),
+      ),
+      goods_info: goodsOf(call, floor.goods).map((good) => floorGood(call, good, account)),
+    })),
+    storemanger_floor: [
+      {
+        cat_id: dealerFloor.cat_id,
+        bg_image_id: pictureUrl(call.base, dealerFloor.bg_image_id),
+        goods_info: goodsOf(call, dealerFloor.goods).map((good) => ({
+          ...floorGood(call, good, account),
+          dis_price: yuan(priceFor(good, account)),
+          price: yuan(good.mktprice),
+        })),
+        bot_image: pictureUrl(call.base, dealerFloor.bot_image),
+      },
+    ],
+    cart_num: cartCount(call.state, account),
+  });
+}
+
+export const homenew: Controller = {
+  actions: {},
+  index: homeRecord,
 };

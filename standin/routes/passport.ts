@@ -1,6 +1,7 @@
 /** `passport-…`: login. Replies follow `success_error_reply`; `data` is a list. */
+import { dealerStores } from "../data/dealer-stores.ts";
 import type { SeedAccount } from "../data/types.ts";
-import { type Call, type Controller, json, type Reply } from "../kit.ts";
+import { type Call, type Controller, json, notFound, positiveInt, type Reply } from "../kit.ts";
 
 const WRONG = "用户名或密码错误";
 
@@ -39,8 +40,16 @@ function login(call: Call, kind: SeedAccount["account_type"]): Reply {
   return json({ success: "登录成功", data: [loginAccount(account)] });
 }
 
+/** The inviting store of a registration code (`bare_reply`): `store_name`; an unknown store is a miss. */
+function getBusiness(call: Call): Reply {
+  const id = positiveInt(call.form.text("store_id"));
+  const store = dealerStores.find((s) => s.store_id === id);
+  return store ? json({ store_name: store.store_name }) : notFound("unknown store");
+}
+
 export const passport: Controller = {
   actions: {
+    getBusiness,
     /** Dealer login (`n_denglu` "1"). */
     post_login2: (call) => login(call, "member"),
     /** Salesman login (`n_denglu` "2"). */

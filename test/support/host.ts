@@ -4,10 +4,15 @@ import { ContainerModel, type HostAdapter, type PageInstance } from "../../src/c
 import { type PageContext, type PageDefinition, type RunningPage, runPage } from "../../src/core/page.ts";
 import { setCleaningWindow } from "../../src/core/richtext.ts";
 import { readSettings, type Settings } from "../../src/core/settings.ts";
+import type { CityPick } from "../../src/platform/city.ts";
 import type { Container } from "../../src/platform/container.ts";
 import type { Data, PageParams } from "../../src/platform/data.ts";
+import type { DatePick } from "../../src/platform/date-picker.ts";
 import type { PermissionName } from "../../src/platform/device.ts";
 import type { Platform } from "../../src/platform/index.ts";
+import type { WxPayOrder } from "../../src/platform/payment.ts";
+import type { PictureResult } from "../../src/platform/photo.ts";
+import type { ScanAnswer } from "../../src/platform/scanner.ts";
 import { pageLoader } from "../../src/registry.ts";
 import demo from "../fixtures/demo.ts";
 import demo_go from "../fixtures/demo_go.ts";
@@ -102,6 +107,13 @@ export class PageHandle {
     field.dispatchEvent(new this.window.Event("change", { bubbles: true }) as unknown as Event);
     await this.host.settle();
   }
+  /** The user pulls the page's refresh header down and lets it go. */
+  async pullToRefresh(): Promise<void> {
+    const release = this.host.refresherOf(this.instance);
+    if (!release) throw new Error(`${this.instance.name}: no pull-to-refresh header`);
+    release();
+    await this.host.settle();
+  }
   /** The page reached its bottom (the container's scrolltobottom). */
   async scrollToBottom(distance = 0): Promise<void> {
     this.host.model.scrolledToBottom(this.instance, distance);
@@ -141,19 +153,45 @@ export class TestHost {
   }[] = [];
   readonly closed: { from: string; how: "closeWin" | "closeToWin"; name: string }[] = [];
   readonly frames: { from: string; name: string; page: string; params: PageParams; y: number }[] = [];
+  /** Each request to show a frame of a frame group, answered or not. */
+  readonly groupShows: { from: string; name: string; index: number }[] = [];
   readonly runs: { from: string; window?: string; frame?: string; fn: string; args: Data[] }[] = [];
   readonly events: { from: string; name: string }[] = [];
   readonly calls: PluginCall[] = [];
   readonly errors: { error: unknown; where: string }[] = [];
   progress = { shown: 0, hidden: 0 };
   loading = { shown: 0, hidden: 0 };
+  /** The indicators each page raised and has not ended; closing its window ends them, as in the browser. */
+  private readonly raised = new Map<PageInstance, { loading: boolean; progress: number }>();
   statusBarHeight = 0;
   exited = false;
   granted = new Set<PermissionName>();
   /** Answers for the next confirms, by button label or index, used in turn. */
   readonly confirmAnswers: (string | number)[] = [];
   /** Answers for the next scans. */
-  readonly scans: ({ ok: true; text: string } | { ok: false })[] = [];
+  readonly scans: ScanAnswer[] = [];
+  /** The pull-to-refresh header each page set up: its release callback. */
+  private readonly refreshers = new Map<PageInstance, () => void>();
+  /** Answers for the next city-picker openings (a closed picker when none is left). */
+  readonly cityPicks: CityPick[] = [];
+  /** Answers for the next date-picker openings (a closed picker when none is left). */
+  readonly datePicks: DatePick[] = [];
+  /** Answers for the next camera or album pictures (a cancelled picker when none is left). */
+  readonly pictures: PictureResult[] = [];
+  /** The app's cache in bytes, and what is left of it once the container has cleared it. */
+  cacheBytes = 0;
+  cacheAfterClear = 0;
+  appVersion = "1.0.0";
+  /**
+   * Answers of the payment plug-ins, in turn (a promise holds the payment open until it settles); with none
+   * left the buyer cancelled: Alipay's code "6001", WeChat Pay's status false.
+   */
+  readonly aliPayAnswers: ({ code: string } | Promise<{ code: string }>)[] = [];
+  readonly wxPayAnswers: ({ status: boolean } | Promise<{ status: boolean }>)[] = [];
+  /** Answers of the clipboard, the file download and the album, in turn; each succeeds when none is left. */
+  readonly copyAnswers: { ok: boolean; message?: string }[] = [];
+  readonly downloadAnswers: ({ ok: true } | { ok: false; message: string })[] = [];
+  readonly saveAnswers: { ok: boolean }[] = [];
 
   private readonly pages = new Map<PageInstance, PageHandle>();
   private readonly pending = new Set<Promise<unknown>>();
@@ -167,6 +205,8 @@ export class TestHost {
     const adapter: HostAdapter = {
       load: (instance) => this.track(this.load(instance)),
       unload: (instance) => {
+        this.raised.delete(instance);
+        this.refreshers.delete(instance);
         const handle = this.pages.get(instance);
         this.pages.delete(instance);
         void handle?.window.happyDOM.abort();
@@ -246,6 +286,29 @@ export class TestHost {
     return confirm;
   }
 
+  /** What is still over the app: the loading animation, and how many progress indicators are up. */
+  indicators(): { loading: boolean; progress: number } {
+    const raised = [...this.raised.values()];
+    return {
+      loading: raised.some((entry) => entry.loading),
+      progress: raised.reduce((sum, entry) => sum + entry.progress, 0),
+    };
+  }
+
+  private raisedBy(instance: PageInstance): { loading: boolean; progress: number } {
+    let entry = this.raised.get(instance);
+    if (!entry) {
+      entry = { loading: false, progress: 0 };
+      if (instance.alive) this.raised.set(instance, entry);
+    }
+    return entry;
+  }
+
+  /** The release callback of the refresh header a page set up. */
+  refresherOf(instance: PageInstance): (() => void) | undefined {
+    return instance.alive ? this.refreshers.get(instance) : undefined;
+  }
+
   /** Throws when a page threw in a handler, listener or function run. */
   assertNoErrors(): void {
     if (this.errors.length > 0) {
@@ -289,7 +352,13 @@ export class TestHost {
   private async load(instance: PageInstance): Promise<void> {
     const fixture = FIXTURE_PAGES[instance.page];
     const loader = fixture ? async () => ({ default: fixture }) : pageLoader(instance.page);
-    const window = new DomWindow({ url: `${TEST_ORIGIN}/${instance.page}.html`, width: this.width, height: 800 });
+    // A frame of a page (a web page of another site) stays empty: tests never reach the network.
+    const window = new DomWindow({
+      url: `${TEST_ORIGIN}/${instance.page}.html`,
+      width: this.width,
+      height: 800,
+      settings: { disableIframePageLoading: true },
+    });
     const platform = this.platformFor(instance);
     const definition = loader ? (await loader()).default : undefined;
     if (!instance.alive) return;
@@ -342,6 +411,10 @@ export class TestHost {
           y: options.rect.y,
         });
         await inner.openFrame(options);
+      },
+      setFrameGroupIndex: async (options) => {
+        this.groupShows.push({ from, name: options.name, index: options.index });
+        await inner.setFrameGroupIndex(options);
       },
       run: async (options) => {
         this.runs.push({ from, ...options, args: structuredClone(options.args ?? []) });
@@ -401,11 +474,15 @@ export class TestHost {
           record("ui")("prompt", options);
           return { index: -1, text: "" };
         },
-        showProgress: () => {
+        showProgress: (options) => {
+          if (options?.title) record("ui")("showProgress", options);
           this.progress.shown++;
+          this.raisedBy(instance).progress++;
         },
         hideProgress: () => {
           this.progress.hidden++;
+          const raised = this.raisedBy(instance);
+          raised.progress = Math.max(0, raised.progress - 1);
         },
       },
       http: {
@@ -413,7 +490,8 @@ export class TestHost {
         webViewGet: (request) => this.trackReply(this.server.handle({ ...request, method: "GET" }, "webViewGet")),
         download: async (request) => {
           record("http")("download", request);
-          return { ok: true, path: request.savePath };
+          const answer = this.downloadAnswers.shift() ?? { ok: true };
+          return answer.ok ? { ok: true, path: request.savePath } : answer;
         },
       },
       store: {
@@ -456,9 +534,13 @@ export class TestHost {
         show: (options) => {
           this.loading.shown++;
           record("loading")("show", options);
+          // One animation over the whole app: showing it again takes it over.
+          for (const entry of this.raised.values()) entry.loading = false;
+          this.raisedBy(instance).loading = true;
         },
         hide: () => {
           this.loading.hidden++;
+          for (const entry of this.raised.values()) entry.loading = false;
         },
       },
       scanner: {
@@ -470,7 +552,7 @@ export class TestHost {
       clipboard: {
         copy: async (options) => {
           record("clipboard")("copy", options);
-          return { ok: true };
+          return this.copyAnswers.shift() ?? { ok: true };
         },
       },
       wechat: {
@@ -490,7 +572,8 @@ export class TestHost {
       imageSaver: {
         save: async (options) => {
           record("imageSaver")("save", options);
-          return { ok: true, path: options.path ?? "fs://saved.png" };
+          const { ok } = this.saveAnswers.shift() ?? { ok: true };
+          return ok ? { ok, path: options.path ?? "fs://saved.png" } : { ok };
         },
       },
       imagePreview: { open: (options) => record("imagePreview")("open", options) },
@@ -512,6 +595,13 @@ export class TestHost {
           return { dataUrl: `data:image/png;base64,${btoa(options.text)}` };
         },
       },
+      refresh: {
+        set: (options, onRefresh) => {
+          record("refresh")("set", options);
+          this.refreshers.set(instance, onRefresh);
+        },
+        end: () => record("refresh")("end"),
+      },
       push: {
         init: async () => {
           record("push")("init");
@@ -522,6 +612,51 @@ export class TestHost {
         onResume: () => record("push")("onResume"),
         onPause: () => record("push")("onPause"),
       },
+      citySelector: {
+        open: async (options) => {
+          record("citySelector")("open", options);
+          return this.cityPicks.shift() ?? { ok: false };
+        },
+      },
+      datePicker: {
+        open: async (options) => {
+          record("datePicker")("open", options);
+          return this.datePicks.shift() ?? { ok: false };
+        },
+      },
+      photo: {
+        getPicture: async (options) => {
+          record("photo")("getPicture", options);
+          return this.pictures.shift() ?? { kind: "cancelled" };
+        },
+      },
+      aliPay: {
+        payOrder: async (options: { orderInfo: string }) => {
+          record("aliPay")("payOrder", options);
+          return (await this.aliPayAnswers.shift()) ?? { code: "6001" };
+        },
+      },
+      wxPay: {
+        payOrder: async (options: WxPayOrder) => {
+          record("wxPay")("payOrder", options);
+          return (await this.wxPayAnswers.shift()) ?? { status: false };
+        },
+      },
+      app: {
+        version: () => this.appVersion,
+        cacheSize: async () => this.cacheBytes,
+        clearCache: async () => {
+          record("app")("clearCache");
+          this.cacheBytes = this.cacheAfterClear;
+        },
+      },
     };
   }
+}
+
+/** A page of a fresh test host, to call core code from as a page's action would. */
+export async function fromAPage(options: TestHostOptions = {}): Promise<{ host: TestHost; ctx: PageContext }> {
+  const host = new TestHost(options);
+  const page = await host.open("demo", "demo/demo", {});
+  return { host, ctx: page.ctx };
 }

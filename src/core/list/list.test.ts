@@ -1,8 +1,10 @@
+import { html, render } from "lit-html";
 import { describe, expect, it } from "vitest";
 import type { Data } from "../../platform/data.ts";
 import type { PageContext } from "../page.ts";
 import { goodsTiles } from "../records/goods.ts";
 import { chipSet, filterState, listForm, pickChip, resetFilter, setChoices, toggleChip } from "./filter.ts";
+import { pageBlocks } from "./paging.ts";
 import { pressSort, type SortControl, type SortedList, sortMarks, sortPath } from "./sorts.ts";
 import { frameViewStep, headerViewStep, switchPicture } from "./view-switch.ts";
 
@@ -232,5 +234,37 @@ describe("the product tile", () => {
       },
     ]);
     expect(goodsTiles({ 0: {} })).toEqual([]);
+  });
+});
+
+describe("page blocks", () => {
+  it("draws again only the page whose rows changed in place, when the dependencies are per page", () => {
+    const pages = [
+      [
+        { id: 1, on: false },
+        { id: 2, on: false },
+      ],
+      [{ id: 3, on: false }],
+    ];
+    const drawn: number[] = [];
+    const row = (item: { id: number; on: boolean }) => {
+      drawn.push(item.id);
+      return html`<i class=${item.on ? "on" : ""}>${item.id}</i>`;
+    };
+    const into = document.createElement("div");
+    const paint = () =>
+      render(
+        pageBlocks(pages, row, (rows) => rows.map((item) => item.on)),
+        into,
+      );
+    paint();
+    expect(drawn).toEqual([1, 2, 3]);
+    pages[1]![0]!.on = true;
+    drawn.length = 0;
+    paint();
+    expect(drawn).toEqual([3]);
+    expect(into.querySelectorAll("i.on")).toHaveLength(1);
+    paint();
+    expect(drawn).toEqual([3]);
   });
 });

@@ -30,6 +30,11 @@ export interface PagedListOptions<R, T> {
   pageKey?: string;
   /** A further page that did not come: an alert (the default), or nothing. */
   moreFailed?: "alert" | "quiet";
+  /**
+   * Where a further page is asked, when its reply is read otherwise than the first page's (the order lists:
+   * a first page says `success`, further pages are used as they come); the first page's address by default.
+   */
+  further?: (first: Target<T>) => Target<T>;
 }
 
 export interface PagedList<R, T = readonly R[]> {
@@ -73,7 +78,7 @@ export function pagedList<R, T = readonly R[]>(ctx: PageContext, options: PagedL
   async function askMore(mine: number, next: number): Promise<void> {
     if (mine !== query || !target) return;
     const outcome = await ctx.server.call(
-      target,
+      options.further ? options.further(target) : target,
       { ...values, [pageKey]: next },
       { failed: options.moreFailed ?? "alert" },
     );
@@ -146,13 +151,22 @@ export function pagedList<R, T = readonly R[]>(ctx: PageContext, options: PagedL
   };
 }
 
-/** The list's rows, a block per page: a page already drawn is skipped while its rows and `deps` stay the same. */
+/**
+ * The list's rows, a block per page: a page already drawn is skipped while its rows and `deps` stay the same.
+ * `deps` may be a function of a page's rows, for rows that change in place (a tick, a quantity): only the
+ * page whose values changed is drawn again.
+ */
 export function pageBlocks<R>(
   pages: readonly (readonly R[])[],
   row: (item: R) => TemplateResult,
-  deps: readonly unknown[] = [],
+  deps: readonly unknown[] | ((rows: readonly R[]) => readonly unknown[]) = [],
 ): ReturnType<typeof guard>[] {
-  return pages.map((rows) => guard([rows, ...deps], () => html`<div class="page-rows">${rows.map(row)}</div>`));
+  return pages.map((rows) =>
+    guard(
+      [rows, ...(typeof deps === "function" ? deps(rows) : deps)],
+      () => html`<div class="page-rows">${rows.map(row)}</div>`,
+    ),
+  );
 }
 
 /** The row under a list: shown while a further page is on its way, or once paging has reached the end. */

@@ -1,6 +1,6 @@
 /** Sort codes, the first-page address of a sort, and the sort bar with its drop-down. */
 import "./list.css";
-import { html, type TemplateResult } from "../markup.ts";
+import { html, nothing, type TemplateResult } from "../markup.ts";
 import { api, type Target } from "../request.ts";
 
 /** The `sort_code` path segment of the lists. */
@@ -77,18 +77,31 @@ export function sortMenu(marks: SortMarks, press: (control: SortControl) => void
   </ul>`;
 }
 
+export interface SortBarOptions {
+  /** The "销量" button (the catalogue's); the quick order has none. */
+  sales?: boolean;
+  /** An item of the page's own before the sort buttons (the quick order's "全选"). */
+  start?: TemplateResult;
+}
+
 /** The sort bar "综合", "销量", "价格", "筛选" with its drop-down. */
 export function sortBar(
   marks: SortMarks,
   handlers: { press(control: SortControl): void; filter(): void },
+  options: SortBarOptions = {},
 ): TemplateResult {
   const on = (which: SortMarks["current"]) => (marks.current === which ? "on" : "");
   return html`<div class="sb-wrap">
     <nav class="sb">
+      ${options.start ?? nothing}
       <button class="sb-item sb-drop ${on("menu")} ${marks.menuOpen ? "open" : ""}" @click=${() => handlers.press("menu")}>
         ${marks.menuLabel}<i class="sb-caret"></i>
       </button>
-      <button class="sb-item sb-sales ${on("sales")}" @click=${() => handlers.press("sales")}>销量</button>
+      ${
+        options.sales === false
+          ? nothing
+          : html`<button class="sb-item sb-sales ${on("sales")}" @click=${() => handlers.press("sales")}>销量</button>`
+      }
       <button class="sb-item sb-price ${on("price")} arrow-${marks.arrow}" @click=${() => handlers.press("price")}>
         价格<i class="sb-arrows"></i>
       </button>

@@ -42,24 +42,28 @@ export function listHeader(options: {
 }): (ctx: PageContext, tools: HeaderTools) => HeaderPart {
   return (ctx, tools) => {
     const keyword = text(ctx.params.searchkey);
-    let look: SwitchPicture = "cp-da";
     const fn: FunctionName = "list_grid";
-    const qiehuan = () => {
-      look = switchPicture(ctx.kit);
-      tools.redraw();
-      void ctx.nav.run({ frame: options.frame, fn });
+    const state: { look: SwitchPicture } = { look: "cp-da" };
+    const actions = {
+      opensousuo: () => opensousuo(ctx, options.search),
+      qiehuan: () => {
+        state.look = switchPicture(ctx.kit);
+        void tools.relay(fn);
+      },
     };
     return {
+      state,
+      actions,
       open() {
-        look = headerViewStep(ctx.kit);
+        state.look = headerViewStep(ctx.kit);
       },
-      draw: () =>
-        html`<div class="hd-search" role="search" @click=${() => void opensousuo(ctx, options.search)}>
+      view: (s: typeof state, a: typeof actions) =>
+        html`<div class="hd-search" role="search" @click=${a.opensousuo}>
             <i class="hd-search-icon"></i>
             <span class="hd-search-text ${keyword ? "" : "empty"}">${keyword || "搜索商品"}</span>
           </div>
           <div class="hd-btns">
-            <button class="hd-btn hd-switch ${look}" aria-label="切换" data-look=${look} @click=${qiehuan}></button>
+            <button class="hd-btn hd-switch ${s.look}" aria-label="切换" data-look=${s.look} @click=${a.qiehuan}></button>
           </div>`,
     };
   };

@@ -44,3 +44,25 @@ export function goodsTile(value: unknown): GoodsTile | undefined {
 export function goodsTiles(value: unknown): GoodsTile[] {
   return records(value).flatMap((entry) => goodsTile(entry) ?? []);
 }
+
+/** A recommended good (`tj_goods` of the cart, the recommended list): a tile under its own picture and price names. */
+export interface RecommendTile extends PurchaseFields {
+  img_path: string;
+  name: string;
+  unit_spec: string;
+  /** The account's price. */
+  dis_price: string;
+  /** The retail price. */
+  price: string;
+}
+
+export function recommendTiles(value: unknown): RecommendTile[] {
+  return records(value).map((entry) => ({
+    ...purchaseFields(entry),
+    img_path: text(entry.img_path),
+    name: text(entry.name),
+    unit_spec: text(entry.unit_spec),
+    dis_price: text(entry.dis_price),
+    price: text(entry.price),
+  }));
+}

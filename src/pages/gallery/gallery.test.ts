@@ -1,25 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { type PageHandle, TestHost } from "../../../test/support/host.ts";
+import { catalogueTile, reachBottom, useFakeClock } from "../../../test/support/list.ts";
 import type { Data, PageParams } from "../../platform/data.ts";
 
 const PAGE_SIZE = 4;
 const DEALER = { userId: "7", members: "", type: "member" };
-
-function tile(id: number, extra: Record<string, unknown> = {}) {
-  return {
-    goods_id: id,
-    name: `商品${id}`,
-    image_url: `https://img.test/${id}.png`,
-    measret: 50,
-    price: "12.5",
-    cost_price: "20",
-    dis_value: "6.3",
-    nc_goodsid: `NC${id}`,
-    min_unit: "只",
-    minlimit_buy: 2,
-    ...extra,
-  };
-}
 
 /** The stand-in for the list endpoints: goods ids tell the sort and the page they came from. */
 function catalogue(values: Record<string, string>, path: string) {
@@ -27,7 +12,7 @@ function catalogue(values: Record<string, string>, path: string) {
   const page = Number(values.page);
   const first = sort * 1000 + (page - 1) * PAGE_SIZE;
   return {
-    products: Array.from({ length: PAGE_SIZE }, (_, at) => tile(first + at + 1)),
+    products: Array.from({ length: PAGE_SIZE }, (_, at) => catalogueTile(first + at + 1)),
     selector_cat: [
       { cat_id: 111, cat_name: "LED球泡灯" },
       { cat_id: 112, cat_name: "LED灯管" },
@@ -58,13 +43,6 @@ const listRequests = (host: TestHost) => host.server.sent.filter((request) => re
 const lastList = (host: TestHost) => listRequests(host).at(-1)!;
 const shownView = (list: PageHandle) => list.$(".gl-views").dataset.view;
 
-/** The bottom is reached; the page is asked 1000 ms later. */
-async function reachBottom(host: TestHost, list: PageHandle) {
-  await list.scrollToBottom();
-  vi.advanceTimersByTime(1000);
-  await host.settle();
-}
-
 /** After a 销量 sort, the next bottom asks page 2 of the sales order and appends it. */
 async function pagesOnBySales(host: TestHost, list: PageHandle) {
   await reachBottom(host, list);
@@ -72,12 +50,7 @@ async function pagesOnBySales(host: TestHost, list: PageHandle) {
   expect(ids(list, "list")).toEqual([11001, 11002, 11003, 11004, 11005, 11006, 11007, 11008]);
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock();
 
 describe("opening the catalogue list", () => {
   it("a category window asks its first page through the search, remembers it and shows the cart count", async () => {
@@ -102,7 +75,7 @@ describe("opening the catalogue list", () => {
     expect(host.kit.get("gallery_url")).toBe("http://mall.test/mobile/gallery-search.html");
     expect(ids(list, "list")).toEqual([1, 2, 3, 4]);
     expect(ids(list, "grid")).toEqual([1, 2, 3, 4]);
-    expect(list.text(".gl-badge")).toBe("3");
+    expect(list.text(".sc-badge")).toBe("3");
     expect(host.loading).toEqual({ shown: 1, hidden: 1 });
     host.assertNoErrors();
   });
@@ -123,7 +96,7 @@ describe("opening the catalogue list", () => {
     await host.start("blank");
     await host.open("gallery", "gallery/gallery_go", { cat_id: "111" });
     const list = host.page("gallery", "gallery");
-    expect(list.text(".gl-badge")).toBe("0");
+    expect(list.text(".sc-badge")).toBe("0");
     expect(host.alerts).toEqual([]);
   });
 
@@ -163,7 +136,11 @@ describe("the tiles", () => {
   it("a tile without a picture, or with an unsafe one, shows the placeholder", async () => {
     const host = new TestHost({ store: DEALER });
     host.server.on("gallery-search", {
-      products: [tile(1, { image_url: "" }), tile(2, { image_url: "javascript:alert(1)" }), tile(3)],
+      products: [
+        catalogueTile(1, { image_url: "" }),
+        catalogueTile(2, { image_url: "javascript:alert(1)" }),
+        catalogueTile(3),
+      ],
     });
     await host.start("blank");
     await host.open("gallery", "gallery/gallery_go", { cat_id: "111" });
@@ -205,7 +182,7 @@ describe("the tiles", () => {
     });
     expect(host.toasts).toEqual([{ msg: "加入购物车成功", duration: 2000, location: "middle" }]);
     expect(host.events.map((event) => event.name)).toEqual(["reloadCart", "reloadCartnum"]);
-    expect(list.text(".gl-badge")).toBe("3");
+    expect(list.text(".sc-badge")).toBe("3");
   });
 
   it("a guest's cart button shows the alert and opens the login window", async () => {
@@ -534,7 +511,7 @@ describe("paging", () => {
 describe("the shortcuts", () => {
   it("the cart opens the cart window with its back button", async () => {
     const { host, list } = await openList();
-    await list.tap(".gl-cart");
+    await list.tap(".sc-cart");
     expect(host.opened.at(-1)).toMatchObject({ name: "cart_go", page: "cart/cart", params: { isback: "show" } });
   });
 
@@ -543,14 +520,14 @@ describe("the shortcuts", () => {
     ["a salesman gets 功能暂未开放!", { userId: "8", type: "shopadmin" }, ["功能暂未开放!"], "gallery"],
   ])("%s", async (_name, store, toasts, top) => {
     const { host, list } = await openList({ store });
-    await list.tap(".gl-history");
+    await list.tap(".sc-history");
     expect(host.toasts.map((toast) => toast.msg)).toEqual(toasts);
     expect(host.windows().at(-1)).toBe(top);
   });
 
   it("stay hidden until the page is scrolled down", async () => {
     const { list } = await openList();
-    const shortcuts = list.$(".gl-shortcuts");
+    const shortcuts = list.$(".sc");
     expect(shortcuts.getAttribute("aria-hidden")).toBe("true");
     list.ctx.window.scrollTo(0, 900);
     list.ctx.window.dispatchEvent(new list.ctx.window.Event("scroll"));

@@ -14,9 +14,10 @@ import {
   setChoices,
   toggleChip,
 } from "../../core/list/filter.ts";
-import { footerRow, NOTHING_FOUND, pageBlocks, pagedList } from "../../core/list/paging.ts";
+import { footerRow, NOTHING_FOUND, pagedList } from "../../core/list/paging.ts";
+import { shortcuts } from "../../core/list/shortcuts.ts";
 import { pressSort, type SortControl, sortBar, sortMarks, sortPath } from "../../core/list/sorts.ts";
-import { type TileActions, tileCell, tileRow } from "../../core/list/tiles.ts";
+import { type TileActions, tileViews } from "../../core/list/tiles.ts";
 import { frameViewStep, type View } from "../../core/list/view-switch.ts";
 import { html } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
@@ -101,12 +102,6 @@ export default definePage((ctx) => {
     state.filter.open = open;
     lockScroll(ctx, "filter", open);
   };
-  // The cart and history buttons sit in the go-top cluster: their taps must not also scroll to the top.
-  const shortcut = (open: () => Promise<void>) => (event: Event) => {
-    event.stopPropagation();
-    return open();
-  };
-
   const actions = {
     searchgallery: () => load(SEARCH.at(), false),
     searchList: () => load(SEARCH.at(), true),
@@ -133,17 +128,13 @@ export default definePage((ctx) => {
     },
     add_cart: (tile: GoodsTile) => add_cart(ctx, tile),
     openProduct: (goods_id: string) => openProduct(ctx, goods_id),
-    openCart: shortcut(() => openCart(ctx)),
-    ghistory: shortcut(() => ghistory(ctx)),
+    openCart: () => openCart(ctx),
+    ghistory: () => ghistory(ctx),
   };
   type Actions = typeof actions;
 
   const view = (s: State, a: Actions) => {
     const tiles: TileActions = { open: a.openProduct, add: a.add_cart };
-    const blocks = (draw: typeof tileRow) =>
-      s.notice
-        ? html`<div class="empty-row">${s.notice}</div>`
-        : pageBlocks(s.list.pages, (tile) => draw(tile, s.loggedIn, tiles), [s.loggedIn]);
     return html`<div class="gl">
       ${sortBar(s.marks, { press: a.sort, filter: a.rightnav })}
       ${catalogueFilter(s.filter, {
@@ -154,19 +145,9 @@ export default definePage((ctx) => {
         cat: a.cat_xuanze,
         brand: a.brand_xuanze,
       })}
-      <div class="gl-views" data-view=${s.view}>
-        <div class="gl-list">${blocks(tileRow)}</div>
-        <div class="gl-grid">${blocks(tileCell)}</div>
-      </div>
+      ${tileViews({ view: s.view, pages: s.list.pages, notice: s.notice, loggedIn: s.loggedIn }, tiles)}
       ${footerRow(s.list.footer)}
-      <div class="gl-shortcuts go-top-cluster ${s.top.shown ? "go-top-shown" : ""}"
-        aria-hidden=${s.top.shown ? "false" : "true"} @click=${s.top.toTop}>
-        <button class="gl-cart" aria-label="购物车" @click=${a.openCart}>
-          <i class="badge gl-badge">${s.badge}</i>
-        </button>
-        <button class="gl-history" aria-label="浏览记录" @click=${a.ghistory}></button>
-        <button class="gl-top" aria-label="回到顶部"></button>
-      </div>
+      ${shortcuts(s.top, s.badge, a)}
     </div>`;
   };
 

@@ -6,32 +6,13 @@ import { footerRow, pageBlocks, pagedList } from "../../core/list/paging.ts";
 import { html, pictureOr } from "../../core/markup.ts";
 import { yuan } from "../../core/money.ts";
 import { definePage } from "../../core/page.ts";
-import { isRecord, records, text } from "../../core/read.ts";
-import { type PurchaseFields, purchaseFields } from "../../core/records/goods.ts";
+import { isRecord } from "../../core/read.ts";
+import { type RecommendTile, recommendTiles } from "../../core/records/goods.ts";
 import { api } from "../../core/request.ts";
 import { fitRootFontSize } from "../../core/scaling.ts";
 
-/** A recommended good: the list tile under this list's own names for picture and prices. */
-interface RecommendTile extends PurchaseFields {
-  img_path: string;
-  name: string;
-  unit_spec: string;
-  dis_price: string;
-  price: string;
-}
-
-function recommendTiles(data: unknown): RecommendTile[] {
-  return records(isRecord(data) ? data.recommend : undefined).map((entry) => ({
-    ...purchaseFields(entry),
-    img_path: text(entry.img_path),
-    name: text(entry.name),
-    unit_spec: text(entry.unit_spec),
-    dis_price: text(entry.dis_price),
-    price: text(entry.price),
-  }));
-}
-
-const RECOMMEND = api("home-getRecommendGoods", recommendTiles);
+/** The page of recommended goods: the tiles under `recommend`. */
+const RECOMMEND = api("home-getRecommendGoods", (data) => recommendTiles(isRecord(data) ? data.recommend : undefined));
 
 // Today's recommendations: an endless list of tiles, each with a cart button for its minimum quantity.
 export default definePage((ctx) => {
@@ -67,7 +48,7 @@ export default definePage((ctx) => {
   const view = (s: State, a: Actions) =>
     html`<div class="rc">
       <div class="rc-list">${pageBlocks(s.list.pages, tile(a, s.loggedIn), [s.loggedIn])}</div>
-      ${footerRow(s.list.footer)} ${goTopButton(s.top, "rc-top")}
+      ${footerRow(s.list.footer)} ${goTopButton(s.top, "go-top-corner")}
     </div>`;
 
   return {

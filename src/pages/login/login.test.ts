@@ -257,6 +257,22 @@ describe("a refused or failed login writes nothing and stays", () => {
     }
   });
 
+  it("a second tap on 登录 while the login is out sends nothing; after a refusal a tap sends again", async () => {
+    const { host, form } = await fromProductPage({ userId: "" });
+    host.server.on("passport-post_login2", { hold: true });
+    await fill(form, "someone", "pw");
+    await form.tap(".lg-submit");
+    await form.tap(".lg-submit");
+    expect(host.server.pending).toHaveLength(1);
+    host.server.release("passport-post_login2", { error: "用户名或密码错误", data: [] });
+    await host.settle();
+    expect(host.alerts).toEqual([{ msg: "用户名或密码错误" }]);
+    host.server.on("passport-post_login2", { success: true, data: [dealer] });
+    await form.tap(".lg-submit");
+    expect(host.server.to("passport-post_login2")).toHaveLength(2);
+    expect(host.store.get("userId")).toBe("101");
+  });
+
   it("over plain http to a remote server the password is not sent", async () => {
     const { host, form } = await fromProductPage({ userId: "" }, { url_prefix: "http://mall.example.com" });
     host.server.on("passport-post_login2", { success: true, data: [dealer] });

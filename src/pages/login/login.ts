@@ -1,16 +1,41 @@
 import { live } from "lit-html/directives/live.js";
-import { PAGES } from "../../core/contract.ts";
-import { draw, html, svg } from "../../core/markup.ts";
-import { definePage } from "../../core/page.ts";
-import { isRecord, text, UNREADABLE_REPLY } from "../../core/replies.ts";
+import { PAGES, TAB } from "../../core/contract.ts";
+import { html, svg } from "../../core/markup.ts";
+import { definePage, once } from "../../core/page.ts";
+import { list, record, text } from "../../core/read.ts";
+import { UNREADABLE_REPLY } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
 import { fitRootFontSize } from "../../core/scaling.ts";
 import "./login.css";
 
+/** The account a login names: the first element of the reply's `data` list; no account without an id. */
+interface LoginAccount {
+  account_id: string;
+  account_type: string;
+  store_grade: string;
+  is_anchor: string;
+}
+
+function loginAccount(data: unknown): LoginAccount | undefined {
+  const first = record(list(data)[0]);
+  if (text(first.account_id) === "") return undefined;
+  return {
+    account_id: text(first.account_id),
+    account_type: text(first.account_type),
+    store_grade: text(first.store_grade),
+    is_anchor: text(first.is_anchor),
+  };
+}
+
+/** The number a refused dealer login names to call (`data[0].tel`), or "". */
+function refusalTel(reply: Record<string, unknown>): string {
+  return text(record(list(reply.data)[0]).tel);
+}
+
 /** The two kinds of account, by the value the form sends as `n_denglu`. */
 const KINDS = {
-  "1": { label: "经销商(vip)", endpoint: api("passport-post_login2") },
-  "2": { label: "业务员", endpoint: api("passport-post_login3") },
+  "1": { label: "经销商(vip)", endpoint: api("passport-post_login2", loginAccount) },
+  "2": { label: "业务员", endpoint: api("passport-post_login3", loginAccount) },
 } as const;
 type Kind = keyof typeof KINDS;
 
@@ -43,55 +68,24 @@ const eyeOpen = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M2.5 12
   <circle cx="12" cy="12" r="3" fill="none" stroke="currentColor" stroke-width="1.6" /></svg>`;
 
 export default definePage((ctx) => {
-  let kind: Kind = "1";
-  let uname = "";
-  let masked = "";
-  let plain = "";
-  /** The password last typed into either field: the one that is sent. */
-  let password = "";
-  /** "1": the masked field shows; "2": the plain one. */
-  let eye: "1" | "2" = "1";
-  let eyeShown = false;
-  let active = false;
-
-  const field = (name: string) => ctx.root.querySelector<HTMLInputElement>(`[name="${name}"]`);
-
-  /** After typing: 0 the user name, 1 the masked password, 2 the plain password. */
-  const changeInput = (which: 0 | 1 | 2) => {
-    if (which === 0) {
-      uname = field("uname")?.value ?? "";
-      active = uname !== "";
-    } else {
-      const value = field(which === 1 ? "password" : "password_plain")?.value ?? "";
-      if (which === 1) masked = value;
-      else plain = value;
-      password = value;
-      eyeShown = value !== "";
-      active = value !== "";
-    }
-    paint();
+  const state = {
+    kind: "1" as Kind,
+    uname: "",
+    masked: "",
+    plain: "",
+    /** The password last typed into either field: the one that is sent. */
+    password: "",
+    /** "1": the masked field shows; "2": the plain one. */
+    eye: "1" as "1" | "2",
+    eyeShown: false,
+    /** The button's colour: the field typed last holds something. */
+    active: false,
   };
-
-  const lookpasswad = () => {
-    if (eye === "1") {
-      eye = "2";
-      plain = masked;
-    } else {
-      eye = "1";
-      masked = plain;
-    }
-    paint();
-  };
-
-  const choose = (next: Kind) => {
-    kind = next;
-    paint();
-  };
+  type State = typeof state;
 
   /** A refusal is read by the kind the request went out with, whatever is chosen by the time it comes back. */
   const refuse = async (sentAs: Kind, message: string, reply: Record<string, unknown>) => {
-    const first = sentAs === "1" && Array.isArray(reply.data) ? reply.data[0] : undefined;
-    const tel = isRecord(first) ? text(first.tel) : "";
+    const tel = sentAs === "1" ? refusalTel(reply) : "";
     // A refusal naming someone to call offers the call; one without a number is only told.
     if (tel === "") {
       await ctx.ui.alert({ msg: message });
@@ -101,91 +95,118 @@ export default definePage((ctx) => {
     if (index === 0) ctx.device.call({ number: tel, prompt: true });
   };
 
-  const dl = async () => {
-    const name = uname;
-    const chosen = kind;
-    const secret = password;
-    if (name === "" || secret === "") {
-      await ctx.ui.alert({ msg: EMPTY_FIELDS });
-      return;
-    }
-    const outcome = await ctx.server.call(
-      KINDS[chosen].endpoint,
-      { uname: name, password: secret, n_denglu: chosen },
-      { secret: true },
-    );
-    if (outcome.kind === "failed") return; // the request told it already
-    if (outcome.kind === "refused") {
-      await refuse(chosen, outcome.message, outcome.reply);
-      return;
-    }
-    const account = Array.isArray(outcome.data) ? outcome.data[0] : undefined;
-    const accountId = isRecord(account) ? text(account.account_id) : "";
-    // A success that names no account would log in as nobody: treat it as the unreadable reply it is.
-    if (!isRecord(account) || accountId === "") {
-      await ctx.ui.alert({ msg: UNREADABLE_REPLY });
-      return;
-    }
-    ctx.session.set("userId", accountId);
-    ctx.session.set("type", text(account.account_type));
-    if (chosen === "1") {
-      ctx.session.set("store_grade", text(account.store_grade));
-      ctx.session.set("is_anchor", text(account.is_anchor));
-    }
-    // Started one after the other without waiting: the member tab may reload after the windows close.
-    void ctx.nav.run({ window: "root", fn: "openIndexGroup", args: [4] });
-    for (const event of SESSION_EVENTS) ctx.nav.sendEvent({ name: event });
-    await ctx.nav.closeToWin({ name: "root" });
+  const actions = {
+    /** After typing: 0 the user name, 1 the masked password, 2 the plain password. */
+    changeInput(which: 0 | 1 | 2, value: string) {
+      if (which === 0) {
+        state.uname = value;
+      } else {
+        if (which === 1) state.masked = value;
+        else state.plain = value;
+        state.password = value;
+        state.eyeShown = value !== "";
+      }
+      state.active = value !== "";
+    },
+
+    lookpasswad() {
+      if (state.eye === "1") {
+        state.eye = "2";
+        state.plain = state.masked;
+      } else {
+        state.eye = "1";
+        state.masked = state.plain;
+      }
+    },
+
+    choose(kind: Kind) {
+      state.kind = kind;
+    },
+
+    dl: once(async () => {
+      const { uname, kind, password } = state;
+      if (uname === "" || password === "") {
+        await ctx.ui.alert({ msg: EMPTY_FIELDS });
+        return;
+      }
+      const outcome = await ctx.server.call(
+        KINDS[kind].endpoint,
+        { uname, password, n_denglu: kind },
+        { secret: true },
+      );
+      if (outcome.kind === "failed") return; // the request told it already
+      if (outcome.kind === "refused") {
+        await refuse(kind, outcome.message, outcome.reply);
+        return;
+      }
+      const account = outcome.data;
+      // A success that names no account would log in as nobody: treat it as the unreadable reply it is.
+      if (!account) {
+        await ctx.ui.alert({ msg: UNREADABLE_REPLY });
+        return;
+      }
+      ctx.session.set("userId", account.account_id);
+      ctx.session.set("type", account.account_type);
+      if (kind === "1") {
+        ctx.session.set("store_grade", account.store_grade);
+        ctx.session.set("is_anchor", account.is_anchor);
+      }
+      // Started one after the other without waiting: the member tab may reload after the windows close.
+      void ctx.nav.run({ window: "root", fn: "openIndexGroup", args: [TAB.member] });
+      for (const event of SESSION_EVENTS) ctx.nav.sendEvent({ name: event });
+      await ctx.nav.closeToWin({ name: "root" });
+    }),
+
+    zhuce: () => ctx.nav.openWin({ name: "zhuce_go", page: PAGES.cregist_go, params: {} }),
+    wangjimima: () => ctx.nav.openWin({ name: "forget_name_go", page: PAGES.forget_name_go, params: {} }),
   };
+  type Actions = typeof actions;
 
-  const zhuce = () => ctx.nav.openWin({ name: "zhuce_go", page: PAGES.cregist_go, params: {} });
-  const wangjimima = () => ctx.nav.openWin({ name: "forget_name_go", page: PAGES.forget_name_go, params: {} });
+  const typed = (event: Event) => (event.target as HTMLInputElement).value;
 
-  const kindButton = (value: Kind) =>
-    html`<button type="button" role="radio" class="lg-kind ${kind === value ? "on" : ""}"
-      aria-checked=${kind === value ? "true" : "false"} data-kind=${value} @click=${() => choose(value)}>
+  const kindButton = (s: State, a: Actions, value: Kind) =>
+    html`<button type="button" role="radio" class="lg-kind ${s.kind === value ? "on" : ""}"
+      aria-checked=${s.kind === value ? "true" : "false"} data-kind=${value} @click=${() => a.choose(value)}>
       ${KINDS[value].label}
     </button>`;
 
-  const paint = () =>
-    draw(
-      ctx,
-      html`<main class="lg">
-        <div class="lg-brand">${logo}</div>
-        <form class="lg-form" autocomplete="on" @submit=${(event: Event) => {
-          event.preventDefault();
-          void dl();
-        }}>
-          <div class="lg-kinds" role="radiogroup" aria-label="账号类型">${kindButton("1")}${kindButton("2")}</div>
-          <label class="lg-row">
-            <span class="lg-icon lg-icon-user" aria-hidden="true"></span>
-            <input name="uname" type="text" inputmode="text" autocomplete="username" placeholder="请输入手机号码/用户名"
-              .value=${live(uname)} @input=${() => changeInput(0)} />
-          </label>
-          <div class="lg-row">
-            <span class="lg-icon lg-icon-lock" aria-hidden="true"></span>
-            <input name="password" type="password" autocomplete="current-password" placeholder="请输入密码"
-              ?hidden=${eye !== "1"} .value=${live(masked)} @input=${() => changeInput(1)} />
-            <input name="password_plain" type="text" autocomplete="off" autocapitalize="off" spellcheck="false"
-              placeholder="请输入密码" ?hidden=${eye !== "2"} .value=${live(plain)} @input=${() => changeInput(2)} />
-            <button type="button" class="lg-eye" aria-label=${eye === "1" ? "显示密码" : "隐藏密码"}
-              ?hidden=${!eyeShown} @click=${lookpasswad}>${eye === "1" ? eyeClosed : eyeOpen}</button>
-          </div>
-          <button type="submit" class="lg-submit" style="background-color:${active ? ACTIVE : INACTIVE}">登录</button>
-        </form>
-        <nav class="lg-links">
-          <button type="button" class="lg-link" @click=${zhuce}>立即注册&nbsp;&gt;</button>
-          <button type="button" class="lg-link" @click=${wangjimima}>忘记密码&nbsp;&gt;</button>
-        </nav>
-      </main>`,
-    );
+  const view = (s: State, a: Actions) =>
+    html`<main class="lg">
+      <div class="lg-brand">${logo}</div>
+      <form class="lg-form" autocomplete="on" @submit=${(event: Event) => {
+        event.preventDefault();
+        void a.dl();
+      }}>
+        <div class="lg-kinds" role="radiogroup" aria-label="账号类型">${kindButton(s, a, "1")}${kindButton(s, a, "2")}</div>
+        <label class="lg-row">
+          <span class="lg-icon lg-icon-user" aria-hidden="true"></span>
+          <input name="uname" type="text" inputmode="text" autocomplete="username" placeholder="请输入手机号码/用户名"
+            .value=${live(s.uname)} @input=${(event: Event) => a.changeInput(0, typed(event))} />
+        </label>
+        <div class="lg-row">
+          <span class="lg-icon lg-icon-lock" aria-hidden="true"></span>
+          <input name="password" type="password" autocomplete="current-password" placeholder="请输入密码"
+            ?hidden=${s.eye !== "1"} .value=${live(s.masked)} @input=${(event: Event) => a.changeInput(1, typed(event))} />
+          <input name="password_plain" type="text" autocomplete="off" autocapitalize="off" spellcheck="false"
+            placeholder="请输入密码" ?hidden=${s.eye !== "2"} .value=${live(s.plain)}
+            @input=${(event: Event) => a.changeInput(2, typed(event))} />
+          <button type="button" class="lg-eye" aria-label=${s.eye === "1" ? "显示密码" : "隐藏密码"}
+            ?hidden=${!s.eyeShown} @click=${() => a.lookpasswad()}>${s.eye === "1" ? eyeClosed : eyeOpen}</button>
+        </div>
+        <button type="submit" class="lg-submit" style="background-color:${s.active ? ACTIVE : INACTIVE}">登录</button>
+      </form>
+      <nav class="lg-links">
+        <button type="button" class="lg-link" @click=${() => a.zhuce()}>立即注册&nbsp;&gt;</button>
+        <button type="button" class="lg-link" @click=${() => a.wangjimima()}>忘记密码&nbsp;&gt;</button>
+      </nav>
+    </main>`;
 
   return {
+    state,
+    view,
+    actions,
     ready() {
       fitRootFontSize(ctx);
-      eye = "1";
-      paint();
     },
-    handlers: { changeInput, lookpasswad, dl, zhuce, wangjimima },
   };
 });

@@ -28,6 +28,7 @@ type Page = Awaited<ReturnType<typeof openProduct>>["page"];
 const sheetOpen = (page: Page) => page.$(".pd-sheet:not(.pd-param-sheet)").classList.contains("open");
 const chosenLine = (page: Page) => page.text(".pd-chosen .pd-row-value");
 const boxValue = (page: Page) => page.$<HTMLInputElement>(".pd-num").value;
+const scrollLocked = (page: Page) => page.document.documentElement.classList.contains("no-scroll");
 
 afterEach(() => {
   vi.useRealTimers();
@@ -376,18 +377,20 @@ describe("unit and quantity on the page", () => {
     const { page } = await openProduct();
     await page.tap(".pd-chosen");
     expect(sheetOpen(page)).toBe(true);
-    expect(page.document.documentElement.classList.contains("pd-locked")).toBe(true);
+    expect(scrollLocked(page)).toBe(true);
     await page.tap(".pd-close");
     expect(sheetOpen(page)).toBe(false);
-    expect(page.document.documentElement.classList.contains("pd-locked")).toBe(false);
+    expect(scrollLocked(page)).toBe(false);
     await page.tap(".pd-bar-add");
     expect(sheetOpen(page)).toBe(true);
     await page.tap(".pd-mask");
     expect(sheetOpen(page)).toBe(false);
     await page.tap(".pd-param");
     expect(page.$(".pd-param-sheet").classList.contains("open")).toBe(true);
+    expect(scrollLocked(page)).toBe(true);
     await page.tapText("完成", "button");
     expect(page.$(".pd-param-sheet").classList.contains("open")).toBe(false);
+    expect(scrollLocked(page)).toBe(false);
   });
 });
 
@@ -398,6 +401,40 @@ describe("the bottom bar", () => {
     expect(host.callsOf("device", "call")[0]!.options).toEqual({ number: host.settings.service_mobile, prompt: false });
     await page.tap(".pd-cart");
     expect(host.opened.at(-1)).toMatchObject({ name: "cart_go", page: "cart/cart", params: { isback: "show" } });
+  });
+
+  it.each([
+    { name: "3", cart_num: 3, shown: "3" },
+    { name: "0", cart_num: 0, shown: "0" },
+    { name: "the text 0", cart_num: "0", shown: "0" },
+    { name: "empty", cart_num: "", shown: "0" },
+    { name: "null", cart_num: null, shown: "0" },
+    { name: "missing", cart_num: undefined, shown: "0" },
+  ])("a cart count of $name shows on the badge as $shown", async ({ cart_num, shown }) => {
+    const { page } = await openProduct({ record: { cart_num } });
+    expect(page.text(".pd-cart .pd-badge")).toBe(shown);
+  });
+});
+
+describe("actions that change the server", () => {
+  it.each([
+    ["add_cart", "cart-add_quick", { status: "succ", error: "加入购物车成功", sum: 4, obj_ident: "goods_12_7" }],
+    ["fast_buy", "cart-add_quick", { status: "succ", error: "", sum: 4, obj_ident: "goods_12_7" }],
+    ["attention", "member-ajax_fav", { status: "succ" }],
+  ])("%s sends once while its request is out, and again once the reply came", async (action, endpoint, reply) => {
+    const { host, page } = await openProduct();
+    host.server.on(endpoint, { hold: true });
+    // The held call's promise is not awaited: it settles only once its reply is released.
+    void page.act(action);
+    await host.settle();
+    expect(await page.act(action)).toBeUndefined();
+    expect(host.server.to(endpoint)).toHaveLength(1);
+    host.server.release(endpoint, reply);
+    await host.settle();
+    host.server.on(endpoint, reply);
+    await page.act(action);
+    expect(host.server.to(endpoint)).toHaveLength(2);
+    host.assertNoErrors();
   });
 });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { describeBadReplies } from "../../../test/support/bad-replies.ts";
 import { TestHost } from "../../../test/support/host.ts";
 import { addresses, productRecord } from "../../../test/support/product.ts";
 
@@ -110,4 +111,18 @@ describe("the delivery-address picker", () => {
     expect(addressShown(host, "product_go")).toBe("浙江省杭州市西湖区文三路1号");
     expect(host.windows()).toEqual(["root", "product_go"]);
   });
+});
+
+describeBadReplies("the delivery-address picker", {
+  endpoint: "member-receiver",
+  good: addresses,
+  hostOptions: { store: { userId: "101" } },
+  open: async (host) => {
+    await host.start("blank");
+    return host.open("product_address", "product/product_address", { addr_id: "A1", opener: "product_go" });
+  },
+  again: (host) => host.open("product_address", "product/product_address", { addr_id: "A1", opener: "product_go" }),
+  drawn: (page) => {
+    expect(page.$$(".pa-row").map((row) => row.dataset.addr)).toEqual(["A1", "A2"]);
+  },
 });

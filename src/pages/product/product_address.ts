@@ -3,79 +3,57 @@
  * hands the address id back to the product window that opened the picker and closes back to it.
  */
 import "./product_address.css";
-import { draw, html, nothing } from "../../core/markup.ts";
+import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
+import { html, nothing } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
-import { isRecord, text } from "../../core/replies.ts";
-import { api } from "../../core/request.ts";
+import { text } from "../../core/read.ts";
+import { type Address, RECEIVER } from "../../core/records/address.ts";
 import { fitRootFontSize } from "../../core/scaling.ts";
 import { productWindow } from "./purchase.ts";
 
-interface Row {
-  addr_id: string;
-  name: string;
-  mobile: string;
-  addr_area: string;
-}
-
-function readRows(data: unknown): Row[] {
-  const list = isRecord(data) && Array.isArray(data.address) ? data.address : [];
-  return list.filter(isRecord).map((address) => ({
-    addr_id: text(address.addr_id),
-    name: text(address.name),
-    mobile: text(address.mobile),
-    addr_area: text(address.addr_area),
-  }));
-}
-
-const RECEIVER = api("member-receiver");
-
 export default definePage((ctx) => {
-  const current = text(ctx.params.addr_id);
   const opener = productWindow(ctx.params.opener);
-  const statusBar = ctx.device.statusBarHeight();
-  let rows: Row[] = [];
+  const state = {
+    current: text(ctx.params.addr_id),
+    statusBar: ctx.device.statusBarHeight(),
+    rows: [] as Address[],
+  };
+  type State = typeof state;
 
-  const back = () => ctx.nav.closeToWin({ name: opener });
+  const actions = {
+    back: () => ctx.nav.closeToWin({ name: opener }),
+    check_item: async (addr_id: string) => {
+      await ctx.nav.run({ window: opener, fn: "reciveAddr", args: [addr_id] });
+      await ctx.nav.closeToWin({ name: opener });
+    },
+  };
+  type Actions = typeof actions;
 
-  async function check_item(addr_id: string): Promise<void> {
-    await ctx.nav.run({ window: opener, fn: "reciveAddr", args: [addr_id] });
-    await back();
-  }
+  const row = (a: Actions, current: string) => (entry: Address) =>
+    html`<div
+      class="pa-row ${entry.addr_id === current ? "current" : ""}"
+      aria-current=${entry.addr_id === current ? "true" : nothing}
+      data-addr=${entry.addr_id}
+    >
+      <div class="pa-info">
+        <p class="pa-who"><span class="pa-name">${entry.name}</span><span class="pa-mobile">${entry.mobile}</span></p>
+        <p class="pa-area">${entry.addr_area}</p>
+      </div>
+      <button class="pa-choose" @click=${() => a.check_item(entry.addr_id)}>选择</button>
+    </div>`;
 
-  function paint(): void {
-    draw(
-      ctx,
-      html`<header class="hd pa-hd" style="padding-top:${statusBar}px">
-          <button class="hd-back" aria-label="返回" @click=${back}></button>
-          <h1 class="hd-title">收货地址选择</h1>
-        </header>
-        <main class="pa" style="padding-top:calc(${statusBar}px + 0.45rem)">
-          ${rows.map(
-            (row) => html`<div
-              class="pa-row ${row.addr_id === current ? "current" : ""}"
-              aria-current=${row.addr_id === current ? "true" : nothing}
-              data-addr=${row.addr_id}
-            >
-              <div class="pa-info">
-                <p class="pa-who"><span class="pa-name">${row.name}</span><span class="pa-mobile">${row.mobile}</span></p>
-                <p class="pa-area">${row.addr_area}</p>
-              </div>
-              <button class="pa-choose" @click=${() => check_item(row.addr_id)}>选择</button>
-            </div>`,
-          )}
-        </main>`,
-    );
-  }
+  const view = (s: State, a: Actions) =>
+    html`${headerBar({ statusBar: s.statusBar, back: a.back, title: "收货地址选择", fixed: true })}
+      <main class="pa" style=${underHeaderBar(s.statusBar)}>${s.rows.map(row(a, s.current))}</main>`;
 
   return {
+    state,
+    view,
+    actions,
     async ready() {
       fitRootFontSize(ctx);
-      paint();
       const outcome = await ctx.server.call(RECEIVER, { userId: ctx.session.userId() });
-      if (outcome.kind === "failed") return;
-      rows = outcome.kind === "ok" ? readRows(outcome.data) : [];
-      paint();
+      if (outcome.kind === "ok") state.rows = outcome.data;
     },
-    handlers: { check_item, back },
   };
 });

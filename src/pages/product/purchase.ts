@@ -1,18 +1,18 @@
 /**
  * What the product pages do with the product on screen: add it to the cart, buy it at once, mark it as a
  * favourite, and pick the delivery address shown after "送至" through the picker window, which hands its
- * choice back by running `reciveAddr` in the window that opened it.
+ * choice back by running `reciveAddr` in the window that opened it. Core draws after each of them.
  */
-import { type AddReply, addQuick, cartChanged, showAddReply } from "../../core/cart.ts";
+import { addQuick, cartChanged, showAddReply } from "../../core/cart.ts";
 import { PAGES } from "../../core/contract.ts";
 import { loginFirst, type ProductWindow } from "../../core/helpers.ts";
-import type { PageContext } from "../../core/page.ts";
-import { isRecord, text } from "../../core/replies.ts";
+import { once, type PageContext } from "../../core/page.ts";
+import { text } from "../../core/read.ts";
+import { type Address, addressText, CHECK_ADDR } from "../../core/records/address.ts";
 import { api, randomNumber } from "../../core/request.ts";
 import type { Data } from "../../platform/data.ts";
 
 const FAVOURITE = api("member-ajax_fav");
-const CHECK_ADDR = api("cart-getCheckAddr");
 
 export const PRODUCT_WINDOWS: readonly ProductWindow[] = ["product_go", "product", "preparesell_product"];
 
@@ -35,11 +35,9 @@ export interface PurchaseOptions {
   userId: string;
   line(): CartLine;
   closeSheet(): void;
-  /** Something shown changed (badge, favourite icon, address). */
-  changed(): void;
 }
 
-/** What the page shows of the purchase state; the page sets it when it draws its record. */
+/** What the page shows of the purchase state. */
 export interface PurchaseState {
   badge: string;
   /** The favourite state; flips at the tap, and back when the server does not confirm. */
@@ -47,13 +45,28 @@ export interface PurchaseState {
   /** The icon follows the state only once the server has confirmed it. */
   favouriteIcon: boolean;
   addr_id: string;
+  /** The delivery address as shown after "送至". */
   addr: string;
 }
 
-export function purchaseActions(ctx: PageContext, options: PurchaseOptions) {
-  const state: PurchaseState = { badge: "", favourite: false, favouriteIcon: false, addr_id: "", addr: "" };
-  let buying = false;
+export function purchaseState(): PurchaseState {
+  return { badge: "", favourite: false, favouriteIcon: false, addr_id: "", addr: "" };
+}
 
+/** Takes the record's values: its cart count, favourite flag and default address. */
+export function showRecord(
+  state: PurchaseState,
+  record: { cart_num: string; is_favorite: boolean; def_addr: Address | undefined },
+): void {
+  state.badge = record.cart_num;
+  state.favourite = record.is_favorite;
+  state.favouriteIcon = record.is_favorite;
+  // The record's default address carries its whole text in `addr`.
+  state.addr = record.def_addr?.addr ?? "";
+  state.addr_id = record.def_addr?.addr_id ?? "";
+}
+
+export function purchaseActions(ctx: PageContext, state: PurchaseState, options: PurchaseOptions) {
   const loggedIn = () => loginFirst(ctx);
 
   function cartValues() {
@@ -68,44 +81,33 @@ export function purchaseActions(ctx: PageContext, options: PurchaseOptions) {
     };
   }
 
-  function showBadge(reply: AddReply): void {
-    state.badge = reply.sum;
-    options.changed();
-  }
-
   async function add_cart(): Promise<void> {
     if (!(await loggedIn())) return;
     const outcome = await addQuick(ctx, cartValues(), { progress: true });
     // The shared handling: the server's text as a toast, the cart events on success, no reply an alert.
     const added = await showAddReply(ctx, outcome);
     if (outcome.kind === "failed") return; // the sheet stays open for another try
-    if (added && outcome.kind === "ok") showBadge(outcome.data);
+    if (added && outcome.kind === "ok") state.badge = outcome.data.sum;
     options.closeSheet();
   }
 
-  /** Adds, then opens the checkout with the new line. A tap while the add is out is ignored: one line, once. */
+  /** Adds, then opens the checkout with the new line. */
   async function fast_buy(): Promise<void> {
-    if (buying) return;
     if (!(await loggedIn())) return;
-    buying = true;
-    try {
-      const outcome = await addQuick(ctx, cartValues(), { progress: false });
-      if (outcome.kind === "failed") return; // the request told it already
-      options.closeSheet();
-      if (outcome.kind === "refused") {
-        await ctx.ui.alert({ msg: outcome.message });
-        return;
-      }
-      showBadge(outcome.data);
-      cartChanged(ctx);
-      await ctx.nav.openWin({
-        name: "check_out_go",
-        page: PAGES.check_out_go,
-        params: { idents: [outcome.data.obj_ident], random: randomNumber() },
-      });
-    } finally {
-      buying = false;
+    const outcome = await addQuick(ctx, cartValues(), { progress: false });
+    if (outcome.kind === "failed") return; // the request told it already
+    options.closeSheet();
+    if (outcome.kind === "refused") {
+      await ctx.ui.alert({ msg: outcome.message });
+      return;
     }
+    state.badge = outcome.data.sum;
+    cartChanged(ctx);
+    await ctx.nav.openWin({
+      name: "check_out_go",
+      page: PAGES.check_out_go,
+      params: { idents: [outcome.data.obj_ident], random: randomNumber() },
+    });
   }
 
   async function attention(): Promise<void> {
@@ -120,7 +122,6 @@ export function purchaseActions(ctx: PageContext, options: PurchaseOptions) {
     if (outcome.kind === "ok") {
       state.favouriteIcon = act_type === "add";
       ctx.nav.sendEvent({ name: "mymember" });
-      options.changed();
       return;
     }
     state.favourite = !state.favourite;
@@ -143,12 +144,14 @@ export function purchaseActions(ctx: PageContext, options: PurchaseOptions) {
       userId: ctx.session.userId(),
       random: randomNumber(),
     });
-    const chosen = outcome.kind === "ok" && Array.isArray(outcome.data) ? outcome.data[0] : undefined;
-    if (!isRecord(chosen)) return;
-    state.addr_id = text(chosen.addr_id);
-    state.addr = text(chosen.addr_area) + text(chosen.addr);
-    options.changed();
+    if (outcome.kind !== "ok" || !outcome.data) return;
+    state.addr_id = outcome.data.addr_id;
+    state.addr = addressText(outcome.data);
   }
 
-  return { state, add_cart, fast_buy, attention, add_address, reciveAddr };
+  return {
+    /** The actions the markup binds; those that change the server send once while their request is out. */
+    actions: { add_cart: once(add_cart), fast_buy: once(fast_buy), attention: once(attention), add_address },
+    reciveAddr,
+  };
 }

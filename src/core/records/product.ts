@@ -1,22 +1,10 @@
 /**
- * `product_record`, the reply of `product-<goods_id>-<random>` (and of the pre-sale request), read
- * defensively: a missing or mistyped field reads as empty, so a renderer shows what it can.
+ * `product_record`, the reply of `product-<goods_id>-<random>` and of the pre-sale request, read
+ * defensively: a missing or mistyped field reads as empty, so a renderer shows what it can. Its flags are
+ * read with `isSet` (a numeric text "0" counts as set, as the server means it).
  */
-import { isRecord, text } from "../../core/replies.ts";
-
-/**
- * A flag of this record: set when present and neither false, 0, null nor the empty text. A numeric text
- * "0" counts as set, as the server means it.
- */
-export function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== "";
-}
-
-/** A field compared with a number matches that number or its numeric text. */
-export function equals(value: unknown, number: number): boolean {
-  if (typeof value === "number") return value === number;
-  return typeof value === "string" && value.trim() !== "" && Number(value) === number;
-}
+import { equals, isSet, list, record, records, seconds, text, texts } from "../read.ts";
+import { type Address, address } from "./address.ts";
 
 export interface Picture {
   /** Large: slider, video poster. */
@@ -57,6 +45,7 @@ export interface Brief {
   min_unit: string;
   nc_goodsid: string;
   unit_spec: string;
+  dis_value: string;
 }
 
 /** Kinds of partner goods: 1 相关配件, 2 超值活动, 3 套餐搭配. */
@@ -67,7 +56,9 @@ export interface ProductRecord {
   pic: Picture[];
   video_default_id: string;
   brief: Brief;
+  /** The one-line parameter summary (markup). */
   props_info_html: unknown;
+  /** The parameter list (markup list entries). */
   props_info: unknown;
   /** The flash sale runs (`snatch_time.status` 1). */
   snatching: boolean;
@@ -84,30 +75,23 @@ export interface ProductRecord {
   /** `stock_type` 2: only in stock or out of stock. */
   stock_yes_no: boolean;
   cart_num: string;
+  /** Promotion text (markup). */
   cuxiao: unknown;
   single: { name: string; text: string } | undefined;
-  def_addr: { addr: string; addr_id: string };
+  /** The account's default delivery address: `addr` is the whole text shown, `addr_id` its id. */
+  def_addr: Address | undefined;
 }
 
-const record = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
-const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-
-function picture(value: unknown): Picture {
-  const p = record(value);
-  return { b: text(p.b), m: text(p.m), s: text(p.s) };
+function picture(value: Record<string, unknown>): Picture {
+  return { b: text(value.b), m: text(value.m), s: text(value.s) };
 }
 
 function partnerList(setmeal: Record<string, unknown>, group: string, name: string): PartnerEntry[] {
-  return list(record(record(setmeal[group]).goods)[name]).map((value) => {
-    const entry = record(value);
-    return { image_url: text(entry.image_url), name: text(entry.name), price: text(entry.price) };
-  });
-}
-
-/** Whole seconds from a number or a numeric text; anything else is 0. */
-function seconds(value: unknown): number {
-  const number = typeof value === "number" ? value : typeof value === "string" ? Number(value) : Number.NaN;
-  return Number.isFinite(number) && number > 0 ? Math.floor(number) : 0;
+  return records(record(record(setmeal[group]).goods)[name]).map((entry) => ({
+    image_url: text(entry.image_url),
+    name: text(entry.name),
+    price: text(entry.price),
+  }));
 }
 
 function readBrief(value: unknown): Brief {
@@ -125,10 +109,11 @@ function readBrief(value: unknown): Brief {
     store: b.store,
     minlimit_buy: b.minlimit_buy,
     maxlimit_buy: b.maxlimit_buy,
-    units: list(b.units).map(text),
+    units: texts(b.units),
     min_unit: text(b.min_unit),
     nc_goodsid: text(b.nc_goodsid),
     unit_spec: text(b.unit_spec),
+    dis_value: text(b.dis_value),
   };
 }
 
@@ -138,10 +123,9 @@ export function readProduct(reply: unknown): ProductRecord {
   const snatchTime = record(snatch.snatch_time);
   const setmeal = record(r.setmeal);
   const single = record(r.single);
-  const address = record(r.def_addr);
   return {
     goods_id: text(r.goods_id),
-    pic: list(r.pic).map(picture),
+    pic: list(r.pic).map((entry) => picture(record(entry))),
     video_default_id: text(r.video_default_id),
     brief: readBrief(r.brief),
     props_info_html: r.props_info_html,
@@ -154,10 +138,11 @@ export function readProduct(reply: unknown): ProductRecord {
       2: partnerList(setmeal, "goodsactive", "active"),
       3: partnerList(setmeal, "goodssetmeal", "setmeal"),
     },
-    spec_goods: list(r.spec_goods).map((value) => {
-      const spec = record(value);
-      return { goods_id: text(spec.goods_id), spe_name: text(spec.spe_name), select: isSet(spec.select) };
-    }),
+    spec_goods: records(r.spec_goods).map((spec) => ({
+      goods_id: text(spec.goods_id),
+      spe_name: text(spec.spe_name),
+      select: isSet(spec.select),
+    })),
     repertory: isSet(r.repertory),
     repertory_msg: text(r.repertory_msg),
     descript: text(r.descript),
@@ -166,27 +151,6 @@ export function readProduct(reply: unknown): ProductRecord {
     cart_num: text(r.cart_num),
     cuxiao: r.cuxiao,
     single: text(single.name) || text(single.text) ? { name: text(single.name), text: text(single.text) } : undefined,
-    def_addr: { addr: text(address.addr), addr_id: text(address.addr_id) },
+    def_addr: address(r.def_addr),
   };
-}
-
-/** The sale message: not on sale here, else outside the business scope; then the stock warning. */
-export function saleMessage(product: ProductRecord): string[] {
-  const lines: string[] = [];
-  if (product.brief.sale_flag) lines.push(product.brief.sale_flag_msg);
-  else if (product.brief.store_region_flag) lines.push("此商品不在经营范围内，不能购买");
-  if (product.repertory) lines.push(product.repertory_msg);
-  return lines;
-}
-
-/** The stock text after "数量", or the empty text when the record hides the stock. */
-export function stockText(product: ProductRecord): string {
-  if (!product.show_stock) return "";
-  const store = product.brief.store;
-  const shown = product.stock_yes_no
-    ? store === undefined || store === null || text(store) === "" || equals(store, 0)
-      ? "无货"
-      : "有货"
-    : text(store);
-  return `(当前库存：${shown})`;
 }

@@ -1,0 +1,28 @@
+import { chromium } from "@playwright/test";
+const port = Number(process.env.P ?? 4192);
+const b = await chromium.launch({ executablePath: "/usr/bin/chromium" });
+const c = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+const p = await c.newPage();
+await p.route(`http://127.0.0.1:${port}/seed`, r => r.fulfill({ contentType: "text/html", body: "<!doctype html>" }));
+await p.goto(`http://127.0.0.1:${port}/seed`);
+await p.evaluate(() => { for (const [k, v] of Object.entries({ ysxy: "1", userId: "1001", type: "member", store_grade: "1", members: "" })) localStorage.setItem("brimo.session:" + k, v); });
+const cdp = await c.newCDPSession(p);
+await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+await cdp.send("Profiler.enable");
+await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+await cdp.send("Profiler.start");
+await p.goto(`http://127.0.0.1:${port}/`);
+await p.waitForTimeout(Number(process.env.WAIT ?? 1500));
+const { profile } = await cdp.send("Profiler.stop");
+await b.close();
+const byId = new Map(profile.nodes.map(n => [n.id, n]));
+const self = new Map();
+const dt = profile.timeDeltas; let total = 0;
+profile.samples.forEach((id, i) => { const n = byId.get(id); const f = n.callFrame; const key = `${f.functionName || "(anon)"} ${f.url.replace(/.*\//, "")}:${f.lineNumber}`; self.set(key, (self.get(key) ?? 0) + dt[i] / 1000); total += dt[i]/1000; });
+// also aggregate by url
+const byUrl = new Map();
+profile.samples.forEach((id, i) => { const n = byId.get(id); const u = n.callFrame.url.replace(/.*\//, "") || n.callFrame.functionName; byUrl.set(u, (byUrl.get(u) ?? 0) + dt[i] / 1000); });
+console.log("total", total.toFixed(0));
+console.log([...byUrl].sort((a, b) => b[1] - a[1]).slice(0, 15).map(([k, v]) => `${v.toFixed(1).padStart(7)} ${k}`).join("\n"));
+console.log("---");
+console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 40).map(([k, v]) => `${v.toFixed(1).padStart(7)} ${k}`).join("\n"));

@@ -1,0 +1,26 @@
+/**
+ * The three icons of the category headers (the tab's own and the older window's): the scanner, the search
+ * box and the message centre. The two headers differ only in their scanner's branches.
+ */
+import { openMsg, opensousuo } from "../../core/helpers.ts";
+import { html, type TemplateResult } from "../../core/markup.ts";
+import type { PageContext } from "../../core/page.ts";
+import { openScanner, SCANNERS } from "../../core/scan.ts";
+
+export function headerIcons(ctx: PageContext, scanner: "category" | "category_go") {
+  return {
+    openScanner: () => openScanner(ctx, SCANNERS[scanner]),
+    opensousuo: () => opensousuo(ctx),
+    openMsg: () => openMsg(ctx),
+  };
+}
+export type HeaderIcons = ReturnType<typeof headerIcons>;
+
+/** The header's content beside its edges: scan icon, search box, message icon. */
+export function iconsView(a: HeaderIcons): TemplateResult {
+  return html`<button class="ct-scan" aria-label="扫一扫" @click=${a.openScanner}></button>
+    <div class="ct-search" role="search" @click=${a.opensousuo}>
+      <i class="hd-search-icon"></i><span class="ct-search-text">搜索商品</span>
+    </div>
+    <button class="ct-msg" aria-label="消息" @click=${a.openMsg}></button>`;
+}

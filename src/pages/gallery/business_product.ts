@@ -1,0 +1,230 @@
+import "./business_product.css";
+import { add_cart } from "../../core/cart.ts";
+import { goTop, goTopButton } from "../../core/go-top.ts";
+import { hideLoading, openProduct, showLoading } from "../../core/helpers.ts";
+import {
+  type CategoryTree,
+  categoryStrip,
+  categoryTree,
+  type TreeNode,
+  tapHead,
+  treeNodes,
+  treeView,
+} from "../../core/list/categories.ts";
+import {
+  type Choice,
+  choices,
+  filterPanel,
+  filterState,
+  listForm,
+  priceRange,
+  resetFilter,
+} from "../../core/list/filter.ts";
+import { footerRow, NOTHING_FOUND, pagedList } from "../../core/list/paging.ts";
+import { pressSort, type SortControl, sortBar, sortMarks, sortPath } from "../../core/list/sorts.ts";
+import { type TileActions, tileViews } from "../../core/list/tiles.ts";
+import { frameViewStep, type View } from "../../core/list/view-switch.ts";
+import { html } from "../../core/markup.ts";
+import { definePage } from "../../core/page.ts";
+import { record, text } from "../../core/read.ts";
+import { type GoodsTile, goodsTiles } from "../../core/records/goods.ts";
+import { api, type Target, type Values } from "../../core/request.ts";
+import { fitRootFontSize } from "../../core/scaling.ts";
+import { lockScroll } from "../../core/scroll-lock.ts";
+
+/** The dealer's own categories of one level: `cat_one` for the first, `cat_next` for a node's children. */
+const LEVEL = api("businessGallery-get_cate_list", (data) => {
+  const reply = record(data);
+  return { one: choices(reply.cat_one, "shop_id", "name"), next: choices(reply.cat_next, "shop_id", "name") };
+});
+const TREE = api("businessGallery-getAllCat", (data) => treeNodes(record(data).cat, "shop_id", "name"));
+const SEARCH = api("businessGallery-search_my_product", (data) => goodsTiles(record(data).products));
+/** A sorted first page is the same record under the sort's address. */
+const sorted = (target: Target<unknown>): Target<GoodsTile[]> => ({ api: SEARCH, path: target.path });
+
+const NONE_CHOSEN = "请选择";
+
+// The dealer-exclusive list: the catalogue list's machinery over the dealer's own two-level categories,
+// chosen in two strips or in the filter panel's tree.
+export default definePage((ctx) => {
+  const keyword = text(ctx.params.searchkey);
+  const state = {
+    /** Nothing sets it from a page parameter; each request makes the chosen category the list category. */
+    listCat: "",
+    marks: sortMarks(),
+    filter: filterState(),
+    /** The filter panel shows its form or its category tree. */
+    face: "form" as "form" | "tree",
+    /** The chosen category's path in the form, "" until one is chosen in the tree. */
+    path: "",
+    first: [] as Choice[],
+    firstMarked: "",
+    second: [] as Choice[],
+    secondMarked: "",
+    tree: categoryTree() as CategoryTree,
+    view: "grid" as View,
+    /** What the list shows instead of rows: nothing found, or why the first page did not come. */
+    notice: "",
+    list: pagedList<GoodsTile>(ctx, {
+      remember: "business_product_url",
+      threshold: 100,
+      delay: 1000,
+      moreFailed: "quiet",
+    }),
+    top: goTop(ctx),
+  };
+  type State = typeof state;
+
+  /** The list request's values: no `members`, and `brand_id` (always empty here) only where the list sends it. */
+  const formValues = (withBrand: boolean): Values => {
+    const form = listForm({
+      userId: ctx.session.userId(),
+      members: "",
+      listCat: state.listCat,
+      keyword,
+      filter: state.filter,
+    });
+    state.listCat = form.listCat;
+    const { members: _members, brand_id, ...values } = form.values;
+    return withBrand ? { ...values, brand_id } : values;
+  };
+
+  async function load(target: Target<GoodsTile[]>, options: { brand: boolean; progress: boolean }) {
+    const outcome = await state.list.load(target, formValues(options.brand), {
+      progress: options.progress,
+      failed: "quiet",
+    });
+    if (!outcome) return;
+    if (outcome.kind === "ok") state.notice = outcome.data.length === 0 ? NOTHING_FOUND : "";
+    else if (state.list.empty) state.notice = outcome.message;
+  }
+
+  /** The children of a first-level category, or undefined when they did not come. */
+  async function childrenOf(shopId: string): Promise<Choice[] | undefined> {
+    const outcome = await ctx.server.call(LEVEL, { cat_id: shopId, userId: ctx.session.userId() });
+    return outcome.kind === "ok" ? outcome.data.next : undefined;
+  }
+
+  const searchgallery = (progress: boolean) => load(SEARCH.at(), { brand: false, progress });
+  const sort = (control: SortControl) => {
+    const code = pressSort(state.marks, control);
+    if (code === undefined) return undefined;
+    return load(sorted(sortPath("businessGallery", state.listCat, code)), { brand: true, progress: true });
+  };
+  const showPanel = (open: boolean) => {
+    state.filter.open = open;
+    lockScroll(ctx, "filter", open);
+  };
+
+  const actions = {
+    searchgallery: () => searchgallery(false),
+    order_by_mr: () => sort("overall"),
+    order_by_rq: () => sort("popularity"),
+    buy_m_count: () => sort("sales"),
+    price: () => sort("price"),
+    sort,
+    chk_one: async (entry: Choice) => {
+      state.firstMarked = entry.id;
+      const next = await childrenOf(entry.id);
+      if (!next) return;
+      state.second = next;
+      state.secondMarked = "";
+      state.filter.cat = entry.id;
+      await searchgallery(true);
+    },
+    chk_two: (entry: Choice) => {
+      state.secondMarked = entry.id;
+      state.filter.cat = entry.id;
+      return searchgallery(true);
+    },
+    rightnav: () => showPanel(true),
+    hideNav: () => showPanel(false),
+    select_cat: () => {
+      state.face = state.face === "form" ? "tree" : "form";
+    },
+    openHead: (index: number) => tapHead(state.tree, index),
+    /** A child chosen in the tree: it is checked, shown as the path and chosen; the strips follow it. */
+    open_second_cat: async (parent: TreeNode, child: Choice) => {
+      state.tree.checked = child.id;
+      state.path = `${parent.name}/${child.name}`;
+      state.filter.cat = child.id;
+      state.firstMarked = parent.id;
+      const next = await childrenOf(parent.id);
+      if (!next) return;
+      state.second = next;
+      state.secondMarked = child.id;
+      state.filter.cat = child.id;
+      await searchgallery(false);
+    },
+    priceField: (which: "price1" | "price2", value: string) => {
+      state.filter[which] = value;
+    },
+    resetForm: () => resetFilter(state.filter),
+    submitForm: async () => {
+      await load(SEARCH.at(), { brand: true, progress: true });
+      showPanel(false);
+    },
+    add_cart: (tile: GoodsTile) => add_cart(ctx, tile),
+    openProduct: (goods_id: string) => openProduct(ctx, goods_id),
+  };
+  type Actions = typeof actions;
+
+  const filterBody = (s: State, a: Actions) =>
+    html`${priceRange(s.filter, { price: a.priceField })}
+      <div class="bp-cats-row" role="button" @click=${a.select_cat}>
+        <span class="bp-cats-label">全部分类</span><span class="bp-path">${s.path || NONE_CHOSEN}</span>
+      </div>
+      <div class="bp-tree" ?hidden=${s.face !== "tree"}>
+        <header class="bp-tree-bar">
+          <button class="hd-back" aria-label="返回" @click=${a.select_cat}></button>
+          <span>全部分类</span>
+        </header>
+        <h3 class="fp-head">全部分类</h3>
+        ${treeView(s.tree, { head: a.openHead, child: a.open_second_cat })}
+      </div>`;
+
+  // Every tile shows the dealer's prices, whoever looks.
+  const DEALER_PRICES = true;
+  const view = (s: State, a: Actions) => {
+    const tiles: TileActions = { open: a.openProduct, add: a.add_cart };
+    return html`<div class="bp">
+      ${categoryStrip("one", s.first, s.firstMarked, a.chk_one)}
+      ${categoryStrip("two", s.second, s.secondMarked, a.chk_two)}
+      ${sortBar(s.marks, { press: a.sort, filter: a.rightnav })}
+      ${filterPanel(
+        s.filter,
+        { close: a.hideNav, reset: a.resetForm, submit: a.submitForm, price: a.priceField },
+        filterBody(s, a),
+      )}
+      ${tileViews({ view: s.view, pages: s.list.pages, notice: s.notice, loggedIn: DEALER_PRICES }, tiles)}
+      ${footerRow(s.list.footer)} ${goTopButton(s.top, "go-top-corner")}
+    </div>`;
+  };
+
+  return {
+    state,
+    view,
+    actions,
+    async ready() {
+      fitRootFontSize(ctx);
+      state.view = frameViewStep(ctx.kit);
+      showLoading(ctx);
+      const userId = ctx.session.userId();
+      // The strip, the tree and the first page are asked together; each draws its own part.
+      const first = ctx.server.call(LEVEL, { cat_id: "0", userId }, { failed: "quiet" }).then((outcome) => {
+        if (outcome.kind === "ok") state.first = outcome.data.one;
+      });
+      const tree = ctx.server.call(TREE, { userId }, { failed: "quiet" }).then((outcome) => {
+        if (outcome.kind === "ok") state.tree = categoryTree(outcome.data);
+      });
+      await searchgallery(false);
+      hideLoading(ctx);
+      await Promise.all([first, tree]);
+    },
+    exports: {
+      list_grid: () => {
+        state.view = frameViewStep(ctx.kit);
+      },
+    },
+  };
+});

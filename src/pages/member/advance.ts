@@ -1,0 +1,49 @@
+import "./account.css";
+import "./ledger.css";
+import { TAB } from "../../core/contract.ts";
+import { headerBar } from "../../core/header-bar.ts";
+import { hideLoading, NOT_OPEN_YET, showLoading } from "../../core/helpers.ts";
+import { html } from "../../core/markup.ts";
+import { definePage } from "../../core/page.ts";
+import { ADVANCE, type CreditSummary } from "../../core/records/member.ts";
+import { fitRootFontSize } from "../../core/scaling.ts";
+
+// "我的资产": the three amounts of the account; back shows the member tab.
+export default definePage((ctx) => {
+  const state = { statusBar: 0, credit: undefined as CreditSummary | undefined };
+  type State = typeof state;
+
+  const actions = {
+    back: async () => {
+      await ctx.nav.run({ window: "root", fn: "openIndexGroup", args: [TAB.member] });
+      await ctx.nav.closeWin();
+    },
+    gnwkf: () => ctx.ui.toast({ msg: NOT_OPEN_YET, duration: 2000, location: "bottom" }),
+  };
+  type Actions = typeof actions;
+
+  const view = (s: State, a: Actions) =>
+    html`${headerBar({ statusBar: s.statusBar, back: a.back, title: "我的资产" })}
+      <div class="av">
+        <section class="av-main"><strong class="kyye">${s.credit?.kyye ?? ""}</strong><p>可用额度</p></section>
+        <section class="av-pair">
+          <div><strong class="xyed">${s.credit?.xyed ?? ""}</strong><p>信用额度</p></div>
+          <div><strong class="djje">${s.credit?.djje ?? ""}</strong><p>冻结额度</p></div>
+        </section>
+        <button class="ac-entry av-coupon" @click=${() => a.gnwkf()}>我的优惠券</button>
+      </div>`;
+
+  return {
+    state,
+    view,
+    actions,
+    async ready() {
+      fitRootFontSize(ctx);
+      state.statusBar = ctx.device.statusBarHeight();
+      showLoading(ctx);
+      const outcome = await ctx.server.call(ADVANCE, { userId: ctx.session.userId() });
+      if (outcome.kind === "ok") state.credit = outcome.data;
+      hideLoading(ctx);
+    },
+  };
+});

@@ -1,0 +1,3 @@
+import { LEDGERS, ledgerPage } from "./ledger.ts";
+
+export default ledgerPage(LEDGERS.djed);

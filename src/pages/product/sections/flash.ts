@@ -1,0 +1,23 @@
+/** The flash block: the price, the flash-sale price and the time the sale still runs. */
+import { html, nothing, type TemplateResult } from "../../../core/markup.ts";
+import { yuan } from "../../../core/money.ts";
+import type { ProductRecord } from "../../../core/records/product.ts";
+
+export interface FlashState {
+  /** The countdown as shown. */
+  countdown: string;
+}
+
+export function flashBlock(p: ProductRecord, s: FlashState): TemplateResult | typeof nothing {
+  if (!p.snatching) return nothing;
+  return html`<section class="pd-flash">
+    <div class="pd-flash-prices">
+      <strong class="pd-flash-price">${yuan(p.brief.dis_price)}</strong>
+      <span class="pd-flash-mark">限时抢购 ${yuan(p.snatch_price)}</span>
+    </div>
+    <div class="pd-flash-end">
+      <span>距结束还剩</span>
+      <b class="pd-countdown">${s.countdown}</b>
+    </div>
+  </section>`;
+}

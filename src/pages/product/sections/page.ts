@@ -1,0 +1,66 @@
+/**
+ * The product page as a whole: its own header, then the sections in their order under it, the bottom bar,
+ * the two sheets over their backdrop, and the go-top button. A product page with another arrangement
+ * composes the sections itself.
+ */
+import type { GoTop } from "../../../core/go-top.ts";
+import { goTopButton } from "../../../core/go-top.ts";
+import { underHeaderBar } from "../../../core/header-bar.ts";
+import { html, nothing, type TemplateResult } from "../../../core/markup.ts";
+import type { ProductRecord } from "../../../core/records/product.ts";
+import { type BottomBarActions, type BottomBarState, bottomBar } from "./bottom-bar.ts";
+import { type DetailActions, type DetailState, detail } from "./detail.ts";
+import { type FlashState, flashBlock } from "./flash.ts";
+import { type HeaderActions, productHeader } from "./header.ts";
+import { type ParamsState, paramSheet } from "./params.ts";
+import { type PartnersActions, type PartnersState, partners } from "./partners.ts";
+import { purchaseRows, type RowsActions, type RowsState } from "./rows.ts";
+import { type SheetActions, type SheetState, sheetMask, unitSheet } from "./sheet.ts";
+import { type SliderActions, type SliderState, slider } from "./slider.ts";
+import { promotions, type TitleState, titleBlock } from "./title.ts";
+
+export interface ProductPageState
+  extends SliderState,
+    FlashState,
+    TitleState,
+    RowsState,
+    PartnersState,
+    DetailState,
+    BottomBarState,
+    SheetState,
+    ParamsState {
+  /** The record on screen; until it came only the header shows. */
+  product: ProductRecord | undefined;
+  statusBar: number;
+  /** "详情" is marked: the page is scrolled down to the detail. */
+  detailCurrent: boolean;
+  top: GoTop;
+}
+
+export interface ProductPageActions
+  extends HeaderActions,
+    SliderActions,
+    RowsActions,
+    PartnersActions,
+    DetailActions,
+    BottomBarActions,
+    SheetActions {
+  closeParams(): unknown;
+  /** The backdrop: closes whichever sheet is open. */
+  closeSheets(): unknown;
+}
+
+function body(p: ProductRecord, s: ProductPageState, a: ProductPageActions): TemplateResult {
+  return html`<main class="pd" style=${underHeaderBar(s.statusBar)}>
+      ${slider(p, s, a)} ${flashBlock(p, s)} ${titleBlock(p, s)} ${promotions(p, s)} ${purchaseRows(s, a)}
+      ${partners(p, s, a)} ${detail(s, a)}
+    </main>
+    ${bottomBar(s, a)} ${sheetMask(s.sheetOpen || s.paramsOpen, a.closeSheets)} ${unitSheet(p, s, a)}
+    ${paramSheet(s, a)}`;
+}
+
+export function productPage(s: ProductPageState, a: ProductPageActions): TemplateResult {
+  const header = { statusBar: s.statusBar, tabs: s.product !== undefined, detailCurrent: s.detailCurrent };
+  return html`${productHeader(header, a)} ${s.product ? body(s.product, s, a) : nothing}
+    ${goTopButton(s.top, "pd-go-top")}`;
+}

@@ -1,0 +1,30 @@
+/**
+ * The product record's formatted-text fields, sanitised once when the record arrives (never at each draw):
+ * the parameter line and list, the promotion text and the detail.
+ */
+import { nothing } from "../../../core/markup.ts";
+import { text } from "../../../core/read.ts";
+import type { ProductRecord } from "../../../core/records/product.ts";
+import { type RichTextContext, richText } from "../../../core/richtext.ts";
+
+type Rich = ReturnType<typeof richText> | typeof nothing;
+
+export interface RichParts {
+  propsLine: Rich;
+  propsList: Rich;
+  /** The promotion row's text; undefined without one. */
+  cuxiao: Rich | undefined;
+  detail: Rich;
+}
+
+/** What a page shows before its record came. */
+export const NO_RICH_PARTS: RichParts = { propsLine: nothing, propsList: nothing, cuxiao: undefined, detail: nothing };
+
+export function richParts(ctx: RichTextContext, p: ProductRecord): RichParts {
+  return {
+    propsLine: richText(ctx, p.props_info_html),
+    propsList: richText(ctx, p.props_info),
+    cuxiao: text(p.cuxiao) ? richText(ctx, p.cuxiao) : undefined,
+    detail: richText(ctx, p.brief.description),
+  };
+}

@@ -1,0 +1,98 @@
+/**
+ * The unit and quantity sheet: picture and prices, the specs of the product's family, the purchase units,
+ * the quantity with the stock, and the two purchase buttons; it slides up over a backdrop.
+ */
+
+import { live } from "lit-html/directives/live.js";
+import { type Ref, ref } from "lit-html/directives/ref.js";
+import { html, nothing, pictureOr, type TemplateResult } from "../../../core/markup.ts";
+import { yuan } from "../../../core/money.ts";
+import { equals, text } from "../../../core/read.ts";
+import type { ProductRecord } from "../../../core/records/product.ts";
+
+export interface SheetState {
+  sheetOpen: boolean;
+  /** What the quantity box holds: the accepted quantity, or a rejected text as typed. */
+  box: string;
+  /** The marked unit entry. */
+  chosenUnit: number;
+  /** The quantity box, read when a control changes the quantity. */
+  numBox: Ref<HTMLInputElement>;
+}
+
+export interface SheetActions {
+  closeSheet(): unknown;
+  chooseSpec(goods_id: string): unknown;
+  chooseUnit(index: number): unknown;
+  decrease(): unknown;
+  increase(): unknown;
+  updateNum(): unknown;
+  fast_buy(): unknown;
+  add_cart(): unknown;
+}
+
+/** The stock text after "数量", or the empty text when the record hides the stock. */
+export function stockText(p: ProductRecord): string {
+  if (!p.show_stock) return "";
+  const store = p.brief.store;
+  const shown = p.stock_yes_no ? (text(store) === "" || equals(store, 0) ? "无货" : "有货") : text(store);
+  return `(当前库存：${shown})`;
+}
+
+function specBlock(p: ProductRecord, a: SheetActions): TemplateResult | typeof nothing {
+  if (!p.spec_goods.length) return nothing;
+  return html`<div class="pd-block pd-specs">
+    <h3>规格</h3>
+    <div class="pd-chips">
+      ${p.spec_goods.map(
+        (spec) =>
+          html`<button class="pd-chip ${spec.select ? "chosen" : ""}" @click=${() => a.chooseSpec(spec.goods_id)}>${spec.spe_name}</button>`,
+      )}
+    </div>
+  </div>`;
+}
+
+export function unitSheet(p: ProductRecord, s: SheetState, a: SheetActions): TemplateResult {
+  const chosenSpec = p.spec_goods.find((spec) => spec.select);
+  return html`<section class="pd-sheet ${s.sheetOpen ? "open" : ""}" aria-hidden=${s.sheetOpen ? "false" : "true"}>
+    <div class="pd-sheet-head">
+      <img class="pd-sheet-pic" src=${pictureOr(p.pic[0]?.m)} alt="" loading="lazy" />
+      <div class="pd-sheet-prices">
+        <p class="pd-price">${yuan(p.brief.dis_price)}</p>
+        <p class="pd-retail"><s>${yuan(p.brief.price)}</s></p>
+        ${p.spec_goods.length ? html`<p class="pd-sheet-spec">已选：${chosenSpec?.spe_name ?? ""}</p>` : nothing}
+      </div>
+      <button class="pd-close" aria-label="关闭" @click=${a.closeSheet}>×</button>
+    </div>
+    <div class="pd-sheet-body">
+      ${specBlock(p, a)}
+      <div class="pd-block pd-units">
+        <h3>购买单位<small>(说明：${p.brief.unit_spec})</small></h3>
+        <div class="pd-chips">
+          ${p.brief.units.map(
+            (name, index) =>
+              html`<button class="pd-chip ${index === s.chosenUnit ? "chosen" : ""}" @click=${() => a.chooseUnit(index)}>${name}</button>`,
+          )}
+        </div>
+      </div>
+      <div class="pd-block pd-qty">
+        <h3>数量<small class="pd-stock">${stockText(p)}</small></h3>
+        <div class="pd-stepper">
+          <button class="pd-minus" aria-label="减少" @click=${a.decrease}>−</button>
+          <input class="pd-num" type="text" inputmode="numeric" aria-label="数量" ${ref(s.numBox)}
+            .value=${live(s.box)} @change=${a.updateNum} />
+          <button class="pd-plus" aria-label="增加" @click=${a.increase}>+</button>
+        </div>
+      </div>
+    </div>
+    <div class="pd-sheet-btns">
+      <button class="pd-buy" @click=${a.fast_buy}>立即购买</button>
+      <button class="pd-add" @click=${a.add_cart}>加入购物车</button>
+    </div>
+  </section>`;
+}
+
+/** The backdrop under the open sheets; a tap closes them. */
+export function sheetMask(open: boolean, close: () => unknown): TemplateResult {
+  return html`<div class="pd-mask ${open ? "open" : ""}" @click=${close}></div>`;
+}

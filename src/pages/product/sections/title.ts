@@ -1,0 +1,62 @@
+/** The title and price block, and the promotion rows under it. */
+import { html, nothing, type TemplateResult } from "../../../core/markup.ts";
+import { yuan } from "../../../core/money.ts";
+import type { ProductRecord } from "../../../core/records/product.ts";
+import type { RichParts } from "./rich.ts";
+
+export interface TitleState {
+  /** Whether an account is logged in: it sees its price beside the struck retail price. */
+  loggedIn: boolean;
+}
+
+/** The sale message: not on sale here, else outside the business scope; then the stock warning. */
+export function saleMessage(p: ProductRecord): string[] {
+  const lines: string[] = [];
+  if (p.brief.sale_flag) lines.push(p.brief.sale_flag_msg);
+  else if (p.brief.store_region_flag) lines.push("此商品不在经营范围内，不能购买");
+  if (p.repertory) lines.push(p.repertory_msg);
+  return lines;
+}
+
+function priceLines(p: ProductRecord, loggedIn: boolean): TemplateResult {
+  return loggedIn
+    ? html`<p class="pd-prices">
+        <span class="pd-price-label">Brimo价：</span><span class="pd-price">${yuan(p.brief.dis_price)}</span>
+        <span class="pd-retail">零售价：<s>${yuan(p.brief.price)}</s></span>
+      </p>`
+    : html`<p class="pd-prices"><span class="pd-price">${yuan(p.brief.dis_price)}</span></p>`;
+}
+
+/** The name and sale message; the description and the prices only while no flash sale runs. */
+export function titleBlock(p: ProductRecord, s: TitleState): TemplateResult {
+  const sale = saleMessage(p);
+  return html`<section class="pd-title">
+    <h1 class="pd-name"><span class="pd-tag">自营</span>${p.brief.name}</h1>
+    ${sale.length ? html`<p class="pd-sale">${sale.map((line, i) => html`${i ? html`<br />` : nothing}${line}`)}</p>` : nothing}
+    ${
+      p.snatching
+        ? nothing
+        : html`${p.descript ? html`<p class="pd-descript">${p.descript}</p>` : nothing} ${priceLines(p, s.loggedIn)}`
+    }
+  </section>`;
+}
+
+export function promotions(p: ProductRecord, s: { rich: RichParts }): TemplateResult | typeof nothing {
+  const { cuxiao } = s.rich;
+  if (!cuxiao && !p.single) return nothing;
+  return html`<section class="pd-card pd-promos">
+    ${
+      cuxiao
+        ? html`<div class="pd-row pd-promo"><span class="pd-row-label">促销</span><div class="pd-row-value">${cuxiao}</div></div>`
+        : nothing
+    }
+    ${
+      p.single
+        ? html`<div class="pd-row pd-promo pd-single">
+          <span class="pd-row-label">促销</span>
+          <div class="pd-row-value"><em class="pd-promo-tag">${p.single.name}</em>${p.single.text}</div>
+        </div>`
+        : nothing
+    }
+  </section>`;
+}

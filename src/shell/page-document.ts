@@ -1,0 +1,70 @@
+/**
+ * The document of a page frame. A production build writes into the host page which files the frame entry
+ * and each page need (vite.config.ts); the host then gives a frame a document that names its page's chunks
+ * and style sheets from the start, so the browser fetches them all at once instead of finding them one
+ * import after another once the entry has run. Without that list (the development server) a frame loads
+ * the frame page by its address.
+ */
+
+/** The files of the frame entry and of each page, as the build lists them. */
+export interface PageDocuments {
+  entry: { script: string; preload: string[]; css: string[] };
+  pages: Record<string, { preload: string[]; css: string[] }>;
+}
+
+const LIST_ID = "brimo-pages";
+
+function isList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((item) => typeof item === "string");
+}
+
+function isFiles(value: unknown): value is { preload: string[]; css: string[] } {
+  const files = value as { preload?: unknown; css?: unknown } | null;
+  return typeof files === "object" && files !== null && isList(files.preload) && isList(files.css);
+}
+
+/** The build's list from the host page, or undefined where there is none (or it cannot be read). */
+export function readPageDocuments(doc: Document): PageDocuments | undefined {
+  const text = doc.getElementById(LIST_ID)?.textContent;
+  if (!text) return undefined;
+  try {
+    const value = JSON.parse(text) as { entry?: unknown; pages?: unknown };
+    const entry = value.entry as { script?: unknown } | undefined;
+    if (!isFiles(entry) || typeof entry.script !== "string") return undefined;
+    const pages = typeof value.pages === "object" && value.pages !== null ? value.pages : {};
+    return {
+      entry: { script: entry.script, preload: entry.preload, css: entry.css },
+      pages: Object.fromEntries(
+        Object.entries(pages).filter((page): page is [string, { preload: string[]; css: string[] }] =>
+          isFiles(page[1]),
+        ),
+      ),
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+const escapeAttribute = (value: string) =>
+  value.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+
+/**
+ * The frame document of one page instance: the entry's and the page's style sheets, module preloads of
+ * every chunk they import, and the entry script. The instance's id rides on the root element.
+ */
+export function pageDocument(documents: PageDocuments, page: string, id: number): string {
+  const own = documents.pages[page] ?? { preload: [], css: [] };
+  const css = [...new Set([...documents.entry.css, ...own.css])];
+  const preload = [...new Set([...documents.entry.preload, ...own.preload])];
+  const links = [
+    ...css.map((href) => `<link rel="stylesheet" crossorigin href="${escapeAttribute(href)}">`),
+    ...preload.map((href) => `<link rel="modulepreload" crossorigin href="${escapeAttribute(href)}">`),
+  ];
+  return [
+    `<!doctype html><html lang="zh-CN" data-instance="${id}"><head><meta charset="utf-8">`,
+    `<title>${escapeAttribute(page)}</title>`,
+    ...links,
+    `<script type="module" crossorigin src="${escapeAttribute(documents.entry.script)}"></script>`,
+    "</head><body></body></html>",
+  ].join("");
+}

@@ -1,0 +1,271 @@
+/**
+ * The home tab's seed: carousel, menu, notices, the live rooms, ad blocks and floors, and the privacy article.
+ * Links are seeded by kind; routes/home.ts turns them into the reply's link fields and picture addresses.
+ * Some entries are there on purpose to be left out by the page: an unknown link kind, an empty ad block, an ad
+ * block of type "5", a floor of theme "5", a dealer floor.
+ */
+
+/** Where an entry leads; `web` is a path on the stand-in's own origin, made absolute in the reply. */
+export type SeedLink =
+  | { cat: number }
+  | { goods: number }
+  | { app: string }
+  | { web: string }
+  /** A kind the pages do not know ("video"): the entry is left out. */
+  | { other: string };
+
+/** A picture of `img/` and where it leads. */
+export interface SeedPicture {
+  pic: string;
+  link: SeedLink;
+}
+
+export interface SeedMenuEntry extends SeedPicture {
+  title: string;
+}
+
+/**
+ * An ad item. A flash item counts down from its good's flash sale (`flash` names the good) or, when the sale
+ * is over, carries `last_time` 0 (`ended`). `is_qg` is also set on a few items of type "3" blocks, where it
+ * means nothing.
+ */
+export interface SeedAdItem extends SeedPicture {
+  flash?: { goods_id: number; slot: string } | { ended: true; slot: string };
+  is_qg?: string;
+}
+
+export interface SeedAdBlock {
+  ad_type: string;
+  items: SeedAdItem[];
+}
+
+export interface SeedFloor {
+  theme: string;
+  cat_id: number;
+  lou_image: string;
+  /** Picture groups by their reply field (`theme2_ad_image1` …). */
+  groups: Record<string, SeedPicture[]>;
+  /** The goods strip. */
+  goods: number[];
+}
+
+export interface SeedLiveRoom {
+  name: string;
+  img: string;
+  set_time: string;
+  play: string;
+  play_class: string;
+  /** The room's six-character code; absent: an open room. */
+  pwd?: string;
+}
+
+export interface SeedNotice {
+  article_id: number;
+  title: string;
+  content: string;
+}
+
+export const carousel: SeedPicture[] = [
+  { pic: "banner1.svg", link: { goods: 8 } },
+  { pic: "banner2.svg", link: { cat: 12 } },
+  { pic: "banner3.svg", link: { app: "widget://html/gallery/recommend_go.html" } },
+  { pic: "home-web.svg", link: { web: "/standin/img/home-web.svg" } },
+  { pic: "banner2.svg", link: { other: "video" } },
+];
+
+export const menu: SeedMenuEntry[] = [
+  { title: "室内照明", pic: "cat1.svg", link: { cat: 1 } },
+  { title: "户外照明", pic: "cat2.svg", link: { cat: 2 } },
+  { title: "电工电料", pic: "cat3.svg", link: { cat: 3 } },
+  { title: "商业照明", pic: "cat12.svg", link: { cat: 12 } },
+  { title: "今日推荐", pic: "cat111.svg", link: { app: "widget://html/gallery/recommend_go.html" } },
+  { title: "限时抢购", pic: "cat221.svg", link: { app: "widget://html/product/snatch_info.html?id=2" } },
+  { title: "爆款筒灯", pic: "cat121.svg", link: { goods: 20 } },
+  { title: "专题活动", pic: "cat131.svg", link: { app: "widget://html/thematic/thematic_go.html?id=5" } },
+  { title: "品牌故事", pic: "cat311.svg", link: { web: "/standin/img/home-web.svg" } },
+  { title: "直播回放", pic: "cat321.svg", link: { other: "video" } },
+];
+
+/** In ticker order; one title of exactly 21 characters, one longer. */
+export const notices: SeedNotice[] = [
+  {
+    article_id: 101,
+    title: "Brimo商城春季订货会开幕",
+    content: "<p>春季订货会于3月1日开幕，全场灯具经销商价再降一成。</p>",
+  },
+  {
+    article_id: 102,
+    title: "五一假期发货安排：5月1日至5日仓库暂停发货",
+    content: "<p>5月1日至5日仓库暂停发货，5月6日起按下单顺序依次发出。</p>",
+  },
+  {
+    // exactly 21 characters
+    article_id: 103,
+    title: "新品LED筒灯上架，欢迎经销商订货选购！！",
+    content: "<p>新品LED筒灯已上架，支持整箱拼单。</p>",
+  },
+  {
+    article_id: 104,
+    title: "关于调整电线电缆类商品出厂价格的通知",
+    content: "<p>受铜价影响，电线电缆类商品出厂价格自下月起调整。</p>",
+  },
+];
+
+/** `protectedRoom` is the internal broadcast most accounts see; `openRoom` the ended one second-level dealers see. */
+export const protectedRoom: SeedLiveRoom = {
+  name: "Brimo新品发布会",
+  img: "home-live.svg",
+  set_time: "2026-03-01 19:30",
+  play: "直播中",
+  play_class: "zhibo",
+  pwd: "246810",
+};
+
+export const openRoom: SeedLiveRoom = {
+  name: "照明工程案例分享",
+  img: "home-live.svg",
+  set_time: "2026-02-20 14:00",
+  play: "已结束",
+  play_class: "jieshu",
+};
+
+export const adBlocks: SeedAdBlock[] = [
+  {
+    ad_type: "1",
+    items: [{ pic: "home-flash.svg", link: { goods: 8 }, flash: { goods_id: 8, slot: "10" } }],
+  },
+  {
+    ad_type: "2",
+    items: [
+      { pic: "scene-switch.svg", link: { goods: 38 }, flash: { goods_id: 38, slot: "14" } },
+      { pic: "scene-flood.svg", link: { goods: 55 }, flash: { goods_id: 55, slot: "20" } },
+    ],
+  },
+  {
+    ad_type: "2",
+    items: [
+      { pic: "scene-downlight.svg", link: { goods: 21 }, flash: { ended: true, slot: "8" } },
+      { pic: "scene-panel.svg", link: { cat: 124 } },
+    ],
+  },
+  {
+    ad_type: "3",
+    items: [
+      { pic: "scene-bulb.svg", link: { cat: 111 }, is_qg: "1" },
+      { pic: "scene-tube.svg", link: { cat: 112 } },
+      { pic: "scene-strip.svg", link: { app: "widget://html/gallery/recommend_go.html" } },
+    ],
+  },
+  { ad_type: "1", items: [] },
+  {
+    ad_type: "4",
+    items: [
+      { pic: "cat311.svg", link: { cat: 311 } },
+      { pic: "cat312.svg", link: { cat: 312 } },
+      { pic: "cat321.svg", link: { web: "/standin/img/home-web.svg" } },
+      { pic: "cat331.svg", link: { goods: 81 } },
+      { pic: "cat332.svg", link: { other: "video" } },
+    ],
+  },
+  { ad_type: "5", items: [{ pic: "banner1.svg", link: { goods: 1 } }] },
+];
+
+export const floors: SeedFloor[] = [
+  {
+    theme: "1",
+    cat_id: 1,
+    lou_image: "home-floor1.svg",
+    groups: {
+      theme1_ad_image1: [{ pic: "detail-ceiling.svg", link: { cat: 131 } }],
+      theme1_ad_image2: [
+        { pic: "scene-ceiling.svg", link: { goods: 30 } },
+        { pic: "scene-track.svg", link: { cat: 123 } },
+      ],
+      theme1_ad_image3: [
+        { pic: "scene-bulb.svg", link: { cat: 111 } },
+        { pic: "scene-tube.svg", link: { goods: 10 } },
+        { pic: "scene-spot.svg", link: { cat: 122 } },
+      ],
+    },
+    // not shown: a theme "1" floor has no goods strip
+    goods: [1, 2, 3],
+  },
+  {
+    theme: "2",
+    cat_id: 2,
+    lou_image: "home-floor2.svg",
+    groups: {
+      theme2_ad_image1: [
+        { pic: "scene-street.svg", link: { cat: 211 } },
+        { pic: "scene-garden.svg", link: { cat: 222 } },
+      ],
+      theme2_ad_image2: [
+        { pic: "scene-flood.svg", link: { goods: 55 } },
+        { pic: "scene-garden.svg", link: { app: "widget://html/thematic/thematic_go.html?id=6" } },
+        { pic: "scene-street.svg", link: { web: "/standin/img/home-web.svg" } },
+      ],
+    },
+    goods: [48, 49, 50, 51, 52, 53],
+  },
+  {
+    theme: "3",
+    cat_id: 3,
+    lou_image: "home-floor3.svg",
+    groups: {
+      theme3_ad_image1: [
+        { pic: "scene-switch.svg", link: { cat: 311 } },
+        { pic: "scene-socket.svg", link: { cat: 312 } },
+      ],
+      theme3_ad_image2: [
+        { pic: "scene-cable.svg", link: { cat: 321 } },
+        { pic: "scene-netcable.svg", link: { cat: 322 } },
+      ],
+      theme3_ad_image3: [
+        { pic: "scene-breaker.svg", link: { goods: 81 } },
+        { pic: "scene-box.svg", link: { goods: 83 } },
+      ],
+    },
+    goods: [60, 61, 66, 71, 78, 83],
+  },
+  {
+    theme: "4",
+    cat_id: 12,
+    lou_image: "home-floor4.svg",
+    groups: {
+      theme4_ad_image1: [
+        { pic: "scene-downlight.svg", link: { cat: 121 } },
+        { pic: "scene-panel.svg", link: { other: "video" } },
+      ],
+    },
+    goods: [20, 21, 24, 28],
+  },
+  {
+    theme: "5",
+    cat_id: 13,
+    lou_image: "home-floor1.svg",
+    groups: { theme5_ad_image1: [{ pic: "scene-strip.svg", link: { cat: 132 } }] },
+    goods: [40],
+  },
+];
+
+/** A dealer floor: the home tab shows none; it is in the record as the mall sends it. */
+export const dealerFloor = { cat_id: 1, bg_image_id: "banner1.svg", goods: [1, 2], bot_image: "banner2.svg" };
+
+/** The privacy policy, `article-i` 41: formatted text. */
+export const PRIVACY_ARTICLE_ID = 41;
+export const privacyArticle = {
+  title: "隐私政策",
+  content: [
+    "<h3>Brimo商城隐私政策</h3>",
+    "<p>欢迎使用Brimo商城。我们深知个人信息对您的重要性，会按照法律法规的要求保护您的个人信息。",
+    "请您在使用前仔细阅读并理解本政策。</p>",
+    "<p><strong>一、我们收集的信息</strong></p>",
+    "<p>为向您提供商品浏览、下单、支付和配送服务，我们会收集您的账号、联系人、收货地址和订单信息；",
+    "使用扫一扫时，我们会请求相机权限，仅用于识别二维码。</p>",
+    "<p><strong>二、我们如何使用信息</strong></p>",
+    "<p>您的信息仅用于完成交易、提供售后服务和向您推送订单与活动通知，不会出售给任何第三方。</p>",
+    "<p><strong>三、您的权利</strong></p>",
+    "<p>您可以在“我的Brimo”中查看、更正您的个人信息，也可以联系客服注销账号。</p>",
+    "<p>点击“同意”即表示您已阅读并同意本政策。</p>",
+  ].join(""),
+};

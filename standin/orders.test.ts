@@ -1,0 +1,187 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { type Json, serveStandin, type Values } from "./test-server.ts";
+
+const ORDERS1 = "1020";
+const DEALER1 = "1001";
+const served = serveStandin();
+
+async function post(path: string, values: Values = {}): Promise<Json> {
+  const response = await served.post(path, values);
+  expect(response.status).toBe(200);
+  return (await response.json()) as Json;
+}
+
+/** Every order of a tab, paging to its end. */
+async function wholeTab(ending = "", userId = ORDERS1): Promise<Json[]> {
+  const path = ending ? `member-orders-${ending}` : "member-orders";
+  const all: Json[] = [];
+  for (let page = 1; page < 20; page++) {
+    const reply = await post(path, page === 1 ? { userId } : { userId, page: String(page) });
+    const orders = reply.data.order as Json[];
+    if (orders.length === 0) break;
+    all.push(...orders);
+  }
+  return all;
+}
+
+const find = (orders: Json[], test: (order: Json) => boolean) => {
+  const order = orders.find(test);
+  expect(order).toBeDefined();
+  return order!;
+};
+
+describe("the stand-in's buyer order lists", () => {
+  it("pages the orders ten at a time, newest first, and ends with an empty page", async () => {
+    const first = await post("member-orders", { userId: ORDERS1 });
+    expect(first.success).toBe(true);
+    expect(first.data.order).toHaveLength(10);
+    const all = await wholeTab();
+    expect(all.length).toBeGreaterThan(20);
+    expect(new Set(all.map((order) => order.order_id)).size).toBe(all.length);
+    const late = await post("member-orders", { userId: ORDERS1, page: "9" });
+    expect(late.data.order).toEqual([]);
+  });
+
+  it("seeds an order in every state the pages test", async () => {
+    const all = await wholeTab();
+    const states = new Set(all.map((order) => `${order.order_site_status}/${order.pay_status}/${order.ship_status}`));
+    for (const state of [
+      "待付款/未付款/未发货",
+      "待付尾款/部分付款/未发货",
+      "待发货/已付款/未发货",
+      "待收货/已付款/已发货",
+      "已完成/已付款/已发货",
+      "已取消/未付款/未发货",
+      "已作废/未付款/未发货",
+    ]) {
+      expect(states).toContain(state);
+    }
+    const now = Date.now() / 1000;
+    const presale = all.filter((order) => order.order_type === "preparesell");
+    const last = (order: Json) => order.goods_items.at(-1);
+    expect(presale.some((o) => last(o).pay_status === 1 && last(o).end_time_first >= now)).toBe(true);
+    expect(presale.some((o) => last(o).pay_status === 2 && last(o).end_time_final >= now)).toBe(true);
+    expect(presale.some((o) => last(o).end_time_first < now && last(o).end_time_final < now)).toBe(true);
+    expect(all.some((order) => order.order_items.length >= 4)).toBe(true);
+  });
+
+  it.each([
+    ["nopay", (o: Json) => o.pay_status !== "已付款" && o.order_site_status.startsWith("待付")],
+    ["noship", (o: Json) => o.order_site_status === "待发货"],
+    ["shiped", (o: Json) => o.order_site_status === "待收货"],
+    ["finish", (o: Json) => o.order_site_status === "已完成"],
+  ])("the %s tab holds only its own orders", async (ending, test) => {
+    const orders = await wholeTab(ending);
+    expect(orders.length).toBeGreaterThan(0);
+    expect(orders.every(test)).toBe(true);
+  });
+
+  it("a guest is refused; another account sees only its own orders", async () => {
+    expect(await post("member-orders", {})).toEqual({ success: false, error: "您还没有登录，请先登录" });
+    const mine = await wholeTab("", DEALER1);
+    const theirs = new Set((await wholeTab()).map((order) => order.order_id));
+    expect(mine.some((order) => theirs.has(order.order_id))).toBe(false);
+  });
+});
+
+describe("the stand-in's order detail and logistics", () => {
+  it("gives the detail form with the consignee, the amounts and the single-item discounts", async () => {
+    const shipped = find(await wholeTab("shiped"), (order) => order.order_items.length === 7);
+    const reply = await post(`member-orderdetail-${shipped.order_id}`, { userId: ORDERS1 });
+    expect(reply.success).toBe(true);
+    expect(reply.order).toMatchObject({
+      order_id: shipped.order_id,
+      status: "活动",
+      consignee: { name: "周全单", mobile: "13800000020" },
+      createtime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/),
+    });
+    expect(reply.order.products[0]).toHaveProperty("goods_id");
+    expect(reply.order).not.toHaveProperty("goods_items");
+    expect(reply.single).toEqual([
+      { single_name: "平板灯单品直降", single_price: "5.00", nums: "4" },
+      { single_name: "插座专场立减", single_price: "0.30", nums: "30" },
+    ]);
+    expect(await post("member-orderdetail-0", { userId: ORDERS1 })).toEqual({ success: false, error: "订单不存在" });
+  });
+
+  it("lists two shipments; each shows its own boxes; an unknown shipment is refused", async () => {
+    const shipped = find(await wholeTab("shiped"), (order) => order.order_items.length === 7);
+    const whole = await post("member-logistics", { userId: ORDERS1, order_id: shipped.order_id });
+    expect(whole.products).toHaveLength(7);
+    expect(whole.delivery.delivery_info).toHaveLength(2);
+    expect(whole.delivery.info).toBeUndefined();
+    expect(whole.delivery.delivery[0]).toMatchObject({ logi_name: "中通快运", wldh: "ZT7720031556" });
+    const first = await post("member-logistics", { userId: ORDERS1, order_id: shipped.order_id, delivery_num: "0" });
+    expect(first.delivery.info).toHaveLength(1);
+    expect(first.delivery.delivery.map((row: Json) => row.js)).toEqual(["2", "2", "4"]);
+    expect(first.delivery.status).toBe(8);
+    const none = await post("member-logistics", { userId: ORDERS1, order_id: shipped.order_id, delivery_num: "5" });
+    expect(none.success).toBe(false);
+  });
+});
+
+describe("the stand-in's order actions", () => {
+  it("cancels an unpaid order once; the pre-sale cancel only takes a pre-sale order", async () => {
+    const unpaid = find(await wholeTab("nopay"), (o) => o.order_type === "normal" && o.order_site_status === "待付款");
+    expect(await post("member-prepare_cancel_order", { userId: ORDERS1, orders_id: unpaid.order_id })).toMatchObject({
+      success: false,
+    });
+    expect(await post("member-cancel_order", { userId: ORDERS1, orders_id: unpaid.order_id })).toEqual({
+      success: "订单已取消",
+    });
+    expect(await post("member-cancel_order", { userId: ORDERS1, orders_id: unpaid.order_id })).toMatchObject({
+      success: false,
+    });
+    const after = await post(`member-orderdetail-${unpaid.order_id}`, { userId: ORDERS1 });
+    expect(after.order.order_site_status).toBe("已取消");
+  });
+
+  it("cancels a pre-sale order whose deposit is due", async () => {
+    const now = Date.now() / 1000;
+    const due = find(
+      await wholeTab("nopay"),
+      (o) =>
+        o.order_type === "preparesell" &&
+        o.goods_items.at(-1).pay_status === 1 &&
+        o.goods_items.at(-1).end_time_first >= now,
+    );
+    expect(await post("member-prepare_cancel_order", { userId: ORDERS1, orders_id: due.order_id })).toEqual({
+      success: "预售订单已取消",
+    });
+  });
+
+  it("confirms the receipt of a shipped order only, which then is finished", async () => {
+    const shipped = (await wholeTab("shiped"))[0]!;
+    const waiting = (await wholeTab("noship"))[0]!;
+    expect(await post("member-notarize_goods", { userId: ORDERS1, orders_id: waiting.order_id })).toMatchObject({
+      success: false,
+    });
+    expect(await post("member-notarize_goods", { userId: ORDERS1, orders_id: shipped.order_id })).toEqual({
+      success: "确认收货成功",
+    });
+    expect((await wholeTab("finish")).map((order) => order.order_id)).toContain(shipped.order_id);
+  });
+
+  it("another account's order is not found; a guest is refused", async () => {
+    const unpaid = (await wholeTab("nopay"))[0]!;
+    expect(await post("member-cancel_order", { userId: DEALER1, orders_id: unpaid.order_id })).toEqual({
+      success: false,
+      error: "订单不存在",
+    });
+    expect(await post("member-cancel_order", { orders_id: unpaid.order_id })).toMatchObject({ success: false });
+  });
+
+  it("buy again copies the order's goods into the cart and answers the cart count", async () => {
+    const four = find(await wholeTab(), (order) => order.order_items.length === 4);
+    const reply = await post("cart-order_copy", { userId: ORDERS1, order_id: four.order_id });
+    expect(reply).toEqual({ status: "succ", error: "", sum: 4 });
+    expect((await post("cart-getCartNum", { userId: ORDERS1 })).cart_num).toBe(4);
+    const again = await post("cart-order_copy", { userId: ORDERS1, order_id: four.order_id });
+    expect(again.sum).toBe(4);
+    expect(await post("cart-order_copy", { userId: ORDERS1, order_id: "0" })).toMatchObject({
+      status: "failure",
+      error: "订单不存在",
+    });
+  });
+});

@@ -1,0 +1,320 @@
+/**
+ * The buyer's orders, over the orders the seed, the checkout (`order-create`) and the pay centre share in each
+ * account's book:
+ * - `member-orders[-nopay|-noship|-shiped|-finish]` (`success_error_reply`; further pages are read bare): the
+ *   buyer's list form of `order_record` under `data.order`, 10 a page (`page`, from 1), newest first.
+ * - `member-orderdetail-<order_id>`: the detail form under `order`, with the single-item discounts in `single`.
+ * - `member-logistics`: the shipments of an order, or of one of them (`delivery_num`, from 0).
+ * - `member-cancel_order`, `member-prepare_cancel_order`, `member-notarize_goods` (`orders_id`): cancel an
+ *   unpaid order, cancel a pre-sale order while its deposit is due, confirm the receipt of a shipped order.
+ * - `cart-order_copy` (`status_reply`): the order's goods go into the cart again.
+ * The order lists and actions act for `userId` alone (no `members`).
+ */
+import { singleDiscounts } from "../data/checkout.ts";
+import type { SeedAccount, SeedAddress, SeedOrder, SeedShipment } from "../data/types.ts";
+import { type Call, json, positiveInt, type Reply, user } from "../kit.ts";
+import { firstPicture } from "../records.ts";
+import { bookOf, cartCount, discountFor, minUnit, objIdent, type State, yuan } from "../state.ts";
+import { orderAmount } from "./payment.ts";
+
+const PAGE_SIZE = 10;
+const NOT_LOGGED_IN = "您还没有登录，请先登录";
+const NO_ORDER = "订单不存在";
+
+const cents = (amount: number) => Math.round(amount * 100);
+
+/** An order's state as the buyer encoding words it. */
+type Stage = "voided" | "cancelled" | "finished" | "unpaid" | "partPaid" | "toShip" | "shipped";
+
+function stageOf(order: SeedOrder): Stage {
+  if (order.voided) return "voided";
+  if (order.status === "dead") return "cancelled";
+  if (order.status === "finish") return "finished";
+  if (order.pay_status === "0") return (order.paid ?? 0) > 0 ? "partPaid" : "unpaid";
+  return order.ship_status === "0" ? "toShip" : "shipped";
+}
+
+const SITE_STATUS: Record<Stage, string> = {
+  voided: "已作废",
+  cancelled: "已取消",
+  finished: "已完成",
+  unpaid: "待付款",
+  partPaid: "待付尾款",
+  toShip: "待发货",
+  shipped: "待收货",
+};
+
+/** A pre-sale order: one with a deposit. */
+const isPresale = (order: SeedOrder) => order.deposit !== undefined;
+
+/** The tab a path ending selects. */
+const TABS: Record<string, (order: SeedOrder) => boolean> = {
+  "": () => true,
+  nopay: (order) => ["unpaid", "partPaid"].includes(stageOf(order)),
+  noship: (order) => stageOf(order) === "toShip",
+  shiped: (order) => stageOf(order) === "shipped",
+  finish: (order) => stageOf(order) === "finished",
+};
+
+function storeName(state: State, order: SeedOrder): string {
+  const good = state.goodsById.get(order.items[0]?.goods_id ?? 0);
+  return state.storeById.get(good?.store_id ?? 1)?.store_name ?? "Brimo官方自营";
+}
+
+function items(call: Call, order: SeedOrder, account: SeedAccount, detail: boolean) {
+  return order.items.flatMap((entry) => {
+    const good = call.state.goodsById.get(entry.goods_id);
+    if (!good) return [];
+    return [
+      {
+        ...(detail ? { goods_id: String(good.goods_id) } : {}),
+        image_url: firstPicture(call, good),
+        name: good.name,
+        dis_value: String(discountFor(good, account)),
+        measret: String(good.measret),
+        price: yuan(entry.price),
+        mk_price: yuan(good.mktprice),
+        nums: String(entry.quantity),
+      },
+    ];
+  });
+}
+
+/** The pre-sale stage of each goods line: the deposit until it is paid, then the final payment. */
+function goodsItems(state: State, order: SeedOrder) {
+  const start = Math.floor(state.startedAt / 1000);
+  const windows = order.presale
+    ? { first: order.presale.first.map((s) => start + s), final: order.presale.final.map((s) => start + s) }
+    : {
+        first: [order.createtime, order.createtime + 86_400],
+        final: [order.createtime + 10 * 86_400, order.createtime + 20 * 86_400],
+      };
+  const stage = (order.paid ?? 0) > 0 ? 2 : 1;
+  return order.items.map(() => ({
+    pay_status: stage,
+    begin_time_first: windows.first[0],
+    end_time_first: windows.first[1],
+    begin_time_final: windows.final[0],
+    end_time_final: windows.final[1],
+  }));
+}
+
+/** The fields both buyer forms carry. */
+function buyerFields(call: Call, order: SeedOrder) {
+  const stage = stageOf(order);
+  const goods = order.items.reduce((sum, item) => sum + cents(item.price) * item.quantity, 0);
+  return {
+    order_id: order.order_id,
+    business: { store_name: storeName(call.state, order) },
+    order_site_status: SITE_STATUS[stage],
+    pay_status: stage === "partPaid" ? "部分付款" : order.pay_status === "0" ? "未付款" : "已付款",
+    ship_status: order.ship_status === "0" ? "未发货" : "已发货",
+    payment: order.payment ?? "1",
+    prepare_order_source: order.presale?.source ?? 0,
+    total_amount: yuan(goods / 100),
+    ...(isPresale(order) ? { goods_items: goodsItems(call.state, order) } : {}),
+  };
+}
+
+function listForm(call: Call, order: SeedOrder, account: SeedAccount) {
+  return {
+    ...buyerFields(call, order),
+    order_type: isPresale(order) ? "preparesell" : "normal",
+    status: order.status === "active" && !order.voided ? "1" : "0",
+    order_items: items(call, order, account, false),
+    item_count: String(order.items.reduce((sum, item) => sum + item.quantity, 0)),
+  };
+}
+
+function deliveryAddress(call: Call, account: SeedAccount, order: SeedOrder): SeedAddress | undefined {
+  return order.ship ?? bookOf(call.state, account).addresses.find((a) => a.addr_id === order.addr_id);
+}
+
+/** Beijing time, as the mall writes a moment: "2026-10-20 09:15". */
+function beijing(seconds: number): string {
+  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 16).replace("T", " ");
+}
+
+function detailForm(call: Call, order: SeedOrder, account: SeedAccount) {
+  const ship = deliveryAddress(call, account, order);
+  const voucherText = order.vouchers?.length ? `代金券抵扣（${order.vouchers.join("、")}）` : "";
+  return {
+    ...buyerFields(call, order),
+    status: order.status === "active" && !order.voided ? "活动" : order.status === "finish" ? "完成" : "作废",
+    products: items(call, order, account, true),
+    consignee: ship
+      ? { name: ship.name, mobile: ship.mobile, addr: `${ship.province}${ship.city}${ship.county ?? ""}${ship.addr}` }
+      : { name: "", mobile: "", addr: "" },
+    payinfo: { payname: "预存款支付" },
+    shipping: { cost_shipping: "0.00" },
+    order_total: yuan(Math.max(0, orderAmount(order) - cents(order.paid ?? 0)) / 100),
+    createtime: beijing(order.createtime),
+    order_voucher: voucherText,
+  };
+}
+
+/** The account's orders, newest first. */
+function ordersOf(call: Call, account: SeedAccount): SeedOrder[] {
+  return [...bookOf(call.state, account).orders].sort((a, b) => b.createtime - a.createtime);
+}
+
+/** `member-orders[-<tab>]`: a page of the tab's orders; past the end, an empty page. */
+export function orders(call: Call): Reply {
+  const account = user(call);
+  if (!account) return json({ success: false, error: NOT_LOGGED_IN });
+  const test = TABS[call.args[0] ?? ""];
+  if (!test) return json({ success: false, error: "未知的订单状态" });
+  const page = positiveInt(call.form.text("page")) ?? 1;
+  const chosen = ordersOf(call, account)
+    .filter(test)
+    .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+  return json({ success: true, data: { order: chosen.map((order) => listForm(call, order, account)) } });
+}
+
+function findOrder(call: Call, account: SeedAccount, id: string): SeedOrder | undefined {
+  return id ? bookOf(call.state, account).orders.find((order) => order.order_id === id) : undefined;
+}
+
+/** `member-orderdetail-<order_id>`. */
+export function orderdetail(call: Call): Reply {
+  const account = user(call);
+  if (!account) return json({ success: false, error: NOT_LOGGED_IN });
+  const order = findOrder(call, account, call.args[0] ?? "");
+  if (!order) return json({ success: false, error: NO_ORDER });
+  const single = order.items.flatMap((item) => {
+    const discount = singleDiscounts.find((d) => d.goods_id === item.goods_id);
+    return discount
+      ? [{ single_name: discount.name, single_price: yuan(discount.per_piece), nums: String(item.quantity) }]
+      : [];
+  });
+  return json({ success: true, order: detailForm(call, order, account), single });
+}
+
+function carrierEntry(shipment: SeedShipment) {
+  return {
+    logi_name: shipment.logi_name,
+    wldh: shipment.wldh,
+    phone: shipment.phone,
+    cases: String(shipment.lines.reduce((sum, line) => sum + line.boxes, 0)),
+    cyflxr: shipment.cyflxr,
+  };
+}
+
+/** `member-logistics`: the whole order's goods and its latest shipment, or one shipment's boxes. */
+export function logistics(call: Call): Reply {
+  const account = user(call);
+  if (!account) return json({ success: false, error: NOT_LOGGED_IN });
+  const order = findOrder(call, account, call.form.text("order_id"));
+  if (!order) return json({ success: false, error: NO_ORDER });
+  const shipments = order.shipments ?? [];
+  const products = order.items.flatMap((item) => {
+    const good = call.state.goodsById.get(item.goods_id);
+    return good
+      ? [{ image_url: firstPicture(call, good), name: good.name, nums: String(item.quantity), price: yuan(item.price) }]
+      : [];
+  });
+  const base = { success: true, order_id: order.order_id, products };
+  const deliveryInfo = shipments.map((_, at) => ({ delivery_num: at }));
+  if (!call.form.has("delivery_num")) {
+    const latest = shipments.at(-1);
+    return json({
+      ...base,
+      delivery: {
+        delivery: latest ? [carrierEntry(latest)] : [],
+        delivery_info: deliveryInfo,
+        ...(latest ? { t_begin: beijing(latest.t_begin) } : {}),
+        status: latest?.status ?? 1,
+      },
+    });
+  }
+  const number = call.form.text("delivery_num");
+  const shipment = /^\d+$/.test(number) ? shipments[Number(number)] : undefined;
+  if (!shipment) return json({ success: false, error: "没有这次物流的信息" });
+  return json({
+    ...base,
+    delivery: {
+      delivery: shipment.lines.map((line) => ({
+        ...carrierEntry(shipment),
+        product_name: call.state.goodsById.get(line.goods_id)?.name ?? "",
+        js: String(line.boxes),
+      })),
+      delivery_info: deliveryInfo,
+      info: [{ delivery_num: Number(number) }],
+      t_begin: beijing(shipment.t_begin),
+      status: shipment.status,
+    },
+  });
+}
+
+/** An order action: the account's order by `orders_id`, changed when `allowed` lets it. */
+function orderAction(
+  allowed: (order: SeedOrder) => boolean,
+  refusal: string,
+  change: (order: SeedOrder) => void,
+  success: string,
+) {
+  return (call: Call): Reply => {
+    const account = user(call);
+    if (!account) return json({ success: false, error: NOT_LOGGED_IN });
+    const order = findOrder(call, account, call.form.text("orders_id"));
+    if (!order) return json({ success: false, error: NO_ORDER });
+    if (!allowed(order)) return json({ success: false, error: refusal });
+    change(order);
+    return json({ success });
+  };
+}
+
+export const cancel_order = orderAction(
+  (order) => !isPresale(order) && stageOf(order) === "unpaid",
+  "该订单当前不能取消",
+  (order) => {
+    order.status = "dead";
+  },
+  "订单已取消",
+);
+
+export const prepare_cancel_order = orderAction(
+  (order) => isPresale(order) && stageOf(order) === "unpaid" && (order.presale?.source ?? 0) === 0,
+  "该预售订单当前不能取消",
+  (order) => {
+    order.status = "dead";
+  },
+  "预售订单已取消",
+);
+
+export const notarize_goods = orderAction(
+  (order) => stageOf(order) === "shipped",
+  "该订单当前不能确认收货",
+  (order) => {
+    order.status = "finish";
+  },
+  "确认收货成功",
+);
+
+/** `cart-order_copy`: every goods of the order that is still sold goes into the cart again. */
+export function order_copy(call: Call): Reply {
+  const account = user(call);
+  const refuse = (error: string) => json({ status: "failure", error, sum: cartCount(call.state, account) });
+  if (!account) return refuse(NOT_LOGGED_IN);
+  const order = findOrder(call, account, call.form.text("order_id"));
+  if (!order) return refuse(NO_ORDER);
+  const cart = bookOf(call.state, account).cart;
+  let copied = 0;
+  for (const item of order.items) {
+    const good = call.state.goodsById.get(item.goods_id);
+    if (!good || good.store <= 0) continue;
+    copied++;
+    const line = cart.find((l) => l.goods_id === good.goods_id);
+    if (line) line.quantity += item.quantity;
+    else
+      cart.push({
+        obj_ident: objIdent(good),
+        goods_id: good.goods_id,
+        product_id: good.product_id,
+        quantity: item.quantity,
+        unit: minUnit(good).name,
+      });
+  }
+  if (copied === 0) return refuse("订单中的商品均已下架或缺货");
+  return json({ status: "succ", error: "", sum: cartCount(call.state, account) });
+}
