@@ -1,5 +1,6 @@
 import { Window as DomWindow } from "happy-dom";
 import { JSDOM } from "jsdom";
+import { afterEach } from "vitest";
 import { ContainerModel, type HostAdapter, type PageInstance } from "../../src/container/model.ts";
 import { type PageContext, type PageDefinition, type RunningPage, runPage } from "../../src/core/page.ts";
 import { setCleaningWindow } from "../../src/core/richtext.ts";
@@ -17,6 +18,22 @@ import { pageLoader } from "../../src/registry.ts";
 import demo from "../fixtures/demo.ts";
 import demo_go from "../fixtures/demo_go.ts";
 import { ScriptedServer } from "./server.ts";
+
+/**
+ * Page modules still being imported. A test may end while a window it opened is loading; the import must
+ * finish before the test's environment is torn down, or it fails in the next test's time.
+ */
+const imports = new Set<Promise<unknown>>();
+
+function importing<T>(promise: Promise<T>): Promise<T> {
+  imports.add(promise);
+  void promise.finally(() => imports.delete(promise)).catch(() => undefined);
+  return promise;
+}
+
+afterEach(async () => {
+  while (imports.size > 0) await Promise.allSettled([...imports]);
+});
 
 export const TEST_ORIGIN = "http://mall.test";
 
@@ -360,7 +377,7 @@ export class TestHost {
       settings: { disableIframePageLoading: true },
     });
     const platform = this.platformFor(instance);
-    const definition = loader ? (await loader()).default : undefined;
+    const definition = loader ? (await importing(loader())).default : undefined;
     if (!instance.alive) return;
     const running = runPage(definition ?? { kind: "page", factory: () => ({}) }, {
       platform,
