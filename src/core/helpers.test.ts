@@ -296,7 +296,7 @@ describe("the transport of credentials", () => {
     host.server.on("passport-post_login2", { success: true, data: [] });
     const login = api("passport-post_login2");
     const outcome = await page.ctx.server.call(login, { password: "x" }, { secret: true, failed: "quiet" });
-    expect(outcome).toEqual({ kind: "failed", message: "登录需要安全连接（https）" });
+    expect(outcome).toEqual({ kind: "failed", message: "密码需要安全连接（https）" });
     expect(host.server.sent).toEqual([]);
     const plain = await page.ctx.server.call(login, {});
     expect(plain.kind).toBe("ok");

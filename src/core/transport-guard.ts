@@ -3,7 +3,7 @@
  * (the stand-in on a developer's machine). Anything else is refused before a byte is sent.
  */
 
-export const INSECURE_TRANSPORT = "登录需要安全连接（https）";
+export const INSECURE_TRANSPORT = "密码需要安全连接（https）";
 
 const LOCAL_HOSTS = new Set(["localhost", "127.0.0.1", "[::1]"]);
 

@@ -279,7 +279,7 @@ describe("a refused or failed login writes nothing and stays", () => {
     await fill(form, "zhang", "pw");
     await form.tap(".lg-submit");
     expect(host.server.sent).toEqual([]);
-    expect(host.alerts).toEqual([{ msg: "登录需要安全连接（https）" }]);
+    expect(host.alerts).toEqual([{ msg: "密码需要安全连接（https）" }]);
     expect(host.store.get("userId")).toBe("");
   });
 });
