@@ -68,6 +68,7 @@ function reach(graph: ModuleGraph, from: string[]): Set<string> {
 
 const LIT = /[\\/]node_modules[\\/]lit-html[\\/]/;
 const CORE = /[\\/]src[\\/](core|platform)[\\/]/;
+const LIST = /[\\/]src[\\/]core[\\/]list[\\/]/;
 const PAGE_PART = /[\\/]src[\\/]pages[\\/]([^\\/]+)[\\/]/;
 
 /** Whether a page imports the module only when it is first used (it keeps a chunk of its own). */
@@ -88,9 +89,9 @@ function coreIn(from: () => string[]) {
 
 /**
  * Shared code in a few long-lived chunks instead of a dozen small ones per page: the core the first paint
- * needs (the page runtime with lit-html), the header windows' part, the rest of core, and
- * the helper modules of each page folder; the sanitiser comes alone, when formatted text is shown. A module a page imports only when
- * first used keeps a chunk of its own.
+ * needs (the page runtime with lit-html), the header windows' part, the list machinery, the rest of core,
+ * and the helper modules of each page folder; the sanitiser comes alone, when formatted text is shown. A
+ * module a page imports only when first used keeps a chunk of its own.
  */
 function chunkGroups() {
   const start = coreIn(() => START_PAGES);
@@ -120,8 +121,10 @@ function chunkGroups() {
       includeDependenciesRecursively: false,
       test: /[\\/](node_modules[\\/]dompurify[\\/]|src[\\/]core[\\/]sanitiser\.ts$)/,
     },
-    group("core", 40, start),
-    group("header", 35, header),
+    group("core", 40, (id, graph) => start(id, graph) && !styled(id, graph)),
+    group("header", 35, (id, graph) => header(id, graph) && !styled(id, graph)),
+    // The list machinery's parts that bring its style sheet: pages that use one of them have that sheet anyway.
+    group("list", 30, (id, graph) => LIST.test(id) && all(id, graph) && styled(id, graph)),
     group("shop", 20, (id, graph) => all(id, graph) && !styled(id, graph)),
     {
       debugName: "page parts",

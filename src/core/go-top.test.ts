@@ -40,6 +40,26 @@ describe("the go-top button", () => {
     expect(button().getAttribute("aria-hidden")).toBe(shown ? "false" : "true");
   });
 
+  it("reads no scroll position while the page draws, only once it scrolls", async () => {
+    const host = new TestHost();
+    await host.start("blank");
+    const { ctx } = await host.open("product_go", "blank");
+    let reads = 0;
+    Object.defineProperty(ctx.window, "scrollY", {
+      configurable: true,
+      get: () => {
+        reads++;
+        return 900;
+      },
+    });
+    const top = goTop(ctx);
+    render(goTopButton(top), ctx.root, { creationScope: ctx.document });
+    expect(reads).toBe(0);
+    ctx.window.dispatchEvent(new ctx.window.Event("scroll"));
+    expect(reads).toBe(1);
+    expect(top.shown).toBe(true);
+  });
+
   it("hides again at 500 px", async () => {
     const { top, scrollTo } = await scrolled();
     scrollTo(900);

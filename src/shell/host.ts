@@ -1,6 +1,7 @@
 import { ContainerModel, type HostAdapter, type PageInstance, type WindowRecord } from "../container/model.ts";
 import type { Settings } from "../core/settings.ts";
 import type { Data, PageParams } from "../platform/data.ts";
+import type { Http } from "../platform/http.ts";
 import type { Platform } from "../platform/index.ts";
 import type { Push } from "../platform/push.ts";
 import type { RefreshHeader } from "../platform/refresh.ts";
@@ -93,6 +94,8 @@ export class BrowserHost {
   private readonly waiting = new Map<number, () => void>();
   /** The frame groups whose shown tab has drawn: a tab they load from then on loads at once. */
   private readonly drawnGroups = new WeakMap<WindowRecord, Set<string>>();
+  /** Server calls still out, by instance id. */
+  private readonly inFlight = new Map<number, number>();
   /** The files of each page's document, from the build (null: none, pages load by address). */
   private documents: PageDocuments | null | undefined;
   private readonly windowNodes = new Map<WindowRecord, HTMLElement>();
@@ -181,6 +184,9 @@ export class BrowserHost {
       state: (state) => {
         iframe.setAttribute("data-state", state);
         this.drawn(instance);
+        // A tab whose replies never end lets the others load after a while all the same.
+        const group = instance.frame?.group;
+        if (group !== undefined && this.model.isShown(instance)) this.preloadGroup(instance.win, group, 3000);
       },
       reportError,
       scrolled: (distance, previous) => this.model.scrolledToBottom(instance, distance, previous),
@@ -257,6 +263,7 @@ export class BrowserHost {
     return {
       ...this.shared,
       ...this.indicatorsFor(instance),
+      http: this.countedHttp(instance),
       container: this.model.containerFor(instance),
       push,
       refresh: this.refreshFor(instance),
@@ -379,35 +386,76 @@ export class BrowserHost {
     iframe.src = url.toString();
   }
 
-  /** A shown frame of a group has drawn: once that is on screen, the tabs its group preloads start. */
+  /**
+   * A shown tab of a frame group is ready and has no reply outstanding (its first content is drawn): once
+   * that is on screen, the tabs its group preloads start.
+   */
   private drawn(instance: PageInstance): void {
     const group = instance.frame?.group;
-    if (group === undefined || !this.model.isShown(instance)) return;
-    const view = this.doc.defaultView;
-    let started = false;
+    if (group === undefined || !this.model.isShown(instance) || this.drawnGroups.get(instance.win)?.has(group)) return;
+    if (this.loaded.get(instance.id)?.iframe.getAttribute("data-state") === "loading") return;
+    if (this.inFlight.has(instance.id)) return;
+    this.preloadGroup(instance.win, group);
+  }
+
+  /** Starts the tabs a group preloads, after the next frames are painted (a background page paints none). */
+  private preloadGroup(win: WindowRecord, group: string, delay = 0): void {
+    let groups = this.drawnGroups.get(win);
+    if (!groups) {
+      groups = new Set<string>();
+      this.drawnGroups.set(win, groups);
+    }
+    if (groups.has(group)) return;
+    const started = groups;
     const start = () => {
-      if (started) return;
-      started = true;
-      const groups = this.drawnGroups.get(instance.win) ?? new Set<string>();
-      this.drawnGroups.set(instance.win, groups.add(group));
+      if (started.has(group)) return;
+      started.add(group);
       for (const [id, navigate] of [...this.waiting]) {
         const other = this.loaded.get(id)?.instance;
-        if (other?.win === instance.win && other.frame?.group === group) navigate();
+        if (other?.win === win && other.frame?.group === group) navigate();
       }
     };
+    const view = this.doc.defaultView;
     if (!view) {
       start();
       return;
     }
-    // After the next frame is painted; a page in the background paints no frames, so a timer stands in.
-    view.requestAnimationFrame(() => view.setTimeout(start, 0));
+    if (delay > 0) {
+      view.setTimeout(start, delay);
+      return;
+    }
+    view.requestAnimationFrame(() => view.requestAnimationFrame(() => view.setTimeout(start, 0)));
     view.setTimeout(start, 1000);
+  }
+
+  /** The page's server calls, counted while they are out (a tab's first content comes with its replies). */
+  private countedHttp(instance: PageInstance): Http {
+    const http = this.shared.http;
+    const counted = <T>(reply: Promise<T>): Promise<T> => {
+      this.inFlight.set(instance.id, (this.inFlight.get(instance.id) ?? 0) + 1);
+      const done = () => {
+        const left = (this.inFlight.get(instance.id) ?? 1) - 1;
+        if (left > 0) this.inFlight.set(instance.id, left);
+        else {
+          this.inFlight.delete(instance.id);
+          if (instance.alive) this.drawn(instance);
+        }
+      };
+      reply.then(done, done);
+      return reply;
+    };
+    return {
+      request: (request) => counted(http.request(request)),
+      webViewGet: (request) => counted(http.webViewGet(request)),
+      download: (request) => http.download(request),
+    };
   }
 
   private unload(instance: PageInstance): void {
     const entry = this.loaded.get(instance.id);
     this.loaded.delete(instance.id);
     this.waiting.delete(instance.id);
+    this.inFlight.delete(instance.id);
     this.pushListeners.delete(instance);
     const raised = this.raised.get(instance);
     this.raised.delete(instance);

@@ -1,0 +1,84 @@
+import { JSDOM } from "jsdom";
+import { describe, expect, it } from "vitest";
+import { type PageDocuments, pageDocument, readPageDocuments } from "./page-document.ts";
+
+const LIST: PageDocuments = {
+  entry: { script: "/assets/page-1.js", preload: ["/assets/core-1.js"], css: ["/assets/page-1.css"] },
+  pages: {
+    "product/product_go": {
+      preload: ["/assets/product_go-1.js", "/assets/core-1.js", "/assets/shop-1.js"],
+      css: ["/assets/product_go-1.css"],
+    },
+  },
+};
+
+function hostPage(list: string | undefined): Document {
+  const doc = document.implementation.createHTMLDocument("host");
+  if (list !== undefined) {
+    const script = doc.createElement("script");
+    script.type = "application/json";
+    script.id = "brimo-pages";
+    script.textContent = list;
+    doc.head.append(script);
+  }
+  return doc;
+}
+
+/** The document as the browser would parse it (without fetching what it names). */
+function parsed(html: string): Document {
+  return new JSDOM(html).window.document as unknown as Document;
+}
+
+describe("the build's list of page files in the host page", () => {
+  it("is read as written", () => {
+    expect(readPageDocuments(hostPage(JSON.stringify(LIST)))).toEqual(LIST);
+  });
+
+  it.each([
+    ["no list (the development server)", undefined],
+    ["an empty list", ""],
+    ["text that is no JSON", "{entry:"],
+    ["no entry", JSON.stringify({ pages: LIST.pages })],
+    ["an entry without its script", JSON.stringify({ ...LIST, entry: { preload: [], css: [] } })],
+    ["an entry whose files are no list", JSON.stringify({ ...LIST, entry: { ...LIST.entry, preload: "x.js" } })],
+  ])("is not there for %s: pages load by address", (_name, list) => {
+    expect(readPageDocuments(hostPage(list))).toBeUndefined();
+  });
+
+  it("leaves out a page whose files are unreadable, keeping the others", () => {
+    const list = { ...LIST, pages: { ...LIST.pages, broken: { preload: [3], css: [] } } };
+    expect(readPageDocuments(hostPage(JSON.stringify(list)))?.pages).toEqual(LIST.pages);
+  });
+});
+
+describe("a page frame's document", () => {
+  it("names the entry's and the page's styles and every chunk at once, each once, and carries the instance", () => {
+    const doc = parsed(pageDocument(LIST, "product/product_go", 7));
+    expect(doc.documentElement.dataset.instance).toBe("7");
+    expect([...doc.querySelectorAll('link[rel="stylesheet"]')].map((link) => link.getAttribute("href"))).toEqual([
+      "/assets/page-1.css",
+      "/assets/product_go-1.css",
+    ]);
+    expect([...doc.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute("href"))).toEqual([
+      "/assets/core-1.js",
+      "/assets/product_go-1.js",
+      "/assets/shop-1.js",
+    ]);
+    const scripts = [...doc.querySelectorAll("script")];
+    expect(scripts.map((script) => [script.type, script.getAttribute("src")])).toEqual([
+      ["module", "/assets/page-1.js"],
+    ]);
+  });
+
+  it("of a page the build does not list still starts the entry, which shows an empty page", () => {
+    const doc = parsed(pageDocument(LIST, "member/unknown", 3));
+    expect(doc.querySelector("script")?.getAttribute("src")).toBe("/assets/page-1.js");
+    expect(doc.querySelectorAll("link[rel=modulepreload]")).toHaveLength(1);
+  });
+
+  it("keeps a page path with markup in it as text", () => {
+    const doc = parsed(pageDocument(LIST, '"><script>alert(1)</script>', 1));
+    expect(doc.querySelectorAll("script")).toHaveLength(1);
+    expect(doc.title).toBe('"><script>alert(1)</script>');
+  });
+});
