@@ -154,8 +154,9 @@ type Bundle = Record<
 /**
  * Without the chunk list a frame finds its page's chunks only once its entry has run and imported the
  * page, and their imports only after those arrived. The build writes, into the host page, the files of
- * the frame entry and of every page (each with its static imports and style sheets), so that the host
- * can give each frame a document that names them all at once; the host page also fetches the first
+ * the frame entry and of every page (each with its own module, its static imports and style sheets), so
+ * that the host can give each frame a document that names them all at once, and the entry imports the
+ * page by the name its document gives instead of carrying the table of every page; the host page also fetches the first
  * window's files (the root and its home tab) while its own script starts.
  */
 function pageDocuments(): Plugin {
@@ -196,6 +197,7 @@ function pageDocuments(): Plugin {
           if (!chunk) continue;
           const own = closure(bundle, chunk.fileName, loaded);
           pages[path] = {
+            module: url(chunk.fileName),
             preload: own.js.map(url),
             css: own.css.filter((sheet) => !entry.css.includes(sheet)).map(url),
           };
@@ -241,6 +243,9 @@ export default defineConfig({
   preview: { host: "127.0.0.1" },
   build: {
     target: "es2022",
+    // Every browser the app runs in (the phones' system web views, current desktop browsers) knows module
+    // preloads: the polyfill for those that do not would only add to the first download.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: { index: "index.html", page: "page.html" },
       output: {

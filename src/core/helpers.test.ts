@@ -5,7 +5,6 @@ import {
   askLogin,
   callhpone,
   check_login,
-  confirmPer,
   ghistory,
   hideLoading,
   is_login,
@@ -15,12 +14,11 @@ import {
   openMsg,
   openProduct,
   opensousuo,
-  opWithPermission,
-  type PermissionFamily,
   type ProductVariant,
   requireLoginToast,
   showLoading,
 } from "./helpers.ts";
+import { confirmPer, opWithPermission, type PermissionFamily } from "./permissions.ts";
 import { api } from "./request.ts";
 import { isSecureTransport } from "./transport-guard.ts";
 

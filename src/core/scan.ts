@@ -5,8 +5,8 @@
  */
 import type { ScanOptions } from "../platform/scanner.ts";
 import { PAGES } from "./contract.ts";
-import { opWithPermission, type PermissionFamily } from "./helpers.ts";
 import type { PageContext } from "./page.ts";
+import { opWithPermission, type PermissionFamily } from "./permissions.ts";
 
 /** The whole text of the new-retail special's code: its page address relative to the scanning page. */
 export const NEW_RETAIL_CODE = "../../html/xls/xls_go.html";

@@ -11,7 +11,7 @@ import { el } from "./dom.ts";
 import { type HistoryLike, type HistorySync, syncHistory } from "./history.ts";
 import { createHttp } from "./http.ts";
 import { type PageDocuments, pageDocument, readPageDocuments } from "./page-document.ts";
-import { createPlugins, type PushRelay } from "./plugins.ts";
+import { createPlugins, onFirstUse, type PushRelay } from "./plugins.ts";
 import { type Backing, fileStore, kitStore, permissionStore, sessionStore } from "./stores.ts";
 
 type Exported = (...args: Data[]) => unknown;
@@ -142,14 +142,16 @@ export class BrowserHost {
       }),
       ...plugins.services,
       // The camera, album and cache stand-ins load when first used.
-      photo: {
-        getPicture: async (options) =>
-          (await import("./photo.ts")).createPhoto(this.dialogs, files, this.doc).getPicture(options),
-      },
+      photo: onFirstUse(
+        async () => (await import("./photo.ts")).createPhoto(this.dialogs, files, this.doc),
+        ["getPicture"],
+      ),
       app: {
         version: () => APP_VERSION,
-        cacheSize: async () => (await import("./photo.ts")).createAppInfo(backing, files).cacheSize(),
-        clearCache: async () => (await import("./photo.ts")).createAppInfo(backing, files).clearCache(),
+        ...onFirstUse(
+          async () => (await import("./photo.ts")).createAppInfo(backing, files),
+          ["cacheSize", "clearCache"],
+        ),
       },
     };
   }

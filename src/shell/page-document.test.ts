@@ -6,6 +6,7 @@ const LIST: PageDocuments = {
   entry: { script: "/assets/page-1.js", preload: ["/assets/core-1.js"], css: ["/assets/page-1.css"] },
   pages: {
     "product/product_go": {
+      module: "/assets/product_go-1.js",
       preload: ["/assets/product_go-1.js", "/assets/core-1.js", "/assets/shop-1.js"],
       css: ["/assets/product_go-1.css"],
     },
@@ -46,7 +47,14 @@ describe("the build's list of page files in the host page", () => {
   });
 
   it("leaves out a page whose files are unreadable, keeping the others", () => {
-    const list = { ...LIST, pages: { ...LIST.pages, broken: { preload: [3], css: [] } } };
+    const list = {
+      ...LIST,
+      pages: {
+        ...LIST.pages,
+        broken: { preload: [3], css: [] },
+        "no-module": { module: 3, preload: [], css: [] },
+      },
+    };
     expect(readPageDocuments(hostPage(JSON.stringify(list)))?.pages).toEqual(LIST.pages);
   });
 });
@@ -55,6 +63,7 @@ describe("a page frame's document", () => {
   it("names the entry's and the page's styles and every chunk at once, each once, and carries the instance", () => {
     const doc = parsed(pageDocument(LIST, "product/product_go", 7));
     expect(doc.documentElement.dataset.instance).toBe("7");
+    expect(doc.documentElement.dataset.module).toBe("/assets/product_go-1.js");
     expect([...doc.querySelectorAll('link[rel="stylesheet"]')].map((link) => link.getAttribute("href"))).toEqual([
       "/assets/page-1.css",
       "/assets/product_go-1.css",
@@ -74,6 +83,15 @@ describe("a page frame's document", () => {
     const doc = parsed(pageDocument(LIST, "member/unknown", 3));
     expect(doc.querySelector("script")?.getAttribute("src")).toBe("/assets/page-1.js");
     expect(doc.querySelectorAll("link[rel=modulepreload]")).toHaveLength(1);
+    // No module named: the entry looks the page up in its table, which has none and shows the empty page.
+    expect(doc.documentElement.hasAttribute("data-module")).toBe(false);
+  });
+
+  it("keeps a module name with markup in it inside its attribute", () => {
+    const list = { ...LIST, pages: { x: { module: '/a.js"><script>alert(1)</script>', preload: [], css: [] } } };
+    const doc = parsed(pageDocument(list, "x", 1));
+    expect(doc.querySelectorAll("script")).toHaveLength(1);
+    expect(doc.documentElement.dataset.module).toBe('/a.js"><script>alert(1)</script>');
   });
 
   it("keeps a page path with markup in it as text", () => {

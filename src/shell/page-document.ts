@@ -3,13 +3,21 @@
  * and each page need (vite.config.ts); the host then gives a frame a document that names its page's chunks
  * and style sheets from the start, so the browser fetches them all at once instead of finding them one
  * import after another once the entry has run. Without that list (the development server) a frame loads
- * the frame page by its address.
+ * the frame page by its address. The document names the page's own module too: the entry imports it from
+ * there, and the table of every page's module is left to frames that load by address.
  */
 
-/** The files of the frame entry and of each page, as the build lists them. */
+/** The files of the frame entry and of each page (its own module among them), as the build lists them. */
 export interface PageDocuments {
   entry: { script: string; preload: string[]; css: string[] };
-  pages: Record<string, { preload: string[]; css: string[] }>;
+  pages: Record<string, PageFiles>;
+}
+
+export interface PageFiles {
+  /** The page's own module, which the entry imports. */
+  module?: string;
+  preload: string[];
+  css: string[];
 }
 
 const LIST_ID = "brimo-pages";
@@ -18,9 +26,15 @@ function isList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((item) => typeof item === "string");
 }
 
-function isFiles(value: unknown): value is { preload: string[]; css: string[] } {
-  const files = value as { preload?: unknown; css?: unknown } | null;
-  return typeof files === "object" && files !== null && isList(files.preload) && isList(files.css);
+function isFiles(value: unknown): value is PageFiles {
+  const files = value as { module?: unknown; preload?: unknown; css?: unknown } | null;
+  return (
+    typeof files === "object" &&
+    files !== null &&
+    isList(files.preload) &&
+    isList(files.css) &&
+    (files.module === undefined || typeof files.module === "string")
+  );
 }
 
 /** The build's list from the host page, or undefined where there is none (or it cannot be read). */
@@ -34,11 +48,7 @@ export function readPageDocuments(doc: Document): PageDocuments | undefined {
     const pages = typeof value.pages === "object" && value.pages !== null ? value.pages : {};
     return {
       entry: { script: entry.script, preload: entry.preload, css: entry.css },
-      pages: Object.fromEntries(
-        Object.entries(pages).filter((page): page is [string, { preload: string[]; css: string[] }] =>
-          isFiles(page[1]),
-        ),
-      ),
+      pages: Object.fromEntries(Object.entries(pages).filter((page): page is [string, PageFiles] => isFiles(page[1]))),
     };
   } catch {
     return undefined;
@@ -50,10 +60,11 @@ const escapeAttribute = (value: string) =>
 
 /**
  * The frame document of one page instance: the entry's and the page's style sheets, module preloads of
- * every chunk they import, and the entry script. The instance's id rides on the root element.
+ * every chunk they import, and the entry script. The instance's id and the page's module ride on the root
+ * element.
  */
 export function pageDocument(documents: PageDocuments, page: string, id: number): string {
-  const own = documents.pages[page] ?? { preload: [], css: [] };
+  const own: PageFiles = documents.pages[page] ?? { preload: [], css: [] };
   const css = [...new Set([...documents.entry.css, ...own.css])];
   const preload = [...new Set([...documents.entry.preload, ...own.preload])];
   const links = [
@@ -61,7 +72,9 @@ export function pageDocument(documents: PageDocuments, page: string, id: number)
     ...preload.map((href) => `<link rel="modulepreload" crossorigin href="${escapeAttribute(href)}">`),
   ];
   return [
-    `<!doctype html><html lang="zh-CN" data-instance="${id}"><head><meta charset="utf-8">`,
+    `<!doctype html><html lang="zh-CN" data-instance="${id}"${
+      own.module === undefined ? "" : ` data-module="${escapeAttribute(own.module)}"`
+    }><head><meta charset="utf-8">`,
     `<title>${escapeAttribute(page)}</title>`,
     ...links,
     `<script type="module" crossorigin src="${escapeAttribute(documents.entry.script)}"></script>`,

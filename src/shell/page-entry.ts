@@ -1,6 +1,5 @@
 import "../core/base.css";
 import { definePage, type PageDefinition, runPage } from "../core/page.ts";
-import { pageLoader } from "../registry.ts";
 import type { Connection } from "./host.ts";
 
 // A page's own document: it finds its services in the top document, loads only its own module and starts it.
@@ -20,8 +19,26 @@ function connection(): Connection | undefined {
   }
 }
 
+type PageModule = { default?: PageDefinition };
+
+/**
+ * The loader of the page's module: a document the host wrote names it (already fetched with its imports);
+ * a frame loaded by address looks it up in the table of every page, which loads only then.
+ */
+async function loaderOf(page: string): Promise<(() => Promise<PageModule>) | undefined> {
+  const named = document.documentElement.dataset.module;
+  if (named) return () => import(/* @vite-ignore */ named) as Promise<PageModule>;
+  return (await import("../registry.ts")).pageLoader(page);
+}
+
 async function definition(conn: Connection): Promise<PageDefinition> {
-  const loader = pageLoader(conn.page);
+  let loader: (() => Promise<PageModule>) | undefined;
+  try {
+    loader = await loaderOf(conn.page);
+  } catch (error) {
+    conn.reportError(error, `load ${conn.page}`);
+    return EMPTY;
+  }
   if (!loader) return EMPTY; // a page the package does not have yet shows an empty page
   try {
     const module = await loader();

@@ -1,18 +1,11 @@
 import "./member.css";
 import { type MemberCard, PAGES, type PagePath, type WindowName, type WindowParams } from "../../core/contract.ts";
-import {
-  confirmPer,
-  ghistory,
-  hideLoading,
-  kf,
-  NOT_OPEN_YET,
-  opWithPermission,
-  showLoading,
-} from "../../core/helpers.ts";
+import { ghistory, hideLoading, kf, NOT_OPEN_YET, showLoading } from "../../core/helpers.ts";
 import { openApp } from "../../core/links.ts";
 import { backdl, LOGOUT_EVENTS } from "../../core/logout.ts";
 import { html, nothing, type TemplateResult } from "../../core/markup.ts";
 import { definePage, once, UNCHANGED } from "../../core/page.ts";
+import { confirmPer, opWithPermission } from "../../core/permissions.ts";
 import {
   ADVANCE,
   AVATAR_UPLOAD,

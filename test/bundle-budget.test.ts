@@ -1,0 +1,83 @@
+// @vitest-environment node
+/**
+ * What the production build makes a phone download, in gzipped bytes of JavaScript: the root with the home
+ * tab painted (the host page, the page frame's entry, the root page and the home page, with every module
+ * they import at once), and each page's own module. Modules a page imports only when first used (the
+ * privacy text's sanitiser, the scanner, the link openers) are not part of its first paint.
+ */
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { PAGES } from "../src/core/contract.ts";
+
+const KB = 1024;
+const ROOT_WITH_HOME_BUDGET = 30 * KB;
+const PAGE_MODULE_BUDGET = 50 * KB;
+
+interface Chunk {
+  file: string;
+  imports?: string[];
+}
+type Manifest = Record<string, Chunk>;
+
+const root = new URL("..", import.meta.url).pathname;
+const outDir = mkdtempSync(join(tmpdir(), "brimo-budget-"));
+let manifest: Manifest = {};
+
+beforeAll(() => {
+  const build = spawnSync(
+    join(root, "node_modules/.bin/vite"),
+    ["build", "--logLevel", "error", "--outDir", outDir, "--emptyOutDir", "--manifest"],
+    // The test runner's NODE_ENV would make the build pick the packages' development builds.
+    { cwd: root, encoding: "utf8", env: { ...process.env, NODE_ENV: "production" } },
+  );
+  if (build.status !== 0) throw new Error(`the build failed:\n${build.stderr}${build.stdout}`);
+  manifest = JSON.parse(readFileSync(join(outDir, ".vite/manifest.json"), "utf8")) as Manifest;
+}, 180_000);
+
+afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+const gzipped = (file: string) => gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
+
+/** The files an entry loads at once: itself and its static imports, each counted once. */
+function closure(entries: string[]): Set<string> {
+  const files = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`the build has no ${key}`);
+    if (seen.has(key)) return;
+    seen.add(key);
+    files.add(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const entry of entries) visit(entry);
+  return files;
+}
+
+const report = (files: Iterable<string>) =>
+  [...files]
+    .map((file) => [gzipped(file), file] as const)
+    .sort((a, b) => b[0] - a[0])
+    .map(([bytes, file]) => `${(bytes / KB).toFixed(1)} KB ${file}`)
+    .join("\n");
+
+describe("bundle budget", () => {
+  it("the root with the home tab painted stays within 30 KB of gzipped JavaScript", () => {
+    const files = closure(["index.html", "page.html", `src/pages/${PAGES.index}.ts`, `src/pages/${PAGES.home}.ts`]);
+    const total = [...files].reduce((sum, file) => sum + gzipped(file), 0);
+    expect(total, `${(total / KB).toFixed(1)} KB in all:\n${report(files)}`).toBeLessThanOrEqual(ROOT_WITH_HOME_BUDGET);
+  });
+
+  it("no page module is above 50 KB gzipped", () => {
+    const pages = Object.values(PAGES)
+      .map((path) => manifest[`src/pages/${path}.ts`])
+      .filter((chunk): chunk is Chunk => chunk !== undefined);
+    expect(pages.length).toBeGreaterThan(0);
+    const over = pages.filter((chunk) => gzipped(chunk.file) > PAGE_MODULE_BUDGET).map((chunk) => chunk.file);
+    expect(over).toEqual([]);
+  });
+});
