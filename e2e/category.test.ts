@@ -4,7 +4,6 @@ import {
   DEALER,
   expectTopWindow,
   frameOf,
-  iframeOf,
   openWindow,
   openWindows,
   pressBack,
@@ -109,7 +108,8 @@ test("a search adds to the history and opens the list of the keyword", async ({ 
   await expect(search.locator(".ks-entry")).toHaveText(["筒灯"]);
   await search.locator(".ks-entry").click();
   await expectTopWindow(page, "gallery_go");
-  await expect(iframeOf(page, "gallery_go")).toBeVisible();
+  await waitReady(page, "gallery_go", "gallery");
+  await expect(windowFrame(page, "gallery_go").locator(".hd-search")).toHaveText("筒灯");
 });
 
 test("a dealer lists its exclusive goods by category and searches them", async ({ page }) => {
@@ -120,7 +120,17 @@ test("a dealer lists its exclusive goods by category and searches them", async (
   const cells = list.locator(".gl-grid .tile-cell");
   await expect(cells.first()).toBeVisible();
   await list.locator(".cs-one .cs-entry", { hasText: "工程照明" }).click();
-  await list.locator(".cs-two .cs-entry", { hasText: "轨道射灯" }).click();
+  // The list is asked again for the chosen second level.
+  const rail = list.locator(".cs-two .cs-entry", { hasText: "轨道射灯" });
+  const railId = await rail.getAttribute("data-id");
+  expect(railId).toMatch(/^\d+$/);
+  const listed = page.waitForRequest(
+    (request) =>
+      request.url().endsWith("/mobile/businessGallery-search_my_product.html") &&
+      new URLSearchParams(request.postData() ?? "").get("cat_id") === railId,
+  );
+  await rail.click();
+  await listed;
   await expect(list.locator(".cs-two .cs-entry.on")).toHaveText("轨道射灯");
   await expect(cells).toHaveCount(4);
 

@@ -58,13 +58,12 @@ test.describe("the member tab", () => {
     await member.locator(".o-noship").click();
     await expectTopWindow(page, "order_go");
     expect(await windowParams(page, "order_go")).toEqual({ pay_status: "order_noship" });
-    // Back to the tab, past whatever the order list says meanwhile.
-    await expect(async () => {
-      if (await alertDialog(page).isVisible()) await answerDialog(page, "确定");
-      else if ((await windowNames(page)).length > 1) await pressBack(page);
-      expect(await windowNames(page)).toEqual(["root"]);
-      expect(await page.getByRole("alertdialog").count()).toBe(0);
-    }).toPass({ timeout: 10_000, intervals: [300] });
+    // The list draws the dealer's order awaiting shipment, with no complaint; back returns to the tab.
+    await waitReady(page, "order_go", "order");
+    await expect(frameOf(page, "order_go", "order").locator(".oc .oc-state")).toHaveText(["待发货"]);
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+    await pressBack(page);
+    await expect.poll(() => windowNames(page)).toEqual(["root"]);
     await expect(activeTab(page)).toHaveText("我的Brimo");
 
     // A new avatar from the album: the tab loads again with it.

@@ -1,5 +1,6 @@
 import { expect, type FrameLocator, test } from "@playwright/test";
 import {
+  activeTab,
   alertDialog,
   answerAlert,
   answerDialog,
@@ -137,8 +138,11 @@ test.describe("the buyer's orders", () => {
     await expect(cancelled.locator(".oc-state")).toHaveText("已取消");
     await expect(cancelled.locator(".oc-btn")).toHaveText(["再次购买", "查看物流"]);
 
+    // Opened over the home tab, the list's back key still lands on the member tab.
+    await expect(activeTab(page)).toHaveText("首页");
     await pressBack(page);
     await expect.poll(() => windowNames(page)).toEqual(["root"]);
+    await expect(activeTab(page)).toHaveText("我的Brimo");
   });
 
   test("confirms receipt after viewing the logistics of each shipment", async ({ page }) => {

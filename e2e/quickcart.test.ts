@@ -59,7 +59,11 @@ test.describe("the quick order", () => {
     await boxes.nth(1).press("Tab");
     await expect(boxes.nth(1)).toHaveValue(/^\d+$/);
     const units = rows.nth(2).locator(".qc-unit");
-    if ((await units.count()) > 1) await units.nth(1).click();
+    await expect.poll(() => units.count()).toBeGreaterThan(1);
+    await units.nth(1).click();
+    await expect(units.nth(1)).toHaveAttribute("aria-pressed", "true");
+    // A pack chip reads "箱(50只)"; the add names the unit alone.
+    const chosenUnit = ((await units.nth(1).textContent()) ?? "").split("(")[0]!.trim();
 
     const ids = await rows.evaluateAll((all) => all.slice(0, 3).map((row) => (row as HTMLElement).dataset.goods));
     const quantities = [
@@ -72,7 +76,9 @@ test.describe("the quick order", () => {
     const form = new URLSearchParams((await batch).postData() ?? "");
     expect(form.get("goods_id")).toBe(`${ids.join(",")},`);
     expect(form.get("num")).toBe(`${quantities.join(",")},`);
-    expect(form.get("unit")?.split(",")).toHaveLength(4);
+    const sentUnits = form.get("unit")?.split(",");
+    expect(sentUnits).toHaveLength(4);
+    expect(sentUnits?.[2]).toBe(chosenUnit);
     expect(form.get("userId")).toBe(DEALER.userId);
 
     await expect(toast(page)).toHaveText("加入购物车成功");

@@ -23,6 +23,7 @@ test.describe("start-up and window opening", () => {
     await waitReady(page, "root", "category");
     const order = await page.evaluate(() => (window as unknown as { frameOrder: string[] }).frameOrder);
     expect(order.indexOf("added 11")).toBeGreaterThanOrEqual(0);
+    expect(order.indexOf("ready 11")).toBeGreaterThan(order.indexOf("added 11"));
     expect(order.indexOf("ready 11")).toBeLessThan(order.indexOf("added category"));
   });
 

@@ -5,11 +5,7 @@ import { accountId as id, type Json, serveStandin, type Values } from "./test-se
 
 const served = serveStandin();
 
-async function call(path: string, values: Values = {}): Promise<Json> {
-  const res = await served.post(path, values);
-  expect(res.status).toBe(200);
-  return (await res.json()) as Json;
-}
+const call = served.json;
 
 const CART1 = id("cart1");
 const DEALER1 = id("dealer1");

@@ -5,10 +5,7 @@ import { type Json, serveStandin } from "./test-server.ts";
 
 const served = serveStandin();
 
-async function call(path: string, values: Record<string, string> = {}): Promise<{ status: number; body: Json }> {
-  const res = await served.post(path, values);
-  return { status: res.status, body: (await res.json()) as Json };
-}
+const call = served.reply;
 
 const DEALER1 = "1001";
 const DEALER2 = "1002";

@@ -1,15 +1,12 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { accountId as id, type Json, serveStandin, type Values } from "./test-server.ts";
+import { accountId as id, type Json, serveStandin } from "./test-server.ts";
 
 const served = serveStandin();
 const { standin } = served;
 afterEach(() => vi.useRealTimers());
 
-async function call(path: string, values: Values = {}): Promise<{ status: number; body: Json }> {
-  const res = await served.post(path, values);
-  return { status: res.status, body: (await res.json()) as Json };
-}
+const call = served.reply;
 
 const home = async (userId = "") => (await call("homenew", { userId })).body;
 

@@ -1,14 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { accountId as id, type Json, serveStandin, type Values } from "./test-server.ts";
+import { accountId as id, type Json, serveStandin } from "./test-server.ts";
 
 const served = serveStandin();
 const { standin } = served;
 
-async function call(path: string, values: Values = {}): Promise<{ status: number; body: Json }> {
-  const res = await served.post(path, values);
-  return { status: res.status, body: (await res.json()) as Json };
-}
+const call = served.reply;
 
 async function upload(userId: string, file?: { type: string; bytes: Uint8Array<ArrayBuffer> }): Promise<Json> {
   const form = new FormData();

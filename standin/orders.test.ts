@@ -1,16 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { type Json, serveStandin, type Values } from "./test-server.ts";
+import { type Json, serveStandin } from "./test-server.ts";
 
 const ORDERS1 = "1020";
 const DEALER1 = "1001";
 const served = serveStandin();
 
-async function post(path: string, values: Values = {}): Promise<Json> {
-  const response = await served.post(path, values);
-  expect(response.status).toBe(200);
-  return (await response.json()) as Json;
-}
+const post = served.json;
 
 /** Every order of a tab, paging to its end. */
 async function wholeTab(ending = "", userId = ORDERS1): Promise<Json[]> {
@@ -174,11 +170,21 @@ describe("the stand-in's order actions", () => {
 
   it("buy again copies the order's goods into the cart and answers the cart count", async () => {
     const four = find(await wholeTab(), (order) => order.order_items.length === 4);
+    const { order } = await post(`member-orderdetail-${four.order_id}`, { userId: ORDERS1 });
+    const ordered = (order.products as Json[]).map((p) => [String(p.goods_id), Number(p.nums)] as const);
+    const cartQuantities = async () => {
+      const { aCart } = await post("cart", { userId: ORDERS1 });
+      const lines = (aCart.items as Json[]).flatMap((g) => (g.object_info as Json[]).map((o) => o.product[0]));
+      return Object.fromEntries(lines.map((line) => [String(line.goods_id), line.quantity]));
+    };
     const reply = await post("cart-order_copy", { userId: ORDERS1, order_id: four.order_id });
     expect(reply).toEqual({ status: "succ", error: "", sum: 4 });
     expect((await post("cart-getCartNum", { userId: ORDERS1 })).cart_num).toBe(4);
+    expect(await cartQuantities()).toEqual(Object.fromEntries(ordered));
+    // A second copy adds onto the same lines.
     const again = await post("cart-order_copy", { userId: ORDERS1, order_id: four.order_id });
     expect(again.sum).toBe(4);
+    expect(await cartQuantities()).toEqual(Object.fromEntries(ordered.map(([id, n]) => [id, 2 * n])));
     expect(await post("cart-order_copy", { userId: ORDERS1, order_id: "0" })).toMatchObject({
       status: "failure",
       error: "订单不存在",

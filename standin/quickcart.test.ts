@@ -5,11 +5,7 @@ import { accountId as id, type Json, serveStandin } from "./test-server.ts";
 
 const served = serveStandin();
 
-async function call(path: string, values: Record<string, string> = {}): Promise<Json> {
-  const res = await served.post(path, values);
-  expect(res.status).toBe(200);
-  return (await res.json()) as Json;
-}
+const call = served.json;
 
 const DEALER1 = id("dealer1");
 const DEALER2 = id("dealer2");

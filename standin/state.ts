@@ -113,6 +113,26 @@ export function bookOf(state: State, account: SeedAccount): Book {
 }
 
 /** The cart badge: the number of goods (cart lines) in the account's cart. */
+/**
+ * Puts `pieces` base pieces of the good into the cart: onto its line, or a new line at the end. `unit`, when
+ * given, becomes the line's purchase unit; a new line without one takes the good's smallest unit.
+ */
+export function putInCart(cart: CartLine[], good: SeedGood, pieces: number, unit?: string): void {
+  const line = cart.find((l) => l.goods_id === good.goods_id);
+  if (line) {
+    line.quantity += pieces;
+    if (unit !== undefined) line.unit = unit;
+    return;
+  }
+  cart.push({
+    obj_ident: objIdent(good),
+    goods_id: good.goods_id,
+    product_id: good.product_id,
+    quantity: pieces,
+    unit: unit ?? minUnit(good).name,
+  });
+}
+
 export function cartCount(state: State, account: SeedAccount | undefined): number {
   return account ? bookOf(state, account).cart.length : 0;
 }

@@ -1,7 +1,7 @@
 // Start-up shared by the stand-in's tests that speak to it over HTTP.
 import { createServer, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, beforeEach } from "vitest";
+import { afterAll, beforeAll, beforeEach, expect } from "vitest";
 import { Form, type Handler } from "./kit.ts";
 import { createStandin, type Standin, seedAccounts } from "./server.ts";
 import type { State } from "./state.ts";
@@ -17,6 +17,10 @@ export interface Served {
   readonly origin: string;
   /** A container request: the values form-encoded, POSTed to /mobile/<path>.html. */
   post(path: string, values?: Values): Promise<Response>;
+  /** `post`, its status and its reply read as JSON. */
+  reply(path: string, values?: Values): Promise<{ status: number; body: Json }>;
+  /** `post` that must answer 200: its reply read as JSON. */
+  json(path: string, values?: Values): Promise<Json>;
 }
 
 export interface ServeOptions {
@@ -51,12 +55,24 @@ export function serveStandin(options: ServeOptions = {}): Served {
     await new Promise((resolve) => server?.close(resolve));
   });
   beforeEach(() => standin.reset());
+  const post = (path: string, values: Values = {}) =>
+    fetch(`${origin}/mobile/${path}.html`, { method: "POST", body: formBody(values) });
+  const reply = async (path: string, values: Values = {}) => {
+    const res = await post(path, values);
+    return { status: res.status, body: (await res.json()) as Json };
+  };
   return {
     standin,
     get origin() {
       return origin;
     },
-    post: (path, values = {}) => fetch(`${origin}/mobile/${path}.html`, { method: "POST", body: formBody(values) }),
+    post,
+    reply,
+    json: async (path, values = {}) => {
+      const { status, body } = await reply(path, values);
+      expect(status, `${path} answers 200`).toBe(200);
+      return body;
+    },
   };
 }
 

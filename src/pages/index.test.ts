@@ -58,6 +58,19 @@ describe("start-up", () => {
     host.assertNoErrors();
   });
 
+  it("a new window height moves the tab frames down to the bar; the shown frame stays", async () => {
+    const { host, root } = await startRoot();
+    const homeRect = () =>
+      [...host.model.findWindow("root")!.frames.values()].find((frame) => frame.frame?.name === "11")!.frame!.rect;
+    const before = Number(homeRect().h);
+    Object.defineProperty(root.window, "innerHeight", { value: root.window.innerHeight + 100, configurable: true });
+    root.window.dispatchEvent(new root.window.Event("resize"));
+    await host.settle();
+    expect(homeRect().h).toBe(before + 100);
+    expect(shownFrame(host)).toBe("11");
+    host.assertNoErrors();
+  });
+
   it("sends the empty userId and members when the keys were never written", async () => {
     const { host } = await startRoot({});
     expect(host.server.to("cart-getCartNum")[0]!.values).toEqual({ userId: "", members: "" });

@@ -88,6 +88,8 @@ describe("the scan-result window", () => {
     const sandbox = frame.getAttribute("sandbox")!.split(" ");
     expect(sandbox).not.toContain("allow-same-origin");
     expect(sandbox).not.toContain("allow-top-navigation");
+    // The scanned page is not told which app page showed it.
+    expect(frame.getAttribute("referrerpolicy")).toBe("no-referrer");
     // The frame is no page of the container: it gets no page parameters and no platform.
     expect(host.frames).toEqual([]);
     await win.tap(".hd-back");

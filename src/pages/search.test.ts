@@ -224,6 +224,16 @@ describe("the search page's own parts", () => {
     expect(words(page)).toEqual(["筒灯", "面板灯", "开关"]);
   });
 
+  it("any key release on the page looks at the field: a default word in it hides the words", async () => {
+    const { page } = await openSearch("search", {
+      discovery: { ...DISCOVERY, default_info: { words: "LED球泡灯" } },
+    });
+    expect(words(page)).toEqual(["筒灯", "面板灯", "开关"]);
+    page.document.body.dispatchEvent(new page.window.KeyboardEvent("keyup", { bubbles: true }) as unknown as Event);
+    await page.host.settle();
+    expect(words(page)).toEqual([]);
+  });
+
   it("a keyboard that composes its text hides the words as its text comes in, without a key release", async () => {
     const { page } = await openSearch("search");
     await page.type(".ks-field", "筒灯");
@@ -242,6 +252,18 @@ describe("the search page's own parts", () => {
     const { host, page } = await openSearch("search");
     await pressEnter(page, page.$(".ks-toggle"));
     expect(host.opened).toEqual([]);
+  });
+
+  it("an enter that ends a composition (pinyin) is no search", async () => {
+    const { host, page } = await openSearch("search");
+    await page.type(".ks-field", "tong");
+    field(page).dispatchEvent(
+      new page.window.KeyboardEvent("keydown", { key: "Enter", isComposing: true, bubbles: true }) as unknown as Event,
+    );
+    await host.settle();
+    expect(host.opened).toEqual([]);
+    await pressEnter(page);
+    expect(host.opened.at(-1)).toMatchObject({ params: { searchkey: "tong" } });
   });
 
   it("the back arrow closes the window; the dealer search's 取消 does too", async () => {

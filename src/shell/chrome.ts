@@ -1,5 +1,6 @@
 import { el, on } from "./dom.ts";
 import type { BrowserHost } from "./host.ts";
+import { loadOnce } from "./plugins.ts";
 
 /**
  * The host's own controls around the app: the back key, and the button of the push panel that plays the
@@ -12,17 +13,15 @@ export function mountChrome({ host, stage, phone }: { host: BrowserHost; stage: 
   const button = (text: string, label: string, action: () => void) =>
     on(el(doc, "button", { type: "button", class: "hs-tool", "aria-label": label, text }), "click", action);
 
-  let panel: Promise<HTMLElement> | undefined;
-  const togglePanel = async () => {
-    panel ??= import("./push-panel.ts").then(({ createPushPanel }) => {
+  const panel = loadOnce(() =>
+    import("./push-panel.ts").then(({ createPushPanel }) => {
       const node = createPushPanel(doc, api, host.pushRelay);
       stage.append(node);
       return node;
-    });
-    const node = await panel.catch((error: unknown) => {
-      panel = undefined;
-      throw error;
-    });
+    }),
+  );
+  const togglePanel = async () => {
+    const node = await panel();
     node.hidden = !node.hidden;
   };
 

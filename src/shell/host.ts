@@ -308,10 +308,10 @@ export class BrowserHost {
         confirm: (options) => dialogs.confirm(options),
         actionSheet: (options) => dialogs.actionSheet(options),
         prompt: (options) => dialogs.prompt(options),
-        showProgress: () => {
+        showProgress: (options) => {
           if (!instance.alive) return;
           raised.progress++;
-          dialogs.showProgress();
+          dialogs.showProgress(options);
         },
         hideProgress: () => {
           if (raised.progress === 0) return;

@@ -11,14 +11,7 @@ import type { FileStore } from "./stores.ts";
  * answers nothing), so a page sees the same contract as from a family built at start.
  */
 export function onFirstUse<T extends object>(load: () => Promise<T>, methods: readonly (keyof T & string)[]): T {
-  let family: Promise<T> | undefined;
-  const loaded = () => {
-    family ??= load().catch((error: unknown) => {
-      family = undefined;
-      throw error;
-    });
-    return family;
-  };
+  const loaded = loadOnce(load);
   const calls = methods.map((name) => [
     name,
     async (...args: unknown[]) => {
@@ -27,6 +20,18 @@ export function onFirstUse<T extends object>(load: () => Promise<T>, methods: re
     },
   ]);
   return Object.fromEntries(calls) as T;
+}
+
+/** `load` run on the first call and its answer shared by every later one; a load that failed runs again next time. */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let result: Promise<T> | undefined;
+  return () => {
+    result ??= load().catch((error: unknown) => {
+      result = undefined;
+      throw error;
+    });
+    return result;
+  };
 }
 
 /** The push plug-in's side that the host panel shows and drives. */
@@ -102,9 +107,10 @@ export function createPlugins({ dialogs, files, doc }: PluginOptions) {
     open: ({ items }) => menu("模拟：弹出菜单模块", items, "取消"),
   };
 
-  const share = () => import("./share.ts").then((module) => module.createShare(dialogs, doc));
-  const images = () => import("./image.ts").then((module) => module.createImages(dialogs, files, doc));
-  const payment = () => import("./payment.ts").then((module) => module.createPayment(dialogs, doc));
+  // Modules that hold more than one family are built once for all of them.
+  const share = loadOnce(() => import("./share.ts").then((module) => module.createShare(dialogs, doc)));
+  const images = loadOnce(() => import("./image.ts").then((module) => module.createImages(dialogs, files, doc)));
+  const payment = loadOnce(() => import("./payment.ts").then((module) => module.createPayment(dialogs, doc)));
 
   return {
     push,

@@ -18,12 +18,13 @@ import {
   notOnSale,
   objIdent,
   outsideScope,
+  putInCart,
   snatchRemaining,
   unitNamed,
   unitText,
   yuan,
 } from "../state.ts";
-import { checkoutPreview } from "./checkout.ts";
+import { checkoutPreview, namedLines } from "./checkout.ts";
 import { recommendPage } from "./home.ts";
 import { order_copy } from "./orders.ts";
 import { batchAddQuick } from "./quickcart.ts";
@@ -36,6 +37,13 @@ function getCartNum(call: Call): Reply {
 function limitRefusal(good: SeedGood, quantity: number): string | undefined {
   if (good.minlimit_buy > 0 && quantity < good.minlimit_buy) return `此商品最小起订量为${good.minlimit_buy}！`;
   if (good.maxlimit_buy > 0 && quantity > good.maxlimit_buy) return `此商品最大起订量为${good.maxlimit_buy}！`;
+  return undefined;
+}
+
+/** Why this many of the good's smallest unit cannot be had from its stock, or undefined; `name` leads the text. */
+function stockRefusal(good: SeedGood, quantity: number, name = ""): string | undefined {
+  if (good.store <= 0) return `${name || "该商品"}暂时缺货`;
+  if (quantity > good.store) return `${name}库存不足，当前库存为${good.store}${minUnit(good).name}`;
   return undefined;
 }
 
@@ -57,10 +65,8 @@ function purchase(
   if (!num) return "请输入大于0的数字";
   const pieces = num * unit.pieces;
   const total = inMinUnits(good, (line?.quantity ?? 0) + pieces);
-  const refusal = limitRefusal(good, total);
+  const refusal = limitRefusal(good, total) ?? stockRefusal(good, total);
   if (refusal) return refusal;
-  if (good.store <= 0) return "该商品暂时缺货";
-  if (total > good.store) return `库存不足，当前库存为${good.store}${minUnit(good).name}`;
   return { unit, pieces };
 }
 
@@ -76,19 +82,7 @@ function addQuick(call: Call): Reply {
   const line = cart.find((l) => l.goods_id === good.goods_id);
   const bought = purchase(call, account, good, line);
   if (typeof bought === "string") return refuse(bought);
-  const { unit, pieces } = bought;
-  if (line) {
-    line.quantity += pieces;
-    line.unit = unit.name;
-  } else {
-    cart.push({
-      obj_ident: objIdent(good),
-      goods_id: good.goods_id,
-      product_id: good.product_id,
-      quantity: pieces,
-      unit: unit.name,
-    });
-  }
+  putInCart(cart, good, bought.pieces, bought.unit.name);
   return json({
     status: "succ",
     error: "加入购物车成功",
@@ -198,10 +192,9 @@ function lineRefusal(good: SeedGood, pieces: number): string | undefined {
   return limitRefusal(good, inMinUnits(good, pieces));
 }
 
-/** The lines of the account's cart named by `idents`, in cart order; unknown identifiers are skipped. */
-function namedLines(call: Call, account: SeedAccount, idents: string[]): CartLine[] {
-  const named = new Set(idents);
-  return bookOf(call.state, account).cart.filter((l) => named.has(l.obj_ident));
+/** The lines of the account's cart named by `idents`; unknown and repeated identifiers are skipped. */
+function cartLines(call: Call, account: SeedAccount, idents: string[]): CartLine[] {
+  return namedLines(bookOf(call.state, account), idents);
 }
 
 function removeLines(call: Call, account: SeedAccount, lines: CartLine[]): void {
@@ -254,7 +247,7 @@ function updateCart(call: Call): Reply {
  */
 function updateTotalPrice(call: Call): Reply {
   const account = acting(call);
-  const lines = account ? namedLines(call, account, call.form.list("idents")) : [];
+  const lines = account ? cartLines(call, account, call.form.list("idents")) : [];
   let cents = 0;
   for (const line of lines) {
     const good = call.state.goodsById.get(line.goods_id);
@@ -273,7 +266,7 @@ function removeCart(call: Call): Reply {
   if (!account) return refuse("您还没有登录，请先登录");
   const idents = call.form.list("idents");
   if (idents.length === 0) return refuse("请选择要删除的商品");
-  removeLines(call, account, namedLines(call, account, idents));
+  removeLines(call, account, cartLines(call, account, idents));
   return json({ status: "succ", msg: "删除成功", is_empty: emptyFlag(call, account) });
 }
 
@@ -296,7 +289,7 @@ export function ajaxBatchFav(call: Call): Reply {
   if (goodsIds.length !== idents.length || goodsIds.some((id, i) => expected[i] && id !== expected[i])) {
     return refuse("商品信息不符，请刷新后重试");
   }
-  const lines = namedLines(call, account, idents);
+  const lines = cartLines(call, account, idents);
   for (const line of lines) if (!book.favourites.includes(line.goods_id)) book.favourites.unshift(line.goods_id);
   removeLines(call, account, lines);
   return json({ status: "succ", msg: "已移入关注", is_empty: emptyFlag(call, account) });
@@ -324,10 +317,8 @@ function checkCartGoods(call: Call): Reply {
     if (notOnSale(good, account)) return refuse(`${name}在当前销售区域内不销售`);
     const refusal = lineRefusal(good, line.quantity);
     if (refusal) return refuse(`${name}：${refusal}`);
-    if (good.store <= 0) return refuse(`${name}暂时缺货`);
-    if (inMinUnits(good, line.quantity) > good.store) {
-      return refuse(`${name}库存不足，当前库存为${good.store}${minUnit(good).name}`);
-    }
+    const short = stockRefusal(good, inMinUnits(good, line.quantity), name);
+    if (short) return refuse(short);
   }
   return json({ status: "succ", msg: "" });
 }

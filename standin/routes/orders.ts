@@ -14,7 +14,7 @@ import { singleDiscounts } from "../data/checkout.ts";
 import type { SeedAccount, SeedAddress, SeedOrder, SeedShipment } from "../data/types.ts";
 import { type Call, json, positiveInt, type Reply, user } from "../kit.ts";
 import { firstPicture } from "../records.ts";
-import { bookOf, cartCount, discountFor, minUnit, objIdent, type State, yuan } from "../state.ts";
+import { bookOf, cartCount, discountFor, putInCart, type State, yuan } from "../state.ts";
 import { orderAmount } from "./payment.ts";
 
 const PAGE_SIZE = 10;
@@ -304,16 +304,7 @@ export function order_copy(call: Call): Reply {
     const good = call.state.goodsById.get(item.goods_id);
     if (!good || good.store <= 0) continue;
     copied++;
-    const line = cart.find((l) => l.goods_id === good.goods_id);
-    if (line) line.quantity += item.quantity;
-    else
-      cart.push({
-        obj_ident: objIdent(good),
-        goods_id: good.goods_id,
-        product_id: good.product_id,
-        quantity: item.quantity,
-        unit: minUnit(good).name,
-      });
+    putInCart(cart, good, item.quantity);
   }
   if (copied === 0) return refuse("订单中的商品均已下架或缺货");
   return json({ status: "succ", error: "", sum: cartCount(call.state, account) });

@@ -109,10 +109,15 @@ export function creditSummary(data: unknown): CreditSummary {
   return { kyye: text(reply.kyye), xyed: text(reply.xyed), djje: text(reply.djje) };
 }
 
+/** A dealer's `store_grade` (number or numeric text) above 1: a second-level dealer or below. */
+export function isLowerGrade(grade: unknown): boolean {
+  const level = Number(text(grade));
+  return Number.isFinite(level) && level > 1;
+}
+
 /** The dealer's level above 1: the member tab shows the reduced grid. */
 export function isLowerLevel(profile: MemberRecord): boolean {
-  const level = Number(profile.store_grade);
-  return profile.store_grade.trim() !== "" && Number.isFinite(level) && level > 1;
+  return isLowerGrade(profile.store_grade);
 }
 
 /** The store whose grade code is 11 under the upstream store 13 sees its downline's orders. */

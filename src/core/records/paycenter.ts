@@ -6,6 +6,7 @@
 import type { WxPayOrder } from "../../platform/payment.ts";
 import { equals, isRecord, isSet, record, seconds, text } from "../read.ts";
 import { api } from "../request.ts";
+import { isLowerGrade } from "./member.ts";
 
 /** A dealer's collection channels, as the pay centre of its second-level dealers reads them. */
 export interface ReceiptInfo {
@@ -63,12 +64,11 @@ export interface PaycenterRecord {
 /** A reply that is not a record at all is no pay centre: the call reads it as unreadable. */
 export function paycenterRecord(value: unknown): PaycenterRecord {
   if (!isRecord(value)) throw new TypeError("not a record");
-  const grade = Number(text(record(value.storeinfo).store_grade));
   return {
     pay: isSet(value.pay),
     order_id: text(value.order_id),
     total_amount: text(value.total_amount),
-    secondLevel: Number.isFinite(grade) && grade > 1,
+    secondLevel: isLowerGrade(record(value.storeinfo).store_grade),
     receipt_info: receiptInfo(value.receipt_info),
     availableCredit: text(value.availableCredit),
     thirdparty_pay: equals(value.thirdparty_pay, 1),

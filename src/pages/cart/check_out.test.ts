@@ -481,8 +481,10 @@ describe("creating the order", () => {
     expect(host.progress).toEqual({ shown: 1, hidden: 1 });
     // The checkout stays beneath, and its order cannot be created again.
     await page.tap(".co-submit");
-    expect(creations(host)).toHaveLength(1);
     expect(page.$<HTMLButtonElement>(".co-submit").disabled).toBe(true);
+    // Not the disabled button alone: the action itself refuses a second order.
+    await page.act("submit_order");
+    expect(creations(host)).toHaveLength(1);
   });
 
   it("a second tap while the order is being created sends nothing", async () => {

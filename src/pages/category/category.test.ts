@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { describeBadReplies } from "../../../test/support/bad-replies.ts";
 import { type PageHandle, TestHost } from "../../../test/support/host.ts";
 
@@ -83,6 +83,15 @@ describe("the category tab", () => {
     expect(heads(tab)).toEqual(["开关插座 更多\u00a0>", "断路器 更多\u00a0>"]);
     expect(tiles(tab)).toEqual(["20:开关插座", "22:断路器"]);
     expect(host.server.sent).toHaveLength(1);
+  });
+
+  it("another menu entry starts its pane at the top; the shown one's own entry does not scroll", async () => {
+    const { tab } = await openTab();
+    const scrollTo = vi.spyOn(tab.window, "scrollTo");
+    await tab.tapText("爆款分类", ".ct-entry");
+    expect(scrollTo).not.toHaveBeenCalled();
+    await tab.tapText("电工", ".ct-entry");
+    expect(scrollTo.mock.calls).toEqual([[0, 0]]);
   });
 
   it("an empty hot list shows the banner alone", async () => {

@@ -149,6 +149,11 @@ describe("the category strips", () => {
       values: { cat_id: "1012", page: "2" },
     });
     expect(ids(list)).toEqual([10121, 10122, 10123, 10124, 10125, 10126]);
+
+    // The first-level entry again: its children come back with none of them marked.
+    await list.tapText("工程照明", ".cs-one .cs-entry");
+    expect(strip(list, "two")).toEqual(["投光灯", "工矿灯"]);
+    expect(lastList(host).values).toMatchObject({ cat_id: "101", page: "1" });
   });
 
   it("no reply to the children: the entry stays marked, the second strip as it was, no list request", async () => {

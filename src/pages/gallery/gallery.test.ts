@@ -576,17 +576,16 @@ describe("today's recommendations", () => {
   it("a tile opens the product page with the goods id alone", async () => {
     const { host, list } = await openRecommend();
     await list.tap(list.$$(".rc-tile .tile-name")[1]!);
-    expect(host.opened.at(-1)).toMatchObject({
-      name: "product_go",
-      page: "product/product_go",
-      params: { goods_id: "2" },
-    });
+    expect(host.opened.at(-1)).toMatchObject({ name: "product_go", page: "product/product_go" });
+    expect(host.opened.at(-1)!.params).toEqual({ goods_id: "2" });
   });
 
   it("the cart button sends the account read at load and the members of the moment", async () => {
     const { host, list } = await openRecommend();
     host.server.on("cart-add_quick", { status: "succ", error: "加入购物车成功" });
     host.store.set("members", "2002");
+    // Another account since the load: the list still sends the one it was loaded for.
+    host.store.set("userId", "8");
     await list.tap(".rc-tile .tile-cart");
     expect(host.server.to("cart-add_quick")[0]!.values).toEqual({
       goods_id: "1",

@@ -295,10 +295,11 @@ export default definePage((ctx) => {
       ? html`<div class="hm-stack w2">${group.pictures.map((entry) => picture(entry, a))}</div>`
       : html`${group.pictures.map((entry) => picture(entry, a, `w${group.per}`))}`;
 
-  const floorView = (floor: Floor, a: Actions) =>
-    html`<section class="hm-floor" data-theme=${floor.theme}>
+  const floorView = (floor: Floor, a: Actions) => {
+    const head = safeUrl(floor.lou_image, "picture");
+    return html`<section class="hm-floor" data-theme=${floor.theme}>
       <button type="button" class="hm-floor-hd" @click=${() => a.gallery(floor.cat_id)}>
-        ${safeUrl(floor.lou_image, "picture") ? html`<img src=${safeUrl(floor.lou_image, "picture")} alt="" />` : nothing}
+        ${head ? html`<img src=${head} alt="" />` : nothing}
       </button>
       ${floor.grids.map((grid) => html`<div class="hm-grid">${grid.map((group) => groupView(group, a))}</div>`)}
       ${
@@ -317,6 +318,7 @@ export default definePage((ctx) => {
           : nothing
       }
     </section>`;
+  };
 
   const consentView = (s: State, a: Actions) =>
     html`<div class="hm-mask hm-consent" role="dialog" aria-modal="true" aria-label="隐私政策协议">

@@ -95,6 +95,17 @@ describe("the logistics page", () => {
     expect(shown()).toBe(5);
   });
 
+  it("another shipment comes folded again, and keeps the shipping time when its reply has none", async () => {
+    const { host, page } = await logistics(reply({ products: Array.from({ length: 7 }, (_, n) => product(n + 1)) }));
+    await page.tap(".lg-fold");
+    const rows = Array.from({ length: 7 }, (_, n) => ({ product_name: `灯${n}`, js: "1" }));
+    host.server.on("member-logistics", reply({ delivery: { info: [{ id: 1 }], delivery: rows, t_begin: undefined } }));
+    await page.tap(".lg-shipment .lg-link");
+    expect(page.$$(".lg-goods-row").filter((row) => !row.hidden).length).toBe(5);
+    expect(page.text(".lg-fold")).toBe("展开");
+    expect(page.text(".lg-time")).toBe("发货时间：2026-10-19 10:00");
+  });
+
   it.each<[unknown, Record<number, string>, number[]]>([
     [4, { 8: "pending", 7: "pending", 4: "current", 3: "reached", 2: "reached", 1: "reached" }, [4, 3, 2]],
     ["5", { 8: "pending", 7: "pending", 4: "reached", 3: "reached", 2: "reached", 1: "reached" }, [4, 3, 2]],

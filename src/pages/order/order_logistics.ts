@@ -105,9 +105,8 @@ export default definePage((ctx) => {
   const state = {
     picture: "",
     logi_name: "暂无",
-    wldh: "暂无",
-    /** Whether the waybill field shows a number (not the default). */
-    hasWaybill: false,
+    /** The waybill number; empty when the shipment has none. */
+    wldh: "",
     phone: "无",
     t_begin: "",
     cases: "0",
@@ -128,8 +127,7 @@ export default definePage((ctx) => {
     if (reply.products[0]) state.picture = reply.products[0].image_url;
     const first = reply.entries[0];
     state.logi_name = first?.logi_name || "暂无";
-    state.hasWaybill = Boolean(first?.wldh);
-    state.wldh = first?.wldh || "暂无";
+    state.wldh = first?.wldh ?? "";
     state.phone = first?.phone || "无";
     state.cases = first?.cases || "0";
     state.carrier = first?.cyflxr ?? "";
@@ -164,7 +162,7 @@ export default definePage((ctx) => {
       state.unfolded = !state.unfolded;
     },
     copy: once(async () => {
-      if (!state.hasWaybill) {
+      if (!state.wldh) {
         void ctx.ui.alert({ msg: NO_WAYBILL });
         return;
       }
@@ -187,7 +185,7 @@ export default definePage((ctx) => {
               <td class="lg-name">${row.name}</td><td>${row.nums}</td><td>${row.price}</td>
             </tr>`,
         );
-    const amount = sumCents(s.products.map((p) => ({ amount: p.price, count: Number(p.nums) || 0 })));
+    const amount = sumCents(s.products.map((p) => ({ amount: p.price, count: whole(p.nums) })));
     const pieces = s.products.reduce((sum, p) => sum + whole(p.nums), 0);
     return html`<div class="lg">
       ${
@@ -208,7 +206,7 @@ export default definePage((ctx) => {
         <img class="lg-pic" src=${pictureOr(s.picture)} alt="" />
         <div class="lg-lines">
           <p class="lg-logi">物流公司:${s.logi_name}</p>
-          <p class="lg-wldh">物流单号：<span class="lg-waybill">${s.wldh}</span><button class="lg-copy" @click=${a.copy}>复制</button></p>
+          <p class="lg-wldh">物流单号：<span class="lg-waybill">${s.wldh || "暂无"}</span><button class="lg-copy" @click=${a.copy}>复制</button></p>
           <p class="lg-phone">物流电话：${s.phone}</p>
           <p class="lg-time">发货时间：${s.t_begin}</p>
         </div>

@@ -189,11 +189,9 @@ export default definePage((ctx) => {
     state.product = p;
     state.rich = richParts(ctx, p);
     state.loggedIn = is_login(ctx);
-    state.slide = 0;
     showRecord(state, { cart_num: p.cart_num, is_favorite: p.brief.is_favorite, def_addr: p.def_addr });
     state.accepted = singleProduct.initial(limits());
     state.box = String(state.accepted);
-    state.chosenUnit = 0;
     state.unit = p.brief.min_unit;
     if (p.snatching) {
       startCountdown(ctx, p.snatch_time, (shown) => {
