@@ -4,7 +4,7 @@ import { headerBar, headerBarHeight } from "./header-bar.ts";
 import { nothing, type TemplateResult } from "./markup.ts";
 import { openContentFrame, returnToTab, tabIndex } from "./navigation.ts";
 import { type Actions, definePage, type PageContext, type PageDefinition, UNCHANGED } from "./page.ts";
-import { currentRootFontSize, fitRootFontSize } from "./scaling.ts";
+import { currentRootFontSize } from "./scaling.ts";
 
 /** What a header window's back button and back key do. */
 export type BackRule =
@@ -159,8 +159,6 @@ export function headerWindow(options: HeaderWindowOptions): PageDefinition {
         const params = options.frameParams ? options.frameParams(ctx.params) : ctx.params;
         part?.open?.();
         if (!options.fullWindow) {
-          // The header is laid out on the same scale as its frame's page.
-          fitRootFontSize(ctx);
           state.statusBar = ctx.device.statusBarHeight();
           ctx.listen(ctx.window, "resize", () => {
             void place(params);

@@ -2,7 +2,6 @@ import "./ajpush.css";
 import { html } from "../core/markup.ts";
 import { definePage } from "../core/page.ts";
 import { text } from "../core/read.ts";
-import { fitRootFontSize } from "../core/scaling.ts";
 
 /** Seven non-breaking spaces open the paragraph, as a first-line indent that survives any white-space rule. */
 const INDENT = "\u00a0".repeat(7);
@@ -13,7 +12,6 @@ export default definePage((ctx) => ({
   view: (s: { content: string }) =>
     html`<article class="card ajpush"><p class="ajpush-text">${INDENT}${s.content}</p></article>`,
   ready() {
-    fitRootFontSize(ctx);
     ctx.push.setBadge({ badge: 0 });
   },
 }));

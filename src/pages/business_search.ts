@@ -3,7 +3,6 @@ import { PAGES } from "../core/contract.ts";
 import { headerBar } from "../core/header-bar.ts";
 import { html } from "../core/markup.ts";
 import { definePage } from "../core/page.ts";
-import { fitRootFontSize } from "../core/scaling.ts";
 import { HISTORY_FILES } from "../core/search-history.ts";
 import { historyList, keywordSearch } from "./search-shared.ts";
 
@@ -44,7 +43,6 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      fitRootFontSize(ctx);
       await search.ready(actions.searchname);
     },
   };

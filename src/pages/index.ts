@@ -6,7 +6,7 @@ import { openLogin as openLoginWindow } from "../core/helpers.ts";
 import { html, nothing, svg } from "../core/markup.ts";
 import { tabIndex } from "../core/navigation.ts";
 import { definePage, UNCHANGED } from "../core/page.ts";
-import { currentRootFontSize, fitRootFontSize } from "../core/scaling.ts";
+import { currentRootFontSize } from "../core/scaling.ts";
 
 // Tab icons, outlined when normal and filled when active (classes di-icon<n> and di-icon<n>-1).
 const ICONS = [
@@ -95,7 +95,6 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      fitRootFontSize(ctx);
       ctx.device.setStatusBarStyle({ style: "dark" });
       const counted = getCartNum();
       const opened = actions.funIniGroup();

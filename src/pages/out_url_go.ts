@@ -1,7 +1,6 @@
 import "./out_url_go.css";
 import { outUrlView, webAddress } from "../core/out-url.ts";
 import { definePage } from "../core/page.ts";
-import { fitRootFontSize } from "../core/scaling.ts";
 
 /**
  * A web page of another site, over the whole screen with no header of the app. The back key is left to the
@@ -16,7 +15,6 @@ export default definePage((ctx) => {
     actions,
     view,
     ready() {
-      fitRootFontSize(ctx);
       state.statusBar = ctx.device.statusBarHeight();
     },
   };

@@ -5,7 +5,6 @@ import { html } from "../core/markup.ts";
 import { webAddress } from "../core/out-url.ts";
 import { definePage } from "../core/page.ts";
 import { text } from "../core/read.ts";
-import { fitRootFontSize } from "../core/scaling.ts";
 
 /**
  * The scan result (window `scanner`): under the header "扫描结果", a scanned web address is shown as that web
@@ -44,7 +43,6 @@ export default definePage((ctx) => {
     view,
     actions,
     ready() {
-      fitRootFontSize(ctx);
       state.statusBar = ctx.device.statusBarHeight();
     },
   };

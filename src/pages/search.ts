@@ -5,7 +5,6 @@ import { html } from "../core/markup.ts";
 import { definePage, UNCHANGED } from "../core/page.ts";
 import { record, records, text } from "../core/read.ts";
 import { api } from "../core/request.ts";
-import { fitRootFontSize } from "../core/scaling.ts";
 import { HISTORY_FILES, newest } from "../core/search-history.ts";
 import { historyList, keywordSearch } from "./search-shared.ts";
 
@@ -100,7 +99,6 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      fitRootFontSize(ctx);
       // A keyboard that composes its text (pinyin) may change the field without a key release of its own.
       ctx.listen(ctx.document, "keyup", () => follow(state.field));
       const words = ctx.server.call(KEYWORDS, {}, { failed: "quiet" }).then((outcome) => {

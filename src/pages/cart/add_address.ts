@@ -9,7 +9,6 @@ import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
 import { html } from "../../core/markup.ts";
 import { definePage, once } from "../../core/page.ts";
 import { api } from "../../core/request.ts";
-import { fitRootFontSize } from "../../core/scaling.ts";
 
 /** The region as the address record stores it, and the path the form shows after "所在地区：". */
 export function regionOf(pick: { province: string; city: string; county?: string }): { area: string; path: string } {
@@ -99,8 +98,6 @@ export default definePage((ctx) => {
     state,
     view,
     actions,
-    ready() {
-      fitRootFontSize(ctx);
-    },
+    ready() {},
   };
 });

@@ -25,7 +25,6 @@ import {
 } from "../../core/records/cart.ts";
 import type { RecommendTile } from "../../core/records/goods.ts";
 import { randomNumber } from "../../core/request.ts";
-import { fitRootFontSize } from "../../core/scaling.ts";
 
 export const NOTHING_CHOSEN = "请选择要操作的商品！";
 export const NOTHING_TO_SETTLE = "请选择要结算的商品！";
@@ -408,7 +407,6 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      fitRootFontSize(ctx);
       state.statusBar = ctx.device.statusBarHeight();
       showLoading(ctx);
       ctx.on({ name: "reloadCart" }, () => void load());

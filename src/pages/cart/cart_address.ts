@@ -10,7 +10,6 @@ import { html } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
 import { text } from "../../core/read.ts";
 import { type Address, RECEIVER } from "../../core/records/address.ts";
-import { fitRootFontSize } from "../../core/scaling.ts";
 
 export default definePage((ctx) => {
   const current = text(ctx.params.addr_id);
@@ -57,7 +56,6 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      fitRootFontSize(ctx);
       const outcome = await ctx.server.call(RECEIVER, { userId: ctx.session.userId(), members: ctx.session.members() });
       if (outcome.kind === "ok") state.rows = outcome.data;
     },

@@ -10,7 +10,6 @@ import { yuan } from "../../core/money.ts";
 import { definePage } from "../../core/page.ts";
 import { texts } from "../../core/read.ts";
 import { type CheckoutProduct, type CheckoutRecord, pieceCount, previewCheckout } from "../../core/records/checkout.ts";
-import { fitRootFontSize } from "../../core/scaling.ts";
 
 /** Pieces over pieces per pack, as the division comes out (30 at 12 a pack: 2.5); nothing without a pack size. */
 export function packCount(product: Pick<CheckoutProduct, "quantity" | "measret">): string {
@@ -70,7 +69,6 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      fitRootFontSize(ctx);
       const outcome = await previewCheckout(ctx, idents);
       if (outcome.kind === "ok") state.preview = outcome.data;
     },

@@ -9,7 +9,6 @@ import { html, nothing, pictureOr } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
 import { text, texts } from "../../core/read.ts";
 import { type CheckoutStore, previewCheckout } from "../../core/records/checkout.ts";
-import { fitRootFontSize } from "../../core/scaling.ts";
 import { cutUnits, MSG_LIMIT } from "./cart_msg_text.ts";
 
 export default definePage((ctx) => {
@@ -67,7 +66,6 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      fitRootFontSize(ctx);
       const outcome = await previewCheckout(ctx, idents);
       if (outcome.kind === "ok") state.stores = outcome.data.order_items;
     },

@@ -15,7 +15,6 @@ import { text, texts } from "../../core/read.ts";
 import { CHECK_ADDR, CHECK_ADDRR } from "../../core/records/address.ts";
 import { type CheckoutRecord, pieceCount, previewCheckout } from "../../core/records/checkout.ts";
 import { randomNumber, randomSuffix } from "../../core/request.ts";
-import { fitRootFontSize } from "../../core/scaling.ts";
 import type { Data } from "../../platform/data.ts";
 import { messagePreview } from "./cart_msg_text.ts";
 import { type Delivery, deliveryOf, NO_DELIVERY, ORDER_CREATE, orderValues } from "./check_out_form.ts";
@@ -263,7 +262,6 @@ export default definePage((ctx) => {
     actions,
     exports: { reciveAddr, reciveMsg },
     async ready() {
-      fitRootFontSize(ctx);
       showLoading(ctx);
       const outcome = await previewCheckout(ctx, idents, randomSuffix());
       hideLoading(ctx);

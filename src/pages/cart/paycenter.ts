@@ -22,7 +22,6 @@ import {
   receiptInfo,
 } from "../../core/records/paycenter.ts";
 import { randomNumber, randomSuffix } from "../../core/request.ts";
-import { fitRootFontSize } from "../../core/scaling.ts";
 
 export const NO_PAY_PASSWORD = "未设置支付密码，请前往设置！";
 export const PAID = "支付成功";
@@ -322,7 +321,6 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      fitRootFontSize(ctx);
       ctx.on({ name: "keyback" }, () => {
         void ctx.nav.closeWin();
         void ctx.nav.openWin(orderList);

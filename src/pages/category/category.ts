@@ -12,7 +12,6 @@ import {
   categoryRecord,
 } from "../../core/records/category-tab.ts";
 import { api } from "../../core/request.ts";
-import { fitRootFontSize } from "../../core/scaling.ts";
 import { headerIcons, iconsView } from "./header-icons.ts";
 
 const CATEGORY = api("category", categoryRecord);
@@ -124,7 +123,6 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      fitRootFontSize(ctx);
       state.statusBar = ctx.device.statusBarHeight();
       showLoading(ctx);
       const outcome = await ctx.server.call(CATEGORY, {}, { failed: "quiet" });

@@ -29,7 +29,6 @@ import { definePage } from "../../core/page.ts";
 import { record, text } from "../../core/read.ts";
 import { type GoodsTile, goodsTiles } from "../../core/records/goods.ts";
 import { api, type Target, type Values } from "../../core/request.ts";
-import { fitRootFontSize } from "../../core/scaling.ts";
 import { lockScroll } from "../../core/scroll-lock.ts";
 
 /** The dealer's own categories of one level: `cat_one` for the first, `cat_next` for a node's children. */
@@ -206,7 +205,6 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      fitRootFontSize(ctx);
       state.view = frameViewStep(ctx.kit);
       showLoading(ctx);
       const userId = ctx.session.userId();

@@ -24,7 +24,6 @@ import { definePage } from "../../core/page.ts";
 import { record, text } from "../../core/read.ts";
 import { type GoodsTile, goodsTiles } from "../../core/records/goods.ts";
 import { api, type Target } from "../../core/request.ts";
-import { fitRootFontSize } from "../../core/scaling.ts";
 import { lockScroll } from "../../core/scroll-lock.ts";
 
 interface ListReply {
@@ -156,7 +155,6 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      fitRootFontSize(ctx);
       state.view = frameViewStep(ctx.kit);
       showLoading(ctx);
       const cartCount = getCartNum(ctx).then((count) => {

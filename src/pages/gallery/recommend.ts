@@ -9,7 +9,6 @@ import { definePage } from "../../core/page.ts";
 import { isRecord } from "../../core/read.ts";
 import { type RecommendTile, recommendTiles } from "../../core/records/goods.ts";
 import { api } from "../../core/request.ts";
-import { fitRootFontSize } from "../../core/scaling.ts";
 
 /** The page of recommended goods: the tiles under `recommend`. */
 const RECOMMEND = api("home-getRecommendGoods", (data) => recommendTiles(isRecord(data) ? data.recommend : undefined));
@@ -56,7 +55,6 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      fitRootFontSize(ctx);
       showLoading(ctx);
       // The first page is asked without `page`; the further pages add it.
       await state.list.load(RECOMMEND.at(), { userId });

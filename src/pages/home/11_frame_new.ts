@@ -10,7 +10,6 @@ import { definePage, once, UNCHANGED } from "../../core/page.ts";
 import { record, text } from "../../core/read.ts";
 import { api } from "../../core/request.ts";
 import type { RichTextContext } from "../../core/richtext.ts";
-import { fitRootFontSize } from "../../core/scaling.ts";
 import { carousel, carouselView } from "./carousel.ts";
 import { countdowns } from "./countdown.ts";
 import {
@@ -337,7 +336,6 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      fitRootFontSize(ctx);
       // The band covers the status bar; the search header sits just below it.
       state.statusBar = ctx.device.statusBarHeight();
       startTicker();

@@ -5,7 +5,6 @@ import { definePage, once } from "../../core/page.ts";
 import { list, record, text } from "../../core/read.ts";
 import { UNREADABLE_REPLY } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
-import { fitRootFontSize } from "../../core/scaling.ts";
 import "./login.css";
 
 /** The account a login names: the first element of the reply's `data` list; no account without an id. */
@@ -205,8 +204,6 @@ export default definePage((ctx) => {
     state,
     view,
     actions,
-    ready() {
-      fitRootFontSize(ctx);
-    },
+    ready() {},
   };
 });

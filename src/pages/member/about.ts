@@ -1,7 +1,6 @@
 import "./account.css";
 import { html } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
-import { fitRootFontSize } from "../../core/scaling.ts";
 
 const LOGO =
   "data:image/svg+xml;charset=utf-8," +
@@ -22,8 +21,6 @@ export default definePage((ctx) => {
   return {
     state,
     view,
-    ready() {
-      fitRootFontSize(ctx);
-    },
+    ready() {},
   };
 });

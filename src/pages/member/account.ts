@@ -5,7 +5,6 @@ import { backdl } from "../../core/logout.ts";
 import { html } from "../../core/markup.ts";
 import { definePage, UNCHANGED } from "../../core/page.ts";
 import { text } from "../../core/read.ts";
-import { fitRootFontSize } from "../../core/scaling.ts";
 import { cardView } from "./card.ts";
 
 type Opened = Exclude<WindowName, keyof WindowParams> | "message_go";
@@ -102,8 +101,6 @@ export default definePage((ctx) => {
     state,
     view,
     actions,
-    ready() {
-      fitRootFontSize(ctx);
-    },
+    ready() {},
   };
 });

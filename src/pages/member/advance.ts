@@ -6,7 +6,6 @@ import { hideLoading, NOT_OPEN_YET, showLoading } from "../../core/helpers.ts";
 import { html } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
 import { ADVANCE, type CreditSummary } from "../../core/records/member.ts";
-import { fitRootFontSize } from "../../core/scaling.ts";
 
 // "我的资产": the three amounts of the account; back shows the member tab.
 export default definePage((ctx) => {
@@ -38,7 +37,6 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      fitRootFontSize(ctx);
       state.statusBar = ctx.device.statusBarHeight();
       showLoading(ctx);
       const outcome = await ctx.server.call(ADVANCE, { userId: ctx.session.userId() });

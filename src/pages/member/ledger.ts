@@ -10,7 +10,6 @@ import { definePage, type PageDefinition } from "../../core/page.ts";
 import { record, records, text } from "../../core/read.ts";
 import { ADVANCE, type CreditSummary } from "../../core/records/member.ts";
 import { api } from "../../core/request.ts";
-import { fitRootFontSize } from "../../core/scaling.ts";
 
 /** One movement of a ledger. */
 export interface AdvanceEntry {
@@ -84,7 +83,6 @@ export function ledgerPage(options: LedgerOptions): PageDefinition {
       state,
       view,
       async ready() {
-        fitRootFontSize(ctx);
         showLoading(ctx);
         if (!ledger) {
           await amount();

@@ -18,7 +18,6 @@ import {
   shopadminIndex,
 } from "../../core/records/member.ts";
 import type { Outcome } from "../../core/replies.ts";
-import { fitRootFontSize } from "../../core/scaling.ts";
 import { lockScroll } from "../../core/scroll-lock.ts";
 import { avatarOf } from "./card.ts";
 
@@ -344,7 +343,6 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      fitRootFontSize(ctx);
       state.statusBar = ctx.device.statusBarHeight();
       showLoading(ctx);
       ctx.on({ name: "mymember" }, () => void ctx.nav.reload());

@@ -6,7 +6,6 @@ import { html, nothing } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
 import { records, text } from "../../core/read.ts";
 import { api } from "../../core/request.ts";
-import { fitRootFontSize } from "../../core/scaling.ts";
 
 /** A channel of the message centre. */
 export interface ArticleNode {
@@ -74,7 +73,6 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      fitRootFontSize(ctx);
       state.statusBar = ctx.device.statusBarHeight();
       showLoading(ctx);
       const outcome = await ctx.server.call(LOOK, { userId: ctx.session.userId() });

@@ -4,7 +4,6 @@ import { definePage } from "../../core/page.ts";
 import { record } from "../../core/read.ts";
 import { api } from "../../core/request.ts";
 import { richText } from "../../core/richtext.ts";
-import { fitRootFontSize } from "../../core/scaling.ts";
 
 /** The platform policy is article 41. */
 export const POLICY_ARTICLE_ID = 41;
@@ -19,7 +18,6 @@ export default definePage((ctx) => {
     state,
     view,
     async ready() {
-      fitRootFontSize(ctx);
       const outcome = await ctx.server.call(POLICY, { id: POLICY_ARTICLE_ID });
       if (outcome.kind === "ok") state.content = outcome.data;
     },

@@ -2,7 +2,6 @@ import "./account.css";
 import { PAGES } from "../../core/contract.ts";
 import { html } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
-import { fitRootFontSize } from "../../core/scaling.ts";
 
 /** The cache size as the settings row shows it: mebibytes with two decimals and "M". */
 export function cacheSizeText(bytes: number): string {
@@ -51,7 +50,6 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      fitRootFontSize(ctx);
       await measure();
     },
   };

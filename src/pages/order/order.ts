@@ -12,7 +12,6 @@ import { definePage } from "../../core/page.ts";
 import { record } from "../../core/read.ts";
 import { type BuyerOrder, buyerOrders, PRESALE_TYPE } from "../../core/records/order.ts";
 import { api } from "../../core/request.ts";
-import { fitRootFontSize } from "../../core/scaling.ts";
 
 const ORDERS = orderListEndpoint(
   api("member-orders", (data) => buyerOrders(record(data).order)),
@@ -85,7 +84,6 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      fitRootFontSize(ctx);
       if (opening === undefined) return;
       showLoading(ctx);
       await choose(opening);

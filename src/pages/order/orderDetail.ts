@@ -9,7 +9,6 @@ import { definePage } from "../../core/page.ts";
 import { record, records, text } from "../../core/read.ts";
 import { type BuyerOrderDetail, buyerOrderDetail } from "../../core/records/order.ts";
 import { api } from "../../core/request.ts";
-import { fitRootFontSize } from "../../core/scaling.ts";
 
 /** A single-item discount of the order: its label and what it takes off, pieces times the discount a piece. */
 export interface SingleDiscount {
@@ -111,7 +110,6 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      fitRootFontSize(ctx);
       const outcome = await ctx.server.call(DETAIL.at(order_id), { userId: ctx.session.userId() });
       if (outcome.kind === "refused") {
         await ctx.ui.alert({ msg: outcome.message });

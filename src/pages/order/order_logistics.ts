@@ -4,7 +4,6 @@ import { centsText, sumCents } from "../../core/money.ts";
 import { definePage, once } from "../../core/page.ts";
 import { record, records, text } from "../../core/read.ts";
 import { api } from "../../core/request.ts";
-import { fitRootFontSize } from "../../core/scaling.ts";
 
 export interface LogisticsProduct {
   image_url: string;
@@ -244,7 +243,6 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      fitRootFontSize(ctx);
       await getInfo(text(ctx.params.order_id));
     },
   };

@@ -8,7 +8,6 @@ import { html, nothing } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
 import { text } from "../../core/read.ts";
 import { type Address, RECEIVER } from "../../core/records/address.ts";
-import { fitRootFontSize } from "../../core/scaling.ts";
 import { productWindow } from "./purchase.ts";
 
 export default definePage((ctx) => {
@@ -51,7 +50,6 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      fitRootFontSize(ctx);
       const outcome = await ctx.server.call(RECEIVER, { userId: ctx.session.userId() });
       if (outcome.kind === "ok") state.rows = outcome.data;
     },

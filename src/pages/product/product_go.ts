@@ -14,7 +14,6 @@ import { type Change, singleProduct } from "../../core/quantity.ts";
 import { isOn, text } from "../../core/read.ts";
 import { type PartnerKind, type ProductRecord, readProduct } from "../../core/records/product.ts";
 import { api, randomSuffix } from "../../core/request.ts";
-import { fitRootFontSize } from "../../core/scaling.ts";
 import { lockScroll } from "../../core/scroll-lock.ts";
 import { COUNTDOWN_START, startCountdown } from "./countdown.ts";
 import { purchaseActions, purchaseState, showRecord } from "./purchase.ts";
@@ -205,7 +204,6 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      fitRootFontSize(ctx);
       showLoading(ctx);
       const request = ctx.server.call(PRODUCT.at(goodsId, randomSuffix()), {
         goods_id: goodsId,

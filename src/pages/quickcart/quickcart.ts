@@ -47,7 +47,6 @@ import {
   sortedSearch,
 } from "../../core/quickcart.ts";
 import type { Target, Values } from "../../core/request.ts";
-import { fitRootFontSize } from "../../core/scaling.ts";
 import { lockScroll } from "../../core/scroll-lock.ts";
 import { apply, type Line, type LineActions, line, lineDeps, lineView, quantityToSend, unitOf } from "./rows.ts";
 
@@ -403,7 +402,6 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      fitRootFontSize(ctx);
       loading = true;
       showLoading(ctx);
       // A session change reloads the whole page, which reads the session afresh.

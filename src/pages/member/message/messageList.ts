@@ -5,7 +5,6 @@ import { definePage } from "../../../core/page.ts";
 import { record, records, text } from "../../../core/read.ts";
 import { api } from "../../../core/request.ts";
 import { richText } from "../../../core/richtext.ts";
-import { fitRootFontSize } from "../../../core/scaling.ts";
 
 /** An article as the list shows it; its body is formatted text, cleaned where it is drawn. */
 export interface ArticleEntry {
@@ -58,7 +57,6 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      fitRootFontSize(ctx);
       const outcome = await ctx.server.call(LOOKLISTS, {
         node_id: text(ctx.params.node_id),
         userId: ctx.session.userId(),

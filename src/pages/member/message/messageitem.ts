@@ -4,7 +4,6 @@ import { definePage } from "../../../core/page.ts";
 import { record, text } from "../../../core/read.ts";
 import { api } from "../../../core/request.ts";
 import { richText } from "../../../core/richtext.ts";
-import { fitRootFontSize } from "../../../core/scaling.ts";
 
 interface Article {
   title: string;
@@ -35,7 +34,6 @@ export default definePage((ctx) => {
     state,
     view,
     async ready() {
-      fitRootFontSize(ctx);
       const outcome = await ctx.server.call(DETAIL, {
         article_id: text(ctx.params.article_id),
         userId: ctx.session.userId(),
