@@ -207,6 +207,8 @@ function pageDocuments(): Plugin {
           pages,
         };
         const first = [...entry.js.map(url), ...START_PATHS.flatMap((path) => pages[path]?.preload ?? [])];
+        // The first window's style sheets too: a frame document's scripts wait for its sheets.
+        const firstCss = [...entry.css.map(url), ...START_PATHS.flatMap((path) => pages[path]?.css ?? [])];
         return [
           {
             tag: "script",
@@ -217,6 +219,11 @@ function pageDocuments(): Plugin {
           ...[...new Set(first)].map((href) => ({
             tag: "link",
             attrs: { rel: "modulepreload", crossorigin: "", href },
+            injectTo: "head" as const,
+          })),
+          ...[...new Set(firstCss)].map((href) => ({
+            tag: "link",
+            attrs: { rel: "preload", as: "style", crossorigin: "", href },
             injectTo: "head" as const,
           })),
         ];

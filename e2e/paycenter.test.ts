@@ -124,7 +124,7 @@ test.describe("the pay centre", () => {
 
     await pay.getByRole("button", { name: "微信支付" }).click();
     const qr = pay.locator(".pc-pop .pc-qr");
-    await expect(qr).toHaveAttribute("src", /\/standin\/img\/receipt-wechat-qr\.svg$/);
+    await expect(qr).toHaveAttribute("src", /\/standin\/img\/receipt-wechat-qr\.webp$/);
     await qr.tap();
     await answerAlert(page, "保存二维码到相册？");
     await expect(page.getByRole("status").filter({ hasText: "保存成功" })).toBeVisible();

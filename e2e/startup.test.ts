@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { DEALER, iframeOf, openWindow, startApp, waitReady, windowFrame } from "./support.ts";
+import { DEALER, frameOf, iframeOf, openWindow, pressBack, startApp, waitReady, windowFrame } from "./support.ts";
 
 test.describe("start-up and window opening", () => {
   test("the preloaded tab's frame comes only after the home tab has drawn", async ({ page }) => {
@@ -70,5 +70,38 @@ test.describe("start-up and window opening", () => {
 
     const asset = await page.request.get(shared[0]!.name);
     expect(asset.headers()["cache-control"]).toBe("public, max-age=31536000, immutable");
+  });
+  test("windows opened once the first screen is up take spare documents that have run the shared code", async ({
+    page,
+  }) => {
+    const spares = () => page.locator("iframe.hs-spare");
+    /** Whether a window's (or frame's) document is a spare the host gave the page, and which page runs in it. */
+    const origin = (window: string, frame?: string) =>
+      iframeOf(page, window, frame).evaluate((iframe: HTMLIFrameElement) => ({
+        spare: iframe.contentDocument!.documentElement.hasAttribute("data-spare"),
+        page: iframe.contentDocument!.documentElement.dataset.page,
+        place: iframe.className,
+      }));
+
+    await startApp(page, { session: DEALER });
+    await waitReady(page, "root", "category");
+    // The first screen's own documents are written for their pages; the spares come after it.
+    expect(await origin("root", "11")).toEqual({ spare: false, page: "home/11_frame_new", place: "hs-frame" });
+    await expect(spares()).toHaveCount(2);
+
+    await openWindow(page, "product_go", "product/product_go", { goods_id: "21", userId: DEALER.userId! });
+    await waitReady(page, "product_go");
+    await expect(windowFrame(page, "product_go").locator(".pd-name")).not.toBeEmpty();
+    expect(await origin("product_go")).toEqual({ spare: true, page: "product/product_go", place: "hs-page" });
+    await expect(spares()).toHaveCount(1);
+
+    // Taken spares are made again a moment later: a header window takes two, one for its content frame.
+    await pressBack(page);
+    await expect(spares()).toHaveCount(2);
+    await openWindow(page, "gallery", "gallery/gallery_go", { cat_id: "122" });
+    await waitReady(page, "gallery", "gallery");
+    await expect(frameOf(page, "gallery", "gallery").locator(".gl-grid .tile-cell").first()).toBeVisible();
+    expect(await origin("gallery")).toEqual({ spare: true, page: "gallery/gallery_go", place: "hs-page" });
+    expect(await origin("gallery", "gallery")).toEqual({ spare: true, page: "gallery/gallery", place: "hs-frame" });
   });
 });

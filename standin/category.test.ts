@@ -18,7 +18,7 @@ describe("category tab", () => {
     expect(body.cat.map((c: Json) => c.cat_name)).toEqual(["室内照明", "户外照明", "电工电料"]);
     expect(body.cat_child).toHaveLength(body.cat.length);
     const pane = body.cat_child[1];
-    expect(pane.tj_pic.img_ad).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/standin\/img\/banner2\.svg$/);
+    expect(pane.tj_pic.img_ad).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/standin\/img\/banner2\.webp$/);
     // The hot sub-categories of a pane are the hot ones below its own first-level category.
     expect(pane.tj_cat.map((c: Json) => c.cat_id)).toEqual([221]);
     expect(pane.childcat.map((c: Json) => [c.cat_id, c.cat.map((k: Json) => k.cat_id)])).toEqual([
@@ -26,7 +26,7 @@ describe("category tab", () => {
       [22, [221, 222]],
     ]);
     const tiles = [...body.tj_one, ...body.cat_child.flatMap((p: Json) => p.childcat.flatMap((c: Json) => c.cat))];
-    for (const tile of tiles) expect(tile.cat_logo).toMatch(/\/standin\/img\/cat\d+\.svg$/);
+    for (const tile of tiles) expect(tile.cat_logo).toMatch(/\/standin\/img\/cat\d+\.webp$/);
     const pictures = await Promise.all(tiles.map((t: Json) => fetch(t.cat_logo).then((r) => r.status)));
     expect(new Set(pictures)).toEqual(new Set([200]));
   });

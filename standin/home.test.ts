@@ -55,7 +55,7 @@ describe("homenew", () => {
     ]);
     for (const floor of record.floor) {
       expect(floor.cat_id).toBeGreaterThan(0);
-      expect(floor.lou_image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/standin\/img\/home-floor\d\.svg$/);
+      expect(floor.lou_image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/standin\/img\/home-floor\d\.webp$/);
       for (const good of floor.goods_info) {
         expect(Object.keys(good).sort()).toEqual(["goods_id", "image_id", "name", "price"]);
         expect(good.price).toMatch(/^\d+\.\d\d$/);

@@ -1,12 +1,17 @@
 /**
- * Draws the seed's pictures into data/img/ as small SVG files: one per good (the shape of its kind, in its
- * category's colours), a scene and a detail picture per kind, category logos, banners and the no-picture
- * image; and, when ffmpeg is installed, the short demo video of the goods that have one.
+ * Draws the seed's pictures and writes them into data/img/ as WebP files, as a real mall server sends raster
+ * pictures: one per good (the shape of its kind, in its category's colours), a scene and a detail picture per kind,
+ * category logos, banners, the home tab's pictures, the demo collection codes and the no-picture image; and, when
+ * ffmpeg is installed, the short demo video of the goods that have one.
+ * Each picture is drawn as SVG text in memory and rasterised at its own width and height by the system's Chromium;
+ * an SVG file of the same name left by an earlier run is deleted.
  * Run once: `node_modules/.bin/tsx standin/make-images.ts`; the files are kept in the repository.
  */
 import { execFileSync } from "node:child_process";
-import { existsSync, mkdirSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { chromium } from "@playwright/test";
+import { requireChromium } from "../scripts/chromium.mjs";
 import { categories, goods } from "./data/catalogue.ts";
 import type { PictureKind, SeedGood } from "./data/types.ts";
 import { IMAGE_DIR } from "./server.ts";
@@ -228,8 +233,144 @@ const noPicture = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400"
 <circle cx="165" cy="170" r="14" fill="#c4c8cf"/><path d="M130 240 L190 190 L225 220 L250 200 L272 240 Z" fill="#c4c8cf"/>
 <text x="200" y="300" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="20" fill="#9ca3af">NO PICTURE</text></svg>\n`;
 
-function write(name: string, text: string): void {
-  writeFileSync(join(IMAGE_DIR, name), text);
+function floorBand(floor: number, from: string, to: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 800 100" width="800" height="100">
+<defs><linearGradient id="bg" x1="0" x2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+<rect width="800" height="100" fill="url(#bg)"/>
+<rect x="300" y="48" width="40" height="4" fill="#ffffff" opacity=".7"/><rect x="460" y="48" width="40" height="4" fill="#ffffff" opacity=".7"/>
+<text x="400" y="62" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="36" font-weight="700" fill="#ffffff">${floor}F</text>
+<text x="770" y="62" text-anchor="end" font-family="Arial, Helvetica, sans-serif" font-size="22" fill="#ffffff" opacity=".85">MORE &gt;</text>
+</svg>\n`;
+}
+
+const flashBanner = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 280" width="750" height="280">
+<defs><linearGradient id="bg" x1="0" x2="1"><stop offset="0" stop-color="#e4393c"/><stop offset="1" stop-color="#ff8a3d"/></linearGradient>
+<radialGradient id="glow"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#ffd45c"/></radialGradient></defs>
+<rect width="750" height="280" fill="url(#bg)"/>
+<text x="40" y="130" font-family="Arial, Helvetica, sans-serif" font-size="56" font-weight="700" fill="#ffffff">FLASH SALE</text>
+<text x="40" y="190" font-family="Arial, Helvetica, sans-serif" font-size="28" fill="#ffffff" opacity=".9">LED BULB · 39.90</text>
+<circle cx="590" cy="140" r="90" fill="url(#glow)"/>
+<circle cx="590" cy="135" r="62" fill="#fdfdfd"/>
+<rect x="560" y="190" width="60" height="40" rx="6" fill="#9aa3ad"/>
+</svg>\n`;
+
+const liveBanner = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 260" width="400" height="260">
+<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2b2f45"/><stop offset="1" stop-color="#5a3f8c"/></linearGradient>
+<radialGradient id="glow"><stop offset="0" stop-color="#fff6d0"/><stop offset="1" stop-color="#ffd45c" stop-opacity="0"/></radialGradient></defs>
+<rect width="400" height="260" rx="12" fill="url(#bg)"/>
+<circle cx="200" cy="120" r="90" fill="url(#glow)"/>
+<rect x="150" y="70" width="100" height="100" rx="50" fill="#ffffff" opacity=".9"/>
+<path d="M186 96 L222 120 L186 144 Z" fill="#5a3f8c"/>
+<rect x="20" y="20" width="64" height="28" rx="6" fill="#e4393c"/>
+<text x="52" y="40" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="16" font-weight="700" fill="#ffffff">LIVE</text>
+<text x="200" y="220" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="24" font-weight="700" fill="#ffffff">BRIMO LIVE</text>
+</svg>\n`;
+
+/** The brand page an out_url link opens. */
+const brandPage = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 1000" width="750" height="1000">
+<rect width="750" height="1000" fill="#f6f4ef"/>
+<rect width="750" height="320" fill="#25282b"/>
+<text x="375" y="150" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="60" font-weight="700" fill="#ffd45c">BRIMO</text>
+<text x="375" y="220" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="30" fill="#ffffff">LIGHTING SINCE 1998</text>
+<g fill="#d8d3c7"><rect x="60" y="380" width="630" height="24" rx="6"/><rect x="60" y="430" width="560" height="24" rx="6"/><rect x="60" y="480" width="600" height="24" rx="6"/>
+<rect x="60" y="560" width="300" height="300" rx="12"/><rect x="390" y="560" width="300" height="300" rx="12"/></g>
+</svg>\n`;
+
+/** A small seeded number source, so that a picture comes out the same on every run. */
+function seeded(text: string): () => number {
+  let seed = 2166136261;
+  for (const ch of text) seed = Math.imul(seed ^ (ch.codePointAt(0) ?? 0), 16777619);
+  return () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/**
+ * A dealer's collection code as the pay centre shows it: a code-like pattern that no scanner reads, the
+ * channel's mark in the middle and a caption that says it takes no payment.
+ */
+function receiptCode(channel: string, colour: string, caption: string): string {
+  const modules = 25;
+  const unit = 12;
+  const margin = 20;
+  const next = seeded(channel);
+  // The three corner squares of a code take 8 × 8 modules each, their white border included.
+  const inCorner = (row: number, col: number) =>
+    (row < 8 && col < 8) || (row < 8 && col >= modules - 8) || (row >= modules - 8 && col < 8);
+  const cells: string[] = [];
+  for (let row = 0; row < modules; row++) {
+    for (let col = 0; col < modules; col++) {
+      if (inCorner(row, col) || next() < 0.55) continue;
+      cells.push(`<rect x="${margin + col * unit}" y="${margin + row * unit}" width="${unit}" height="${unit}"/>`);
+    }
+  }
+  const corner = (x: number, y: number) =>
+    `<rect x="${x}" y="${y}" width="84" height="84" fill="#222"/><rect x="${x + 12}" y="${y + 12}" width="60" height="60" fill="#fff"/><rect x="${x + 24}" y="${y + 24}" width="36" height="36" fill="#222"/>`;
+  const middle = margin + (modules * unit) / 2;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 340 380" width="340" height="380"><rect width="340" height="380" fill="#fff"/>
+<g fill="#222">${cells.join("")}</g>${corner(20, 20)}${corner(236, 20)}${corner(20, 236)}
+<rect x="${middle - 34}" y="${middle - 34}" width="68" height="68" rx="12" fill="${colour}"/>
+<text x="${middle}" y="362" font-size="18" text-anchor="middle" fill="#666" font-family="sans-serif">${caption}</text></svg>\n`;
+}
+
+/** The pictures of this run: file name (ending in .webp) → the picture drawn as SVG. */
+const pictures = new Map<string, string>();
+
+function draw(name: string, svg: string): void {
+  pictures.set(`${name}.webp`, svg);
+}
+
+/** The width and height the root element of a drawn picture gives itself. */
+function sizeOf(svg: string): { width: number; height: number } {
+  const root = /<svg\b[^>]*>/.exec(svg)?.[0] ?? "";
+  const width = Number(/\swidth="(\d+)"/.exec(root)?.[1]);
+  const height = Number(/\sheight="(\d+)"/.exec(root)?.[1]);
+  if (!(width > 0 && height > 0)) throw new Error(`a picture without its own width and height: ${root}`);
+  return { width, height };
+}
+
+/** WebP quality for the browser's encoder: small files, and the flat colours and edges still look clean. */
+const WEBP_QUALITY = 0.8;
+
+/** Rasterises every drawn picture in the system's Chromium and writes it; deletes the SVG it replaces. */
+async function rasterise(): Promise<void> {
+  const browser = await chromium.launch({ executablePath: requireChromium(), args: ["--disable-gpu"] });
+  try {
+    const page = await browser.newPage();
+    await page.setContent("<!doctype html><title>pictures</title>");
+    for (const [name, svg] of pictures) {
+      const { width, height } = sizeOf(svg);
+      const result = await page.evaluate(
+        async ({ svg, width, height, quality }) => {
+          const image = new Image(width, height);
+          image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+          await image.decode();
+          const canvas = document.createElement("canvas");
+          canvas.width = width;
+          canvas.height = height;
+          const context = canvas.getContext("2d");
+          if (!context) throw new Error("no 2d canvas");
+          context.drawImage(image, 0, 0, width, height);
+          const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/webp", quality));
+          if (!blob) throw new Error("the canvas gave no picture");
+          const bytes = new Uint8Array(await blob.arrayBuffer());
+          let binary = "";
+          for (const byte of bytes) binary += String.fromCharCode(byte);
+          return { type: blob.type, data: btoa(binary) };
+        },
+        { svg, width, height, quality: WEBP_QUALITY },
+      );
+      // A browser that cannot encode WebP hands back a PNG instead; that must not be written under a .webp name.
+      if (result.type !== "image/webp") throw new Error(`${name}: the browser encoded ${result.type}, not WebP`);
+      writeFileSync(join(IMAGE_DIR, name), Buffer.from(result.data, "base64"));
+      rmSync(join(IMAGE_DIR, name.replace(/\.webp$/, ".svg")), { force: true });
+    }
+  } finally {
+    await browser.close();
+  }
 }
 
 function makeVideo(): void {
@@ -268,13 +409,13 @@ function makeVideo(): void {
 
 mkdirSync(IMAGE_DIR, { recursive: true });
 const kindOf = new Map(categories.filter((c) => c.kind).map((c) => [c.cat_id, c.kind as PictureKind]));
-for (const good of goods) write(`g${good.goods_id}.svg`, goodPicture(good, kindOf.get(good.cat_id) ?? "bulb"));
+for (const good of goods) draw(`g${good.goods_id}`, goodPicture(good, kindOf.get(good.cat_id) ?? "bulb"));
 for (const kind of Object.keys(palettes) as PictureKind[]) {
-  write(`scene-${kind}.svg`, scenePicture(kind));
-  write(`detail-${kind}.svg`, detailPicture(kind));
+  draw(`scene-${kind}`, scenePicture(kind));
+  draw(`detail-${kind}`, detailPicture(kind));
 }
-write("detail-service.svg", servicePicture());
-write("no_pro_pic.svg", noPicture);
+draw("detail-service", servicePicture());
+draw("no_pro_pic", noPicture);
 
 /** A category's kind: its own, or that of its first leaf below. */
 function kindBelow(catId: number): PictureKind {
@@ -283,15 +424,15 @@ function kindBelow(catId: number): PictureKind {
   const child = categories.find((c) => c.parent_id === catId);
   return child ? kindBelow(child.cat_id) : "bulb";
 }
-for (const c of categories) write(`cat${c.cat_id}.svg`, logo(kindBelow(c.cat_id)));
+for (const c of categories) draw(`cat${c.cat_id}`, logo(kindBelow(c.cat_id)));
 const bannerColours: Record<number, string> = { 1: "#f0a33a", 2: "#3a8f5c", 3: "#2f6fd6" };
 const bannerTitles: Record<number, string> = { 1: "INDOOR LIGHTING", 2: "OUTDOOR LIGHTING", 3: "ELECTRICAL SUPPLIES" };
 for (const top of categories.filter((c) => c.parent_id === 0)) {
   const leaves = categories.filter(
     (c) => c.kind && categories.find((m) => m.cat_id === c.parent_id)?.parent_id === top.cat_id,
   );
-  write(
-    `banner${top.cat_id}.svg`,
+  draw(
+    `banner${top.cat_id}`,
     banner(
       leaves.map((c) => c.kind as PictureKind),
       bannerTitles[top.cat_id] ?? top.cat_name,
@@ -299,5 +440,19 @@ for (const top of categories.filter((c) => c.parent_id === 0)) {
     ),
   );
 }
+draw("home-flash", flashBanner);
+draw("home-live", liveBanner);
+draw("home-web", brandPage);
+const floorColours: [string, string][] = [
+  ["#f0a33a", "#f7c86b"],
+  ["#3c9a5f", "#7cc48f"],
+  ["#2c6bd6", "#6fa0ef"],
+  ["#c2415b", "#e98599"],
+];
+for (const [i, [from, to]] of floorColours.entries()) draw(`home-floor${i + 1}`, floorBand(i + 1, from, to));
+draw("receipt-wechat-qr", receiptCode("wechat", "#1aad19", "模拟微信收款码（不可付款）"));
+draw("receipt-alipay-qr", receiptCode("alipay", "#1677ff", "模拟支付宝收款码（不可付款）"));
+
+await rasterise();
 makeVideo();
-console.log(`pictures written to ${IMAGE_DIR}`);
+console.log(`${pictures.size} pictures written to ${IMAGE_DIR}`);

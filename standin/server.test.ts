@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { rmSync, writeFileSync } from "node:fs";
+import { readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createServer, get as httpGet } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { UNSAFE_DETAIL_GOODS_ID } from "./data/catalogue.ts";
+import { goods, UNSAFE_DETAIL_GOODS_ID } from "./data/catalogue.ts";
 import { PAGE_SIZE } from "./routes/gallery.ts";
 import { RECOMMEND_PAGE_SIZE } from "./routes/home.ts";
 import { createStandin, IMAGE_DIR, parseMultipart, seedAccounts, splitEndpoint } from "./server.ts";
@@ -42,6 +42,10 @@ function rawGet(path: string): Promise<{ status: number; type: string; text: str
     }).on("error", reject);
   });
 }
+
+/** A WebP file: a RIFF container whose form type is WEBP. */
+const isWebp = (bytes: Buffer) =>
+  bytes.subarray(0, 4).toString("latin1") === "RIFF" && bytes.subarray(8, 12).toString("latin1") === "WEBP";
 
 const DEALER1 = id("dealer1");
 const DEALER2 = id("dealer2");
@@ -128,11 +132,50 @@ describe("routing", () => {
     expect([...(parsed.files[0]?.data ?? [])]).toEqual([0, 1, 2, 255]);
   });
 
-  it("serves the seed's pictures", async () => {
-    const res = await rawGet("/standin/img/g1.svg");
+  it("serves the seed's pictures as WebP, as a real mall server sends raster pictures", async () => {
+    const res = await fetch(`${served.origin}/standin/img/g1.webp`);
     expect(res.status).toBe(200);
-    expect(res.type).toBe("image/svg+xml");
-    expect(res.text).toContain("<svg");
+    expect(res.headers.get("content-type")).toBe("image/webp");
+    expect(isWebp(Buffer.from(await res.arrayBuffer()))).toBe(true);
+    // The folder holds the pictures and the demo video only: no SVG that a page would parse on its main thread.
+    const strays = readdirSync(IMAGE_DIR).filter(
+      (name) => name !== "demo-video.mp4" && !(name.endsWith(".webp") && isWebp(readFileSync(join(IMAGE_DIR, name)))),
+    );
+    expect(strays).toEqual([]);
+  });
+
+  it("serves every picture that the replies name", async () => {
+    const replies = [
+      await call("homenew", { userId: DEALER1 }),
+      await call("homenew", { userId: DEALER2 }),
+      await call("homenew"),
+      await call("home-getRecommendGoods", { userId: DEALER1 }),
+      await call("category"),
+      await call("order-paycenter-0.5", { userId: DEALER2, order_id: "20261101090000002" }),
+    ];
+    for (let page = 1; page <= Math.ceil(goods.length / PAGE_SIZE); page++) {
+      replies.push(await call("gallery-search", { userId: DEALER1, page: String(page) }));
+    }
+    for (const good of goods) replies.push(await call(`product-${good.goods_id}-0.1`, { userId: DEALER1 }));
+    const named = new Set<string>();
+    const address = new RegExp(`${served.origin}/standin/img/[^"\\\\\\s<>]+`, "g");
+    for (const { body } of replies) for (const [url] of JSON.stringify(body).matchAll(address)) named.add(url);
+    // Every kind of picture is among them: goods, scenes, details, logos, banners, home blocks and codes.
+    for (const kind of ["g1", "scene-", "detail-", "cat", "banner", "home-floor", "home-live", "receipt-"]) {
+      expect(
+        [...named].some((url) => url.includes(`/standin/img/${kind}`)),
+        kind,
+      ).toBe(true);
+    }
+    const broken: string[] = [];
+    for (const url of named) {
+      const res = await fetch(url);
+      const bytes = Buffer.from(await res.arrayBuffer());
+      const video = url.endsWith(".mp4");
+      const type = video ? "video/mp4" : "image/webp";
+      if (res.status !== 200 || res.headers.get("content-type") !== type || !(video || isWebp(bytes))) broken.push(url);
+    }
+    expect(broken).toEqual([]);
   });
 
   describe("outside the picture folder", () => {
@@ -290,7 +333,7 @@ describe("catalogue list", () => {
     expect(first).toMatchObject({ goods_id: 5, price: "31.20", cost_price: "39.00", dis_value: "8" });
     expect(Number(second.price)).toBeGreaterThan(Number(first.price));
     expect(first).toMatchObject({ nc_goodsid: "NC1110005", min_unit: "只", minlimit_buy: 10, measret: 50 });
-    expect(first.image_url).toBe(`${served.origin}/standin/img/g5.svg`);
+    expect(first.image_url).toBe(`${served.origin}/standin/img/g5.webp`);
   });
 
   it("shows a salesman's chosen dealer's prices", async () => {
@@ -430,9 +473,9 @@ describe("product record", () => {
       expect(r.brief).toHaveProperty(key);
     }
     expect(r.pic[0]).toEqual({
-      b: `${served.origin}/standin/img/g30.svg`,
-      m: `${served.origin}/standin/img/g30.svg`,
-      s: `${served.origin}/standin/img/g30.svg`,
+      b: `${served.origin}/standin/img/g30.webp`,
+      m: `${served.origin}/standin/img/g30.webp`,
+      s: `${served.origin}/standin/img/g30.webp`,
     });
     expect(r.video_default_id).toBe(`${served.origin}/standin/img/demo-video.mp4`);
     expect(r.brief).toMatchObject({
@@ -454,7 +497,7 @@ describe("product record", () => {
     expect(r.snatch).toEqual({ snatch_time: { status: 0, time: 0 }, snatch_goods: { price: "" } });
     expect(r.def_addr).toEqual({ addr: "浙江省杭州市西湖区文三路90号东部软件园3号楼101", addr_id: "301" });
     expect(r.cart_num).toBe(2);
-    expect(r.brief.description).toContain(`${served.origin}/standin/img/detail-panel.svg`);
+    expect(r.brief.description).toContain(`${served.origin}/standin/img/detail-panel.webp`);
   });
 
   it("lists a family's specs, the shown one selected", async () => {

@@ -1,6 +1,7 @@
 import type { CityPick, CitySelector } from "../platform/city.ts";
-import { confirmOrFail, type Dialogs } from "./dialogs.ts";
+import type { Dialogs } from "./dialogs.ts";
 import { el, on } from "./dom.ts";
+import { confirmOrFail } from "./standin-choice.ts";
 
 /** Cities of a province, each with its counties; a city without counties gives no county. */
 export type Regions = Record<string, Record<string, string[]>>;

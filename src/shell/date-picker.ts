@@ -1,6 +1,7 @@
 import type { DatePick, DatePicker } from "../platform/date-picker.ts";
-import { confirmOrFail, type Dialogs } from "./dialogs.ts";
+import type { Dialogs } from "./dialogs.ts";
 import { el } from "./dom.ts";
+import { confirmOrFail } from "./standin-choice.ts";
 
 const FAILED = { code: -1, msg: "模拟：日期选择失败" };
 

@@ -12,9 +12,13 @@ import { type HistoryLike, type HistorySync, syncHistory } from "./history.ts";
 import { createHttp } from "./http.ts";
 import { type PageDocuments, pageDocument, readPageDocuments } from "./page-document.ts";
 import { createPlugins, onFirstUse, type PushRelay } from "./plugins.ts";
+import type { SpareStart, Spares } from "./spares.ts";
 import { type Backing, fileStore, kitStore, permissionStore, sessionStore } from "./stores.ts";
 
 type Exported = (...args: Data[]) => unknown;
+
+/** How long after the first screen's preloaded tabs start the first spare documents load (ms). */
+const SPARES_AFTER = 500;
 
 /** What a page's iframe gets from the top document: its own services, bound to its instance. */
 export interface Connection {
@@ -48,7 +52,7 @@ export interface BrimoHostApi {
 
 declare global {
   interface Window {
-    __brimoHost?: { connect(id: number): Connection | undefined };
+    __brimoHost?: { connect(id: number): Connection | undefined; spare?(win: Window, start: SpareStart): void };
     brimoHost?: BrimoHostApi;
   }
 }
@@ -99,6 +103,8 @@ export class BrowserHost {
   /** The files of each page's document, from the build (null: none, pages load by address). */
   private documents: PageDocuments | null | undefined;
   private readonly windowNodes = new Map<WindowRecord, HTMLElement>();
+  /** The spare documents: undefined until their keeper has loaded, null where there are none. */
+  private spares: Spares | null | undefined;
   private readonly pushListeners = new Map<PageInstance, (message: Data) => void>();
   private readonly raised = new Map<PageInstance, Raised>();
   private history: HistorySync | undefined;
@@ -169,6 +175,11 @@ export class BrowserHost {
 
   start(page = "index"): void {
     this.model.start(page, "root");
+  }
+
+  /** A spare document's entry has run: from now on a page can take it. */
+  spareReady(win: Window, start: SpareStart): void {
+    this.spares?.ready(win, start);
   }
 
   /** The handle the page iframes reach through `window.top.__brimoHost`. */
@@ -362,8 +373,15 @@ export class BrowserHost {
     });
     this.loaded.set(instance.id, { instance, iframe });
     const start = () => {
+      const node = this.windowNode(instance.win);
+      const spare = this.spares?.take(node, iframe, instance.id, instance.page);
+      if (spare) {
+        this.waiting.delete(instance.id);
+        this.loaded.set(instance.id, { instance, iframe: spare });
+        return;
+      }
       this.navigate(instance, iframe);
-      this.windowNode(instance.win).append(iframe);
+      node.append(iframe);
     };
     // A tab the group only preloads waits, its iframe not yet in the page, until the shown tab has drawn (or until
     // it is shown itself): loaded at once, it would take the CPU from the tab on screen.
@@ -372,6 +390,28 @@ export class BrowserHost {
       group !== undefined && !this.model.isShown(instance) && !this.drawnGroups.get(instance.win)?.has(group);
     if (later) this.waiting.set(instance.id, start);
     else start();
+  }
+
+  /**
+   * Once the first screen has drawn, the host keeps spare documents (the frame entry and shared code already
+   * run) for the next windows and frames; only where the build lists the pages' files (not on the development
+   * server) and the browser can move a frame without reloading it.
+   */
+  private keepSpares(): void {
+    if (this.spares !== undefined) return;
+    this.documents ??= readPageDocuments(this.doc) ?? null;
+    const documents = this.documents;
+    if (!documents || typeof this.windowsLayer.moveBefore !== "function") {
+      this.spares = null;
+      return;
+    }
+    this.spares = null;
+    void import("./spares.ts").then(({ createSpares }) => {
+      this.spares = createSpares(this.windowsLayer, documents, () => !this.model.exited);
+      // A header window takes two: its own document and its content frame's.
+      this.spares.prepare();
+      this.spares.prepare();
+    });
   }
 
   /** Gives a page's iframe its document: one naming the page's files where the build lists them. */
@@ -416,6 +456,7 @@ export class BrowserHost {
         const other = this.loaded.get(id)?.instance;
         if (other?.win === win && other.frame?.group === group) navigate();
       }
+      this.doc.defaultView?.setTimeout(() => this.keepSpares(), SPARES_AFTER);
     };
     const view = this.doc.defaultView;
     if (!view) {

@@ -67,7 +67,7 @@ function startHost(backing: Storage): void {
     },
   });
 
-  window.__brimoHost = { connect: (id) => host.connect(id) };
+  window.__brimoHost = { connect: (id) => host.connect(id), spare: (win, start) => host.spareReady(win, start) };
   window.brimoHost = host.api();
 
   mountChrome({ host, stage, phone });

@@ -1,6 +1,6 @@
 import { JSDOM } from "jsdom";
 import { describe, expect, it } from "vitest";
-import { type PageDocuments, pageDocument, readPageDocuments } from "./page-document.ts";
+import { type PageDocuments, pageDocument, pageHead, readPageDocuments, spareDocument } from "./page-document.ts";
 
 const LIST: PageDocuments = {
   entry: { script: "/assets/page-1.js", preload: ["/assets/core-1.js"], css: ["/assets/page-1.css"] },
@@ -98,5 +98,35 @@ describe("a page frame's document", () => {
     const doc = parsed(pageDocument(LIST, '"><script>alert(1)</script>', 1));
     expect(doc.querySelectorAll("script")).toHaveLength(1);
     expect(doc.title).toBe('"><script>alert(1)</script>');
+  });
+});
+
+describe("a spare document and the head it takes for a page", () => {
+  const hrefs = (doc: Document, rel: string) =>
+    [...doc.querySelectorAll(`link[rel="${rel}"]`)].map((link) => link.getAttribute("href"));
+
+  it("runs the entry with its own files only and belongs to no instance yet", () => {
+    const doc = parsed(spareDocument(LIST));
+    expect(doc.documentElement.hasAttribute("data-spare")).toBe(true);
+    expect(doc.documentElement.hasAttribute("data-instance")).toBe(false);
+    expect(doc.documentElement.hasAttribute("data-module")).toBe(false);
+    expect(hrefs(doc, "stylesheet")).toEqual(["/assets/page-1.css"]);
+    expect(hrefs(doc, "modulepreload")).toEqual(["/assets/core-1.js"]);
+    expect(doc.querySelector("script")?.getAttribute("src")).toBe("/assets/page-1.js");
+  });
+
+  it("adds what the page needs beyond the entry, so that the spare ends with the page's own document", () => {
+    const spare = parsed(spareDocument(LIST));
+    spare.head.insertAdjacentHTML("beforeend", pageHead(LIST, "product/product_go"));
+    const own = parsed(pageDocument(LIST, "product/product_go", 7));
+    expect(spare.title).toBe("product/product_go");
+    for (const rel of ["stylesheet", "modulepreload"]) expect(hrefs(spare, rel)).toEqual(hrefs(own, rel));
+  });
+
+  it("keeps a page path with markup in it as text", () => {
+    const spare = parsed(spareDocument(LIST));
+    spare.head.insertAdjacentHTML("beforeend", pageHead(LIST, '"><script>alert(1)</script>'));
+    expect(spare.querySelectorAll("script")).toHaveLength(1);
+    expect(spare.title).toBe('"><script>alert(1)</script>');
   });
 });

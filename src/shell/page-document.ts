@@ -58,26 +58,45 @@ export function readPageDocuments(doc: Document): PageDocuments | undefined {
 const escapeAttribute = (value: string) =>
   value.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
 
+const NONE: PageFiles = { preload: [], css: [] };
+const link = (rel: string) => (href: string) => `<link rel="${rel}" crossorigin href="${escapeAttribute(href)}">`;
+
+function frameDocument(documents: PageDocuments, own: PageFiles, root: string, head: string): string {
+  const css = [...new Set([...documents.entry.css, ...own.css])];
+  const preload = [...new Set([...documents.entry.preload, ...own.preload])];
+  return [
+    `<!doctype html><html lang="zh-CN"${root}><head><meta charset="utf-8">`,
+    head,
+    ...css.map(link("stylesheet")),
+    ...preload.map(link("modulepreload")),
+    `<script type="module" crossorigin src="${escapeAttribute(documents.entry.script)}"></script>`,
+    "</head><body></body></html>",
+  ].join("");
+}
+
 /**
  * The frame document of one page instance: the entry's and the page's style sheets, module preloads of
  * every chunk they import, and the entry script. The instance's id and the page's module ride on the root
  * element.
  */
 export function pageDocument(documents: PageDocuments, page: string, id: number): string {
-  const own: PageFiles = documents.pages[page] ?? { preload: [], css: [] };
-  const css = [...new Set([...documents.entry.css, ...own.css])];
-  const preload = [...new Set([...documents.entry.preload, ...own.preload])];
-  const links = [
-    ...css.map((href) => `<link rel="stylesheet" crossorigin href="${escapeAttribute(href)}">`),
-    ...preload.map((href) => `<link rel="modulepreload" crossorigin href="${escapeAttribute(href)}">`),
-  ];
+  const own = documents.pages[page] ?? NONE;
+  const module = own.module === undefined ? "" : ` data-module="${escapeAttribute(own.module)}"`;
+  return frameDocument(documents, own, ` data-instance="${id}"${module}`, `<title>${escapeAttribute(page)}</title>`);
+}
+
+/**
+ * A spare frame document: the entry's style sheets and chunks only, marked as spare. Its entry loads and
+ * waits until the host gives it a page instance, that page's module and the rest of its head (`pageHead`).
+ */
+export const spareDocument = (documents: PageDocuments): string => frameDocument(documents, NONE, ' data-spare=""', "");
+
+/** The head a spare document takes for a page: its title, and the style sheets and chunks the entry has not. */
+export function pageHead(documents: PageDocuments, page: string): string {
+  const own = documents.pages[page] ?? NONE;
   return [
-    `<!doctype html><html lang="zh-CN" data-instance="${id}"${
-      own.module === undefined ? "" : ` data-module="${escapeAttribute(own.module)}"`
-    }><head><meta charset="utf-8">`,
     `<title>${escapeAttribute(page)}</title>`,
-    ...links,
-    `<script type="module" crossorigin src="${escapeAttribute(documents.entry.script)}"></script>`,
-    "</head><body></body></html>",
+    ...own.css.filter((href) => !documents.entry.css.includes(href)).map(link("stylesheet")),
+    ...own.preload.filter((href) => !documents.entry.preload.includes(href)).map(link("modulepreload")),
   ].join("");
 }

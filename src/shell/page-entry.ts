@@ -129,4 +129,12 @@ async function main(): Promise<void> {
   }
 }
 
-void main();
+// A spare document (its entry and shared code loaded ahead) waits for the page the host gives it.
+if (document.documentElement.dataset.spare === undefined) void main();
+else {
+  try {
+    window.top?.__brimoHost?.spare?.(window, () => void main());
+  } catch {
+    // not inside the app's own host
+  }
+}

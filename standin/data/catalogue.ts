@@ -106,9 +106,9 @@ function detail(row: Row, kind: PictureKind): string {
   return [
     `<p><strong>${row.name}</strong></p>`,
     `<p>${row.descript ?? "品质光源，厂家直供，经销商专享价格。"}</p>`,
-    `<p><img src="{{img}}/detail-${kind}.svg" alt="产品展示"></p>`,
+    `<p><img src="{{img}}/detail-${kind}.webp" alt="产品展示"></p>`,
     "<ul><li>正品保障，质保三年</li><li>全国联保，48小时发货</li><li>支持整箱拼单</li></ul>",
-    `<p><img src="{{img}}/detail-service.svg" alt="服务保障"></p>`,
+    `<p><img src="{{img}}/detail-service.webp" alt="服务保障"></p>`,
   ].join("");
 }
 
@@ -153,7 +153,7 @@ function good(row: Row): SeedGood {
     descript: row.descript ?? "",
     props: [["品牌", brand], ["型号", nc], ...(row.props ?? [])],
     description: row.description ?? detail(row, kind),
-    pictures: [`g${row.id}.svg`, `scene-${kind}.svg`],
+    pictures: [`g${row.id}.webp`, `scene-${kind}.webp`],
     sales: 10 + ((row.id * 37) % 500),
     views: 50 + ((row.id * 53) % 900),
   };
@@ -174,7 +174,7 @@ export const UNSAFE_DETAIL_GOODS_ID = 65;
 const unsafeDetail = [
   "<p><strong>Brimo 拉丝金属面板开关</strong>：航空铝面板，拉丝工艺，手感细腻。</p>",
   "<script>window.__standinXss = 'script ran'; alert('xss script');</script>",
-  '<p><img src="{{img}}/detail-switch.svg" onerror="window.__standinXss=\'onerror ran\'" alt="面板"></p>',
+  '<p><img src="{{img}}/detail-switch.webp" onerror="window.__standinXss=\'onerror ran\'" alt="面板"></p>',
   '<p><img src="missing-picture.png" onerror="window.__standinXss=\'onerror ran\'" alt="损坏的图片"></p>',
   "<p><a href=\"javascript:window.__standinXss='link ran'\">点击查看安装说明</a></p>",
   "<p>安装说明请咨询客服。</p>",

@@ -66,24 +66,24 @@ export interface SeedNotice {
 }
 
 export const carousel: SeedPicture[] = [
-  { pic: "banner1.svg", link: { goods: 8 } },
-  { pic: "banner2.svg", link: { cat: 12 } },
-  { pic: "banner3.svg", link: { app: "widget://html/gallery/recommend_go.html" } },
-  { pic: "home-web.svg", link: { web: "/standin/img/home-web.svg" } },
-  { pic: "banner2.svg", link: { other: "video" } },
+  { pic: "banner1.webp", link: { goods: 8 } },
+  { pic: "banner2.webp", link: { cat: 12 } },
+  { pic: "banner3.webp", link: { app: "widget://html/gallery/recommend_go.html" } },
+  { pic: "home-web.webp", link: { web: "/standin/img/home-web.webp" } },
+  { pic: "banner2.webp", link: { other: "video" } },
 ];
 
 export const menu: SeedMenuEntry[] = [
-  { title: "室内照明", pic: "cat1.svg", link: { cat: 1 } },
-  { title: "户外照明", pic: "cat2.svg", link: { cat: 2 } },
-  { title: "电工电料", pic: "cat3.svg", link: { cat: 3 } },
-  { title: "商业照明", pic: "cat12.svg", link: { cat: 12 } },
-  { title: "今日推荐", pic: "cat111.svg", link: { app: "widget://html/gallery/recommend_go.html" } },
-  { title: "限时抢购", pic: "cat221.svg", link: { app: "widget://html/product/snatch_info.html?id=2" } },
-  { title: "爆款筒灯", pic: "cat121.svg", link: { goods: 20 } },
-  { title: "专题活动", pic: "cat131.svg", link: { app: "widget://html/thematic/thematic_go.html?id=5" } },
-  { title: "品牌故事", pic: "cat311.svg", link: { web: "/standin/img/home-web.svg" } },
-  { title: "直播回放", pic: "cat321.svg", link: { other: "video" } },
+  { title: "室内照明", pic: "cat1.webp", link: { cat: 1 } },
+  { title: "户外照明", pic: "cat2.webp", link: { cat: 2 } },
+  { title: "电工电料", pic: "cat3.webp", link: { cat: 3 } },
+  { title: "商业照明", pic: "cat12.webp", link: { cat: 12 } },
+  { title: "今日推荐", pic: "cat111.webp", link: { app: "widget://html/gallery/recommend_go.html" } },
+  { title: "限时抢购", pic: "cat221.webp", link: { app: "widget://html/product/snatch_info.html?id=2" } },
+  { title: "爆款筒灯", pic: "cat121.webp", link: { goods: 20 } },
+  { title: "专题活动", pic: "cat131.webp", link: { app: "widget://html/thematic/thematic_go.html?id=5" } },
+  { title: "品牌故事", pic: "cat311.webp", link: { web: "/standin/img/home-web.webp" } },
+  { title: "直播回放", pic: "cat321.webp", link: { other: "video" } },
 ];
 
 /** In ticker order; one title of exactly 21 characters, one longer. */
@@ -114,7 +114,7 @@ export const notices: SeedNotice[] = [
 /** `protectedRoom` is the internal broadcast most accounts see; `openRoom` the ended one second-level dealers see. */
 export const protectedRoom: SeedLiveRoom = {
   name: "Brimo新品发布会",
-  img: "home-live.svg",
+  img: "home-live.webp",
   set_time: "2026-03-01 19:30",
   play: "直播中",
   play_class: "zhibo",
@@ -123,7 +123,7 @@ export const protectedRoom: SeedLiveRoom = {
 
 export const openRoom: SeedLiveRoom = {
   name: "照明工程案例分享",
-  img: "home-live.svg",
+  img: "home-live.webp",
   set_time: "2026-02-20 14:00",
   play: "已结束",
   play_class: "jieshu",
@@ -132,59 +132,59 @@ export const openRoom: SeedLiveRoom = {
 export const adBlocks: SeedAdBlock[] = [
   {
     ad_type: "1",
-    items: [{ pic: "home-flash.svg", link: { goods: 8 }, flash: { goods_id: 8, slot: "10" } }],
+    items: [{ pic: "home-flash.webp", link: { goods: 8 }, flash: { goods_id: 8, slot: "10" } }],
   },
   {
     ad_type: "2",
     items: [
-      { pic: "scene-switch.svg", link: { goods: 38 }, flash: { goods_id: 38, slot: "14" } },
-      { pic: "scene-flood.svg", link: { goods: 55 }, flash: { goods_id: 55, slot: "20" } },
+      { pic: "scene-switch.webp", link: { goods: 38 }, flash: { goods_id: 38, slot: "14" } },
+      { pic: "scene-flood.webp", link: { goods: 55 }, flash: { goods_id: 55, slot: "20" } },
     ],
   },
   {
     ad_type: "2",
     items: [
-      { pic: "scene-downlight.svg", link: { goods: 21 }, flash: { ended: true, slot: "8" } },
-      { pic: "scene-panel.svg", link: { cat: 124 } },
+      { pic: "scene-downlight.webp", link: { goods: 21 }, flash: { ended: true, slot: "8" } },
+      { pic: "scene-panel.webp", link: { cat: 124 } },
     ],
   },
   {
     ad_type: "3",
     items: [
-      { pic: "scene-bulb.svg", link: { cat: 111 }, is_qg: "1" },
-      { pic: "scene-tube.svg", link: { cat: 112 } },
-      { pic: "scene-strip.svg", link: { app: "widget://html/gallery/recommend_go.html" } },
+      { pic: "scene-bulb.webp", link: { cat: 111 }, is_qg: "1" },
+      { pic: "scene-tube.webp", link: { cat: 112 } },
+      { pic: "scene-strip.webp", link: { app: "widget://html/gallery/recommend_go.html" } },
     ],
   },
   { ad_type: "1", items: [] },
   {
     ad_type: "4",
     items: [
-      { pic: "cat311.svg", link: { cat: 311 } },
-      { pic: "cat312.svg", link: { cat: 312 } },
-      { pic: "cat321.svg", link: { web: "/standin/img/home-web.svg" } },
-      { pic: "cat331.svg", link: { goods: 81 } },
-      { pic: "cat332.svg", link: { other: "video" } },
+      { pic: "cat311.webp", link: { cat: 311 } },
+      { pic: "cat312.webp", link: { cat: 312 } },
+      { pic: "cat321.webp", link: { web: "/standin/img/home-web.webp" } },
+      { pic: "cat331.webp", link: { goods: 81 } },
+      { pic: "cat332.webp", link: { other: "video" } },
     ],
   },
-  { ad_type: "5", items: [{ pic: "banner1.svg", link: { goods: 1 } }] },
+  { ad_type: "5", items: [{ pic: "banner1.webp", link: { goods: 1 } }] },
 ];
 
 export const floors: SeedFloor[] = [
   {
     theme: "1",
     cat_id: 1,
-    lou_image: "home-floor1.svg",
+    lou_image: "home-floor1.webp",
     groups: {
-      theme1_ad_image1: [{ pic: "detail-ceiling.svg", link: { cat: 131 } }],
+      theme1_ad_image1: [{ pic: "detail-ceiling.webp", link: { cat: 131 } }],
       theme1_ad_image2: [
-        { pic: "scene-ceiling.svg", link: { goods: 30 } },
-        { pic: "scene-track.svg", link: { cat: 123 } },
+        { pic: "scene-ceiling.webp", link: { goods: 30 } },
+        { pic: "scene-track.webp", link: { cat: 123 } },
       ],
       theme1_ad_image3: [
-        { pic: "scene-bulb.svg", link: { cat: 111 } },
-        { pic: "scene-tube.svg", link: { goods: 10 } },
-        { pic: "scene-spot.svg", link: { cat: 122 } },
+        { pic: "scene-bulb.webp", link: { cat: 111 } },
+        { pic: "scene-tube.webp", link: { goods: 10 } },
+        { pic: "scene-spot.webp", link: { cat: 122 } },
       ],
     },
     // not shown: a theme "1" floor has no goods strip
@@ -193,16 +193,16 @@ export const floors: SeedFloor[] = [
   {
     theme: "2",
     cat_id: 2,
-    lou_image: "home-floor2.svg",
+    lou_image: "home-floor2.webp",
     groups: {
       theme2_ad_image1: [
-        { pic: "scene-street.svg", link: { cat: 211 } },
-        { pic: "scene-garden.svg", link: { cat: 222 } },
+        { pic: "scene-street.webp", link: { cat: 211 } },
+        { pic: "scene-garden.webp", link: { cat: 222 } },
       ],
       theme2_ad_image2: [
-        { pic: "scene-flood.svg", link: { goods: 55 } },
-        { pic: "scene-garden.svg", link: { app: "widget://html/thematic/thematic_go.html?id=6" } },
-        { pic: "scene-street.svg", link: { web: "/standin/img/home-web.svg" } },
+        { pic: "scene-flood.webp", link: { goods: 55 } },
+        { pic: "scene-garden.webp", link: { app: "widget://html/thematic/thematic_go.html?id=6" } },
+        { pic: "scene-street.webp", link: { web: "/standin/img/home-web.webp" } },
       ],
     },
     goods: [48, 49, 50, 51, 52, 53],
@@ -210,19 +210,19 @@ export const floors: SeedFloor[] = [
   {
     theme: "3",
     cat_id: 3,
-    lou_image: "home-floor3.svg",
+    lou_image: "home-floor3.webp",
     groups: {
       theme3_ad_image1: [
-        { pic: "scene-switch.svg", link: { cat: 311 } },
-        { pic: "scene-socket.svg", link: { cat: 312 } },
+        { pic: "scene-switch.webp", link: { cat: 311 } },
+        { pic: "scene-socket.webp", link: { cat: 312 } },
       ],
       theme3_ad_image2: [
-        { pic: "scene-cable.svg", link: { cat: 321 } },
-        { pic: "scene-netcable.svg", link: { cat: 322 } },
+        { pic: "scene-cable.webp", link: { cat: 321 } },
+        { pic: "scene-netcable.webp", link: { cat: 322 } },
       ],
       theme3_ad_image3: [
-        { pic: "scene-breaker.svg", link: { goods: 81 } },
-        { pic: "scene-box.svg", link: { goods: 83 } },
+        { pic: "scene-breaker.webp", link: { goods: 81 } },
+        { pic: "scene-box.webp", link: { goods: 83 } },
       ],
     },
     goods: [60, 61, 66, 71, 78, 83],
@@ -230,11 +230,11 @@ export const floors: SeedFloor[] = [
   {
     theme: "4",
     cat_id: 12,
-    lou_image: "home-floor4.svg",
+    lou_image: "home-floor4.webp",
     groups: {
       theme4_ad_image1: [
-        { pic: "scene-downlight.svg", link: { cat: 121 } },
-        { pic: "scene-panel.svg", link: { other: "video" } },
+        { pic: "scene-downlight.webp", link: { cat: 121 } },
+        { pic: "scene-panel.webp", link: { other: "video" } },
       ],
     },
     goods: [20, 21, 24, 28],
@@ -242,14 +242,14 @@ export const floors: SeedFloor[] = [
   {
     theme: "5",
     cat_id: 13,
-    lou_image: "home-floor1.svg",
-    groups: { theme5_ad_image1: [{ pic: "scene-strip.svg", link: { cat: 132 } }] },
+    lou_image: "home-floor1.webp",
+    groups: { theme5_ad_image1: [{ pic: "scene-strip.webp", link: { cat: 132 } }] },
     goods: [40],
   },
 ];
 
 /** A dealer floor: the home tab shows none; it is in the record as the mall sends it. */
-export const dealerFloor = { cat_id: 1, bg_image_id: "banner1.svg", goods: [1, 2], bot_image: "banner2.svg" };
+export const dealerFloor = { cat_id: 1, bg_image_id: "banner1.webp", goods: [1, 2], bot_image: "banner2.webp" };
 
 /** The privacy policy, `article-i` 41: formatted text. */
 export const PRIVACY_ARTICLE_ID = 41;

@@ -9,7 +9,7 @@ function categoryPage(call: Call): Reply {
   const node = (c: SeedCategory) => ({
     cat_id: c.cat_id,
     cat_name: c.cat_name,
-    cat_logo: pictureUrl(base, `cat${c.cat_id}.svg`),
+    cat_logo: pictureUrl(base, `cat${c.cat_id}.webp`),
   });
   const childrenOf = (id: number) => state.categories.filter((c) => c.parent_id === id);
   const top = childrenOf(0);
@@ -19,7 +19,7 @@ function categoryPage(call: Call): Reply {
     cat_child: top.map((t) => {
       const below = categoryAndBelow(state, t.cat_id);
       return {
-        tj_pic: { img_ad: pictureUrl(base, `banner${t.cat_id}.svg`) },
+        tj_pic: { img_ad: pictureUrl(base, `banner${t.cat_id}.webp`) },
         tj_cat: state.categories.filter((c) => c.hot && below.has(c.cat_id)).map(node),
         childcat: childrenOf(t.cat_id).map((c) => ({ ...node(c), cat: childrenOf(c.cat_id).map(node) })),
       };
