@@ -1,15 +1,14 @@
 /**
  * The quick order's endpoints and records: the category strips (`quickcart-get_cate_list`), the
- * all-categories accordion (`quickcart-getAllCat`), and the product search and its sorts, whose rows are
- * list tiles with their purchase units.
+ * all-categories accordion (`quickcart-getAllCat`), and the product search (read for its sorts too), whose
+ * rows are list tiles with their purchase units.
  */
 import { type TreeNode, treeNodes } from "./list/categories.ts";
 import { type Choice, choices } from "./list/filter.ts";
-import { type SortCode, sortPath } from "./list/sorts.ts";
 import { record, records, text } from "./read.ts";
 import { categoryNodes } from "./records/category.ts";
 import { type GoodsTile, goodsTile } from "./records/goods.ts";
-import { api, type Target } from "./request.ts";
+import { api } from "./request.ts";
 
 /** A purchase unit of a row: `show_unit` is shown, `hide_unit` is what an add sends as `unit`. */
 export interface UnitChip {
@@ -78,8 +77,3 @@ export const QUICKCART_SEARCH = api(
     brands: choices(record(data).selector_brand, "brand_id", "brand_name"),
   }),
 );
-
-/** A sorted first page: the search's record under the sort's address. */
-export function sortedSearch(catId: string, code: SortCode): Target<QuickcartReply> {
-  return { api: QUICKCART_SEARCH, path: sortPath("quickcart", catId, code).path };
-}

@@ -3,12 +3,19 @@ import { describe, expect, it } from "vitest";
 import type { Data } from "../../platform/data.ts";
 import type { PageContext } from "../page.ts";
 import { goodsTiles } from "../records/goods.ts";
+import type { Outcome } from "../replies.ts";
+import { api } from "../request.ts";
 import { chipSet, filterState, listForm, pickChip, resetFilter, setChoices, toggleChip } from "./filter.ts";
-import { pageBlocks } from "./paging.ts";
+import { NOTHING_FOUND, pageBlocks, pagedList } from "./paging.ts";
 import { pressSort, type SortControl, type SortedList, sortMarks, sortPath } from "./sorts.ts";
 import { frameViewStep, headerViewStep, switchPicture } from "./view-switch.ts";
 
 describe("sort addresses", () => {
+  const searches = {
+    gallery: api("gallery-search"),
+    quickcart: api("quickcart-search"),
+    businessGallery: api("businessGallery-search_my_product"),
+  };
   it.each<[SortedList, string, 1 | 7 | 11 | 5 | 4, string]>([
     ["gallery", "111", 11, "gallery-index-111--11--1--grid-g"],
     ["gallery", "", 5, "gallery-index---5--1--grid-g"],
@@ -16,8 +23,10 @@ describe("sort addresses", () => {
     ["quickcart", "31", 7, "quickcart-index-31--7--1--grid-g"],
     ["businessGallery", "", 11, "businessGallery-my_products--11-1"],
     ["businessGallery", "8", 4, "businessGallery-my_products-8-4-1"],
-  ])("%s, category %j, code %i → %s", (list, cat, code, path) => {
-    expect(sortPath(list, cat, code).path).toBe(path);
+  ])("%s, category %j, code %i → %s, read as the list's search", (list, cat, code, path) => {
+    const target = sortPath(list, searches[list], cat, code);
+    expect(target.path).toBe(path);
+    expect(target.api).toBe(searches[list]);
   });
 });
 
@@ -266,5 +275,84 @@ describe("page blocks", () => {
     expect(into.querySelectorAll("i.on")).toHaveLength(1);
     paint();
     expect(drawn).toEqual([3]);
+  });
+});
+
+describe("the notice in place of a list's rows", () => {
+  type Load = [Outcome<number[]>, "quiet" | "alert"];
+  const rows = (...ids: number[]): Outcome<number[]> => ({ kind: "ok", data: ids, message: "" });
+  const failed: Outcome<number[]> = { kind: "failed", message: "网络连接失败" };
+  const refused: Outcome<number[]> = { kind: "refused", message: "参数错误", reply: {} };
+
+  /** Loads each first page in turn and answers what the list says after each, and its rows at the end. */
+  async function run(loads: Load[], options: { nothingFound?: string } = { nothingFound: NOTHING_FOUND }) {
+    const replies = loads.map(([outcome]) => outcome);
+    const ctx = {
+      server: { call: async () => replies.shift(), url: (path: string) => path },
+      kit: { set: () => {} },
+      on: () => ({}),
+      timers: { setTimeout: () => 0 },
+    } as unknown as PageContext;
+    const list = pagedList<number>(ctx, { threshold: 0, delay: 0, ...options });
+    const said: string[] = [];
+    for (const [, failedHow] of loads) {
+      await list.load(api("gallery-search").at(), {}, { failed: failedHow });
+      said.push(list.notice);
+    }
+    return { said, pages: list.pages };
+  }
+
+  it.each<[string, Load[], string[]]>([
+    ["rows say nothing", [[rows(1), "quiet"]], [""]],
+    ["an empty first page says the nothing-found text", [[rows(), "quiet"]], [NOTHING_FOUND]],
+    ["a first page that did not come, nothing shown: the transport's message", [[failed, "quiet"]], ["网络连接失败"]],
+    ["a refused first page, nothing shown: the refusal's message", [[refused, "quiet"]], ["参数错误"]],
+    [
+      "a failure over rows keeps them and says nothing",
+      [
+        [rows(1), "quiet"],
+        [failed, "quiet"],
+      ],
+      ["", ""],
+    ],
+    [
+      "a failure after nothing found says why it failed",
+      [
+        [rows(), "quiet"],
+        [failed, "quiet"],
+      ],
+      [NOTHING_FOUND, "网络连接失败"],
+    ],
+    [
+      "rows after a failure take the notice away",
+      [
+        [failed, "quiet"],
+        [rows(2), "quiet"],
+      ],
+      ["网络连接失败", ""],
+    ],
+    [
+      "an alerted failure is not told again in the list",
+      [
+        [failed, "alert"],
+        [rows(), "alert"],
+        [failed, "alert"],
+      ],
+      ["", NOTHING_FOUND, NOTHING_FOUND],
+    ],
+  ])("%s", async (_name, loads, said) => {
+    expect((await run(loads)).said).toEqual(said);
+  });
+
+  it("a list without a nothing-found text says nothing for an empty page", async () => {
+    expect((await run([[rows(), "quiet"]], {})).said).toEqual([""]);
+  });
+
+  it("a failure over rows leaves those rows shown", async () => {
+    const shown = await run([
+      [rows(1, 2), "quiet"],
+      [failed, "quiet"],
+    ]);
+    expect(shown.pages).toEqual([[1, 2]]);
   });
 });

@@ -35,6 +35,8 @@ export interface PagedListOptions<R, T> {
    * a first page says `success`, further pages are used as they come); the first page's address by default.
    */
   further?: (first: Target<T>) => Target<T>;
+  /** What the list says in place of rows when a first page has none; an empty list says nothing without it. */
+  nothingFound?: string;
 }
 
 export interface PagedList<R, T = readonly R[]> {
@@ -42,6 +44,12 @@ export interface PagedList<R, T = readonly R[]> {
   readonly pages: readonly (readonly R[])[];
   /** Whether any row is shown. */
   readonly empty: boolean;
+  /**
+   * What the list says in place of rows, "" for nothing: the nothing-found text after a first page without
+   * rows, or the transport's message after a first page that did not come while no row is shown, when the
+   * load was asked to fail quietly (an alerted failure is not told twice). Drawn by `listRows`.
+   */
+  readonly notice: string;
   readonly footer: ListFooter;
   /** The last page shown of the current query. */
   readonly page: number;
@@ -72,6 +80,7 @@ export function pagedList<R, T = readonly R[]>(ctx: PageContext, options: PagedL
   let phase: "loading" | "open" | "asking" | "ended" = "ended";
   let pages: (readonly R[])[] = [];
   let footer: ListFooter = "";
+  let notice = "";
   /** The query whose rows are on screen while a new one's first page is on its way. */
   let shown = { target, values, page, open: false };
 
@@ -120,6 +129,9 @@ export function pagedList<R, T = readonly R[]>(ctx: PageContext, options: PagedL
     get footer() {
       return footer;
     },
+    get notice() {
+      return notice;
+    },
     get page() {
       return page;
     },
@@ -141,10 +153,14 @@ export function pagedList<R, T = readonly R[]>(ctx: PageContext, options: PagedL
       if (outcome.kind !== "ok") {
         ({ target, values, page } = shown);
         phase = shown.open ? "open" : "ended";
+        if (callOptions.failed === "quiet" && pages.every((shownRows) => shownRows.length === 0)) {
+          notice = outcome.message;
+        }
         return outcome;
       }
       const rows = rowsOf(outcome.data);
       pages = [rows];
+      notice = rows.length === 0 ? (options.nothingFound ?? "") : "";
       phase = rows.length > 0 ? "open" : "ended";
       return outcome;
     },
@@ -167,6 +183,20 @@ export function pageBlocks<R>(
       () => html`<div class="page-rows">${rows.map(row)}</div>`,
     ),
   );
+}
+
+/** What a list says in place of its rows (nothing found, a first page that did not come). */
+function noticeRow(notice: string): TemplateResult {
+  return html`<div class="empty-row">${notice}</div>`;
+}
+
+/** The list's rows a block per page (see `pageBlocks`), or its notice in their place. */
+export function listRows<R>(
+  list: Pick<PagedList<R, unknown>, "pages" | "notice">,
+  row: (item: R) => TemplateResult,
+  deps: readonly unknown[] | ((rows: readonly R[]) => readonly unknown[]) = [],
+): TemplateResult | ReturnType<typeof guard>[] {
+  return list.notice ? noticeRow(list.notice) : pageBlocks(list.pages, row, deps);
 }
 
 /** The row under a list: shown while a further page is on its way, or once paging has reached the end. */

@@ -1,24 +1,25 @@
 /** Sort codes, the first-page address of a sort, and the sort bar with its drop-down. */
 import "./list.css";
 import { html, nothing, type TemplateResult } from "../markup.ts";
-import { api, type Target } from "../request.ts";
+import { type Api, endpoint, type Target } from "../request.ts";
 
 /** The `sort_code` path segment of the lists. */
 export const SORT = { overall: 1, popularity: 7, sales: 11, priceUp: 5, priceDown: 4 } as const;
 export type SortCode = (typeof SORT)[keyof typeof SORT];
 
-/** The lists that sort by address, and the endpoint each sorted first page is asked of. */
-const SORTED = {
-  gallery: api("gallery"),
-  quickcart: api("quickcart"),
-  businessGallery: api("businessGallery-my_products"),
-} as const;
-export type SortedList = keyof typeof SORTED;
+/** The lists that sort by address. */
+export type SortedList = "gallery" | "quickcart" | "businessGallery";
 
-/** The first-page address of a sort: the list's category (empty when none) and the code; the rest is fixed. */
-export function sortPath(list: SortedList, catId: string, code: SortCode): Target<unknown> {
-  if (list === "businessGallery") return SORTED[list].at(catId, code, 1);
-  return SORTED[list].at("index", catId, "", code, "", 1, "", "grid", "g");
+/**
+ * The first-page address of a sort: the list's category (empty when none) and the code; the rest is fixed.
+ * A sorted first page is the list's search record under that address, so it is read by `search`.
+ */
+export function sortPath<T>(list: SortedList, search: Api<T>, catId: string, code: SortCode): Target<T> {
+  const path =
+    list === "businessGallery"
+      ? endpoint("businessGallery", "my_products", catId, code, 1)
+      : endpoint(list, "index", catId, "", code, "", 1, "", "grid", "g");
+  return { api: search, path };
 }
 
 /** The sort bar's controls: the drop-down's own button, its two rows, and the two buttons. */

@@ -3,7 +3,7 @@ import "./list.css";
 import { html, nothing, pictureOr, type TemplateResult } from "../markup.ts";
 import { yuan } from "../money.ts";
 import type { GoodsTile } from "../records/goods.ts";
-import { pageBlocks } from "./paging.ts";
+import { listRows, type PagedList } from "./paging.ts";
 import type { View } from "./view-switch.ts";
 
 export interface TileActions {
@@ -56,22 +56,19 @@ export function tileCell(tile: GoodsTile, loggedIn: boolean, actions: TileAction
 
 export interface TileViews {
   view: View;
-  pages: readonly (readonly GoodsTile[])[];
-  /** Said in place of the tiles (nothing found, a failed load); "" for none. */
-  notice: string;
+  /** The paged tiles, or what the list says in their place. */
+  list: Pick<PagedList<GoodsTile, unknown>, "pages" | "notice">;
   loggedIn: boolean;
 }
 
 /**
  * Both views of a paged tile list, drawn together (the style sheet shows the one of `data-view`): the list
- * rows and the grid cells, a block per page, or the notice in their place.
+ * rows and the grid cells, a block per page, or the list's notice in their place.
  */
-export function tileViews(list: TileViews, actions: TileActions): TemplateResult {
+export function tileViews(tiles: TileViews, actions: TileActions): TemplateResult {
   const blocks = (draw: typeof tileRow) =>
-    list.notice
-      ? html`<div class="empty-row">${list.notice}</div>`
-      : pageBlocks(list.pages, (tile) => draw(tile, list.loggedIn, actions), [list.loggedIn]);
-  return html`<div class="gl-views" data-view=${list.view}>
+    listRows(tiles.list, (tile) => draw(tile, tiles.loggedIn, actions), [tiles.loggedIn]);
+  return html`<div class="gl-views" data-view=${tiles.view}>
     <div class="gl-list">${blocks(tileRow)}</div>
     <div class="gl-grid">${blocks(tileCell)}</div>
   </div>`;

@@ -189,6 +189,19 @@ describe("sorting and paging", () => {
     expect(lastList(host).path).toBe("businessGallery-search_my_product");
     expect(list.$(".sb-item.on").textContent?.trim()).toBe("价格");
   });
+
+  it("a sorted first page without goods says 找不到符合条件的记录！ in both views; the next sort's goods replace it", async () => {
+    const { host, list } = await openList();
+    host.server.on("businessGallery-my_products", { products: [] });
+    await list.tapText("销量", ".sb-item");
+    const notices = () => list.$$(".empty-row").map((row) => row.textContent);
+    expect(notices()).toEqual(["找不到符合条件的记录！", "找不到符合条件的记录！"]);
+    expect(ids(list)).toEqual([]);
+    host.server.on("businessGallery-my_products", products);
+    await list.tapText("价格", ".sb-item");
+    expect(notices()).toEqual([]);
+    expect(ids(list)).toEqual([1, 2, 3]);
+  });
 });
 
 describe("the filter panel", () => {

@@ -38,8 +38,6 @@ const LEVEL = api("businessGallery-get_cate_list", (data) => {
 });
 const TREE = api("businessGallery-getAllCat", (data) => treeNodes(record(data).cat, "shop_id", "name"));
 const SEARCH = api("businessGallery-search_my_product", (data) => goodsTiles(record(data).products));
-/** A sorted first page is the same record under the sort's address. */
-const sorted = (target: Target<unknown>): Target<GoodsTile[]> => ({ api: SEARCH, path: target.path });
 
 const NONE_CHOSEN = "请选择";
 
@@ -62,13 +60,12 @@ export default definePage((ctx) => {
     secondMarked: "",
     tree: categoryTree() as CategoryTree,
     view: "grid" as View,
-    /** What the list shows instead of rows: nothing found, or why the first page did not come. */
-    notice: "",
     list: pagedList<GoodsTile>(ctx, {
       remember: "business_product_url",
       threshold: 100,
       delay: 1000,
       moreFailed: "quiet",
+      nothingFound: NOTHING_FOUND,
     }),
     top: goTop(ctx),
   };
@@ -89,13 +86,7 @@ export default definePage((ctx) => {
   };
 
   async function load(target: Target<GoodsTile[]>, options: { brand: boolean; progress: boolean }) {
-    const outcome = await state.list.load(target, formValues(options.brand), {
-      progress: options.progress,
-      failed: "quiet",
-    });
-    if (!outcome) return;
-    if (outcome.kind === "ok") state.notice = outcome.data.length === 0 ? NOTHING_FOUND : "";
-    else if (state.list.empty) state.notice = outcome.message;
+    await state.list.load(target, formValues(options.brand), { progress: options.progress, failed: "quiet" });
   }
 
   /** The children of a first-level category, or undefined when they did not come. */
@@ -108,7 +99,7 @@ export default definePage((ctx) => {
   const sort = (control: SortControl) => {
     const code = pressSort(state.marks, control);
     if (code === undefined) return undefined;
-    return load(sorted(sortPath("businessGallery", state.listCat, code)), { brand: true, progress: true });
+    return load(sortPath("businessGallery", SEARCH, state.listCat, code), { brand: true, progress: true });
   };
   const showPanel = (open: boolean) => {
     state.filter.open = open;
@@ -195,7 +186,7 @@ export default definePage((ctx) => {
         { close: a.hideNav, reset: a.resetForm, submit: a.submitForm, price: a.priceField },
         filterBody(s, a),
       )}
-      ${tileViews({ view: s.view, pages: s.list.pages, notice: s.notice, loggedIn: DEALER_PRICES }, tiles)}
+      ${tileViews({ view: s.view, list: s.list, loggedIn: DEALER_PRICES }, tiles)}
       ${footerRow(s.list.footer)} ${goTopButton(s.top, "go-top-corner")}
     </div>`;
   };

@@ -42,8 +42,6 @@ function listReply(data: unknown): ListReply {
 }
 
 const SEARCH = api("gallery-search", listReply);
-/** A sorted first page is the same record under the sort's address. */
-const sorted = (target: Target<unknown>): Target<ListReply> => ({ api: SEARCH, path: target.path });
 
 // The catalogue list: a category's or a keyword's goods, sorted, filtered, paged, in a list or a grid.
 export default definePage((ctx) => {
@@ -54,14 +52,13 @@ export default definePage((ctx) => {
     filter: filterState(),
     view: "grid" as View,
     badge: "0",
-    /** What the list shows instead of rows: nothing found, or why the first page did not come. */
-    notice: "",
     list: pagedList<GoodsTile, ListReply>(ctx, {
       remember: "gallery_url",
       threshold: 100,
       delay: 1000,
       rows: (reply) => reply.products,
       moreFailed: "quiet",
+      nothingFound: NOTHING_FOUND,
     }),
     top: goTop(ctx),
     loggedIn: ctx.session.isLoggedIn(),
@@ -83,18 +80,12 @@ export default definePage((ctx) => {
 
   async function load(target: Target<ListReply>, progress: boolean) {
     const outcome = await state.list.load(target, formValues(), { progress, failed: "quiet" });
-    if (!outcome) return;
-    if (outcome.kind === "ok") {
-      state.notice = outcome.data.products.length === 0 ? NOTHING_FOUND : "";
-      setChoices(state.filter, outcome.data.cats, outcome.data.brands);
-    } else if (state.list.empty) {
-      state.notice = outcome.message;
-    }
+    if (outcome?.kind === "ok") setChoices(state.filter, outcome.data.cats, outcome.data.brands);
   }
 
   const sort = (control: SortControl) => {
     const code = pressSort(state.marks, control);
-    if (code !== undefined) return load(sorted(sortPath("gallery", state.listCat, code)), true);
+    if (code !== undefined) return load(sortPath("gallery", SEARCH, state.listCat, code), true);
     return undefined;
   };
   const showPanel = (open: boolean) => {
@@ -144,7 +135,7 @@ export default definePage((ctx) => {
         cat: a.cat_xuanze,
         brand: a.brand_xuanze,
       })}
-      ${tileViews({ view: s.view, pages: s.list.pages, notice: s.notice, loggedIn: s.loggedIn }, tiles)}
+      ${tileViews({ view: s.view, list: s.list, loggedIn: s.loggedIn }, tiles)}
       ${footerRow(s.list.footer)}
       ${shortcuts(s.top, s.badge, a)}
     </div>`;

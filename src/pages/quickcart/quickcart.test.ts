@@ -275,6 +275,15 @@ describe("the category strips", () => {
     expect(host.alerts).toEqual([]);
   });
 
+  it("a first search that does not come is told once, by the alert: the list stays empty, without a row", async () => {
+    const { host, qc } = await openQuickcart({
+      script: (h) => h.server.on("quickcart-search", { fail: "网络连接失败" }),
+    });
+    expect(host.alerts).toEqual([{ msg: "网络连接失败" }]);
+    expect(qc.text(".qc-rows")).toBe("");
+    expect(host.indicators()).toEqual({ loading: false, progress: 0 });
+  });
+
   it("a search that does not come alerts the transport's message and keeps the list", async () => {
     const { host, qc } = await openQuickcart();
     host.server.on("quickcart-search", { fail: "网络连接失败" });

@@ -32,20 +32,13 @@ import {
   setChoices,
   toggleChip,
 } from "../../core/list/filter.ts";
-import { footerRow, NOTHING_FOUND, pageBlocks, pagedList } from "../../core/list/paging.ts";
+import { footerRow, listRows, NOTHING_FOUND, pagedList } from "../../core/list/paging.ts";
 import { shortcuts } from "../../core/list/shortcuts.ts";
-import { pressSort, type SortControl, sortBar, sortMarks } from "../../core/list/sorts.ts";
+import { pressSort, type SortControl, sortBar, sortMarks, sortPath } from "../../core/list/sorts.ts";
 import { html } from "../../core/markup.ts";
 import { definePage, once, type PageContext, UNCHANGED } from "../../core/page.ts";
 import { quickOrderRow } from "../../core/quantity.ts";
-import {
-  ALL_CAT,
-  CATE_LIST,
-  QUICKCART_SEARCH,
-  type QuickcartReply,
-  type StripEntry,
-  sortedSearch,
-} from "../../core/quickcart.ts";
+import { ALL_CAT, CATE_LIST, QUICKCART_SEARCH, type QuickcartReply, type StripEntry } from "../../core/quickcart.ts";
 import type { Target, Values } from "../../core/request.ts";
 import { lockScroll } from "../../core/scroll-lock.ts";
 import { apply, type Line, type LineActions, line, lineDeps, lineView, quantityToSend, unitOf } from "./rows.ts";
@@ -84,14 +77,13 @@ export default definePage((ctx) => {
     /** The "all" state both "全选" show. */
     all: false,
     badge: "0",
-    /** What the list shows instead of rows. */
-    notice: "",
     list: pagedList<Line, QuickcartReply>(ctx, {
       remember: "quickcart_url",
       threshold: 100,
       delay: 1000,
       rows: (reply) => reply.products.map(line),
       moreFailed: "quiet",
+      nothingFound: NOTHING_FOUND,
     }),
     top: goTop(ctx),
     loggedIn: is_login(ctx, { effective: true }),
@@ -147,10 +139,7 @@ export default definePage((ctx) => {
   async function load(target: Target<QuickcartReply>, progress: boolean) {
     const outcome = await state.list.load(target, productValues(), { progress });
     if (!outcome) return;
-    if (outcome.kind === "ok") {
-      state.notice = outcome.data.products.length === 0 ? NOTHING_FOUND : "";
-      setChoices(state.filter, [], outcome.data.brands);
-    }
+    if (outcome.kind === "ok") setChoices(state.filter, [], outcome.data.brands);
     endLoading();
   }
   const search = (progress: boolean) => load(QUICKCART_SEARCH.at(), progress);
@@ -192,7 +181,7 @@ export default definePage((ctx) => {
     const code = pressSort(state.marks, control);
     if (code === undefined) return undefined;
     // The address carries the category of the last product request; the form the chosen one.
-    return load(sortedSearch(state.catId, code), true);
+    return load(sortPath("quickcart", QUICKCART_SEARCH, state.catId, code), true);
   };
 
   const showPanel = (open: boolean) => {
@@ -382,11 +371,7 @@ export default definePage((ctx) => {
         filterBody(s, a),
       )}
       <div class="qc-rows">
-        ${
-          s.notice
-            ? html`<div class="empty-row">${s.notice}</div>`
-            : pageBlocks(s.list.pages, (entry) => lineView(entry, s.loggedIn, rows), lineDeps)
-        }
+        ${listRows(s.list, (entry) => lineView(entry, s.loggedIn, rows), lineDeps)}
       </div>
       ${footerRow(s.list.footer)}
       <footer class="qc-bar">
