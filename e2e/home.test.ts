@@ -8,10 +8,13 @@ import {
   expectTopWindow,
   frameOf,
   iframeOf,
+  pressBack,
   sessionKey,
   sheet,
   shownTab,
   startApp,
+  tapTab,
+  toast,
   windowParams,
 } from "./support.ts";
 
@@ -38,6 +41,13 @@ test.describe("the home tab", () => {
     await expect(home(page).locator(".hm-ticker-line").first()).toBeVisible();
     expect(await sessionKey(page, "ysxy")).toBe("1");
     expect(await sessionKey(page, "userId")).toBe("");
+
+    // From now on the back key warns first, also while another tab shows.
+    await tapTab(page, "分类");
+    await expect.poll(() => shownTab(page)).toBe("category");
+    await pressBack(page);
+    await expect(toast(page)).toHaveText("再按一次退出");
+    await expect(page.getByText("应用已退出")).toHaveCount(0);
   });
 
   test("a carousel picture opens its product; a menu entry shows the category tab", async ({ page }) => {

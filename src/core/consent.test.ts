@@ -48,6 +48,18 @@ describe("the double-press exit", () => {
       expect(host.callsOf("device", "exitApp")).toEqual([expect.objectContaining({ options: { silent: true } })]);
   });
 
+  it("asked to start it again, the root still counts each press once", async () => {
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date("2026-03-01T10:00:00Z") });
+    const host = await startRoot();
+    await host.page("root", "11").ctx.nav.run({ window: "root", fn: "doubleBackExit" });
+    await host.settle();
+    await host.backKey();
+    expect(host.toasts.map((toast) => toast.msg)).toEqual(["再按一次退出"]);
+    vi.advanceTimersByTime(1500);
+    await host.backKey();
+    expect(host.exited).toBe(true);
+  });
+
   it("the back key goes to an open window first", async () => {
     const host = await startRoot();
     await host.open("product_go", "blank");

@@ -22,12 +22,17 @@ function openPushWindow(ctx: PageContext, content: string): Promise<void> {
   return ctx.nav.openWin({ name: "ajpush_go", page: PAGES.ajpush_go, params: { content } });
 }
 
+/** Pages whose back key already counts presses: a second registration would warn twice per press. */
+const exitArmed = new WeakSet<PageContext>();
+
 /**
- * What the app does once the privacy consent is stored: the double-press exit on the back key, launch
- * parameters and notification taps, and the push plug-in. The root registers it at start when the consent
- * was given before; the home frame registers the same at the moment the user agrees.
+ * The double-press exit on the back key, once per page however often it is asked for. The container hands
+ * the key to the top window and its shown frames only, so it belongs to the root: a tab frame's copy would
+ * be deaf while another tab is shown, and the app would close on the first press.
  */
-export function registerGatedBlock(ctx: PageContext): void {
+export function registerDoubleBackExit(ctx: PageContext): void {
+  if (exitArmed.has(ctx)) return;
+  exitArmed.add(ctx);
   // Seconds of the last counted press; 0 so that the first press always only warns.
   let lastPress = 0;
   ctx.on({ name: "keyback" }, () => {
@@ -39,7 +44,21 @@ export function registerGatedBlock(ctx: PageContext): void {
       ctx.device.exitApp({ silent: true });
     }
   });
+}
 
+/**
+ * What the app does once the privacy consent is stored: the double-press exit on the back key, launch
+ * parameters and notification taps, and the push plug-in. The root registers it at start when the consent
+ * was given before; at the moment the user agrees, the home frame registers the launch and push handling
+ * and has the root start the exit.
+ */
+export function registerGatedBlock(ctx: PageContext): void {
+  registerDoubleBackExit(ctx);
+  registerLaunchAndPush(ctx);
+}
+
+/** Launch parameters, notification taps and the push plug-in (these events reach every loaded page). */
+export function registerLaunchAndPush(ctx: PageContext): void {
   ctx.on({ name: "appintent" }, async (data) => {
     if (!isRecord(data)) return;
     const content = messageContent(data.ajpush);

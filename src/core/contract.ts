@@ -227,6 +227,7 @@ export const FUNCTIONS = [
   "list_grid",
   "edit_cart",
   "alldelghistory",
+  "doubleBackExit",
 ] as const;
 export type FunctionName = (typeof FUNCTIONS)[number];
 

@@ -143,9 +143,25 @@ describe("the server requests", () => {
 
   it("an upload posts the file under upfile with a 100 s time-out", async () => {
     const { server, sent } = fixture({ ok: true, status: 200, body: '{"success":"ok","data":{"url":"/a.png"}}' });
-    const outcome = await server.upload(api("member-getimagename"), "fs://photo.jpg", { userId: "3" });
+    const outcome = await server.upload(api("member-getimagename", undefined, "upload"), "fs://photo.jpg", {
+      userId: "3",
+    });
     expect(outcome).toMatchObject({ kind: "ok", data: { url: "/a.png" } });
     expect(sent[0]).toMatchObject({ method: "POST", timeout: 100_000, files: { upfile: "fs://photo.jpg" } });
+  });
+
+  it("an upload endpoint is sent only by upload, a plain one only by call", () => {
+    const { server, sent } = fixture({ ok: true, status: 200, body: "{}" });
+    const avatar = api("member-getimagename", undefined, "upload");
+    // @ts-expect-error an upload endpoint without its file
+    expect(() => server.call(avatar, { userId: "3" })).toThrow(/server\.upload/);
+    // @ts-expect-error nor one of its addresses
+    expect(() => server.call(avatar.at("1"), { userId: "3" })).toThrow(/server\.upload/);
+    expect(sent).toEqual([]);
+    // Type-level only: a plain endpoint takes no file.
+    // @ts-expect-error a form endpoint handed to upload
+    const plainUpload = () => server.upload(api("member-getimagename"), "fs://photo.jpg", {});
+    expect(typeof plainUpload).toBe("function");
   });
 
   it("hides the progress indicator even when the transfer throws", async () => {

@@ -26,23 +26,28 @@ export function endpoint(controller: string, ...segments: Segment[]): string {
 
 /** How a request goes out: a container request, the page view's own GET, or an upload. */
 export type Transport = "request" | "webViewGet" | "upload";
+/** The transports `Server.call` sends by; an upload endpoint needs its file and goes through `Server.upload`. */
+export type CallTransport = Exclude<Transport, "upload">;
 
 /**
  * An endpoint, declared once: its name (`controller` or `controller-action`), the reply convention the
- * table gives that name, and the reader of its record. Path arguments come after the name.
+ * table gives that name, and the reader of its record. Path arguments come after the name. The transport
+ * is part of the type, so that an upload endpoint cannot be handed to `call` (nor a plain one to `upload`).
+ * `out` states the transport's variance: measured through the `at` ⇄ `api` cycle, the checker would
+ * otherwise take an upload's address for a form endpoint's.
  */
-export interface Api<T> {
+export interface Api<T, out X extends Transport = CallTransport> {
   readonly name: string;
   readonly convention: Reader;
   readonly read: (data: unknown) => T;
-  readonly transport: Transport;
+  readonly transport: X;
   /** The address with its path arguments, each encoded as one segment. */
-  at(...segments: Segment[]): Target<T>;
+  at(...segments: Segment[]): Target<T, X>;
 }
 
 /** One address of an endpoint, ready to be asked. */
-export interface Target<T> {
-  readonly api: Api<T>;
+export interface Target<T, out X extends Transport = CallTransport> {
+  readonly api: Api<T, X>;
   readonly path: string;
 }
 
@@ -52,18 +57,24 @@ const asIs = (data: unknown) => data;
  * Declares an endpoint. Its convention comes from the table by its exact name: a name the table lacks is a
  * programming error and throws at once (a misspelt action is never read by a guess).
  */
+export function api<T = unknown>(name: string, read?: (data: unknown) => T, transport?: CallTransport): Api<T>;
 export function api<T = unknown>(
   name: string,
+  read: ((data: unknown) => T) | undefined,
+  transport: "upload",
+): Api<T, "upload">;
+export function api<T = unknown, X extends Transport = Transport>(
+  name: string,
   read: (data: unknown) => T = asIs as (data: unknown) => T,
-  transport: Transport = "request",
-): Api<T> {
+  transport: X = "request" as X,
+): Api<T, X> {
   const convention = conventionOf(name);
   if (!convention) throw new Error(`endpoint ${name} has no reply convention`);
   if (transport === "webViewGet" && !WEB_VIEW_GET_FAILURES[name]) {
     throw new Error(`endpoint ${name} has no failure text for the page view`);
   }
   const [controller = "", ...rest] = name.split("-");
-  const declared: Api<T> = {
+  const declared: Api<T, X> = {
     name,
     convention,
     read,
@@ -112,7 +123,12 @@ export interface Server {
   /** Asks an endpoint by its transport and reads the reply by its convention and its record reader. */
   call<T>(target: Target<T> | Api<T>, values?: Values, options?: CallOptions): Promise<Outcome<T>>;
   /** A POST with a picture file under `upfile` beside the values. */
-  upload<T>(target: Target<T> | Api<T>, file: string, values: Values, options?: CallOptions): Promise<Outcome<T>>;
+  upload<T>(
+    target: Target<T, "upload"> | Api<T, "upload">,
+    file: string,
+    values: Values,
+    options?: CallOptions,
+  ): Promise<Outcome<T>>;
 }
 
 function formValues(values: Values): FormValues {
@@ -140,12 +156,12 @@ export function parseTransport(result: HttpResult): { ok: true; reply: unknown }
   }
 }
 
-function targetOf<T>(target: Target<T> | Api<T>): Target<T> {
+function targetOf<T, X extends Transport>(target: Target<T, X> | Api<T, X>): Target<T, X> {
   return "api" in target ? target : target.at();
 }
 
 /** Reads a record without ever throwing: a reader that fails on a hostile reply reads as unreadable. */
-function readRecord<T>(api: Api<T>, outcome: Outcome): Outcome<T> {
+function readRecord<T>(api: Api<T, Transport>, outcome: Outcome): Outcome<T> {
   if (outcome.kind !== "ok") return outcome;
   try {
     return { ...outcome, data: api.read(outcome.data) };
@@ -158,7 +174,7 @@ export function createServer(http: Http, ui: Ui, urlPrefix: string): Server {
   const url = (path: string) => `${urlPrefix}/mobile/${path}.html`;
 
   async function exchange<T>(
-    target: Target<T>,
+    target: Target<T, Transport>,
     options: CallOptions,
     transfer: () => Promise<HttpResult>,
   ): Promise<Outcome<T>> {
@@ -188,6 +204,10 @@ export function createServer(http: Http, ui: Ui, urlPrefix: string): Server {
     url,
     call: (to, values = {}, options = {}) => {
       const target = targetOf(to);
+      // The types keep upload endpoints out; a cast one would post its form without the file it needs.
+      if ((target.api.transport as Transport) === "upload") {
+        throw new Error(`endpoint ${target.api.name} is an upload: send it with server.upload`);
+      }
       const form = formValues(values);
       const address = url(target.path);
       const transfer =

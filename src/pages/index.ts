@@ -1,6 +1,6 @@
 import "./index.css";
 import { getCartNum as readCartNum } from "../core/cart-count.ts";
-import { consentGiven, registerGatedBlock } from "../core/consent.ts";
+import { consentGiven, registerDoubleBackExit, registerGatedBlock } from "../core/consent.ts";
 import { TAB, TABS, type TabIndex } from "../core/contract.ts";
 import { openLogin as openLoginWindow } from "../core/helpers.ts";
 import { html, nothing, svg } from "../core/markup.ts";
@@ -113,6 +113,11 @@ export default definePage((ctx) => {
         if (tab === undefined) return UNCHANGED;
         state.active = tab;
         return showTab(tab);
+      },
+      /** Run by the home frame when the user agrees to the privacy policy during this run. */
+      doubleBackExit() {
+        registerDoubleBackExit(ctx);
+        return UNCHANGED;
       },
     },
   };

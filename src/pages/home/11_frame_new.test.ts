@@ -690,17 +690,34 @@ describe("the privacy consent", () => {
     },
   );
 
-  it("after 同意 the back key warns first and closes the app on a second press", async () => {
-    vi.useFakeTimers({ toFake: ["Date"], now: new Date("2026-03-01T10:00:00Z") });
-    const { host, page } = await openHome(homeRecord(), {});
-    await page.tapText("同意");
-    await host.backKey();
-    expect(host.toasts).toEqual([{ msg: "再按一次退出", duration: 2000, location: "bottom" }]);
-    expect(host.exited).toBe(false);
-    vi.advanceTimersByTime(1500);
-    await host.backKey();
-    expect(host.exited).toBe(true);
-  });
+  // The back key reaches the root and the shown tab only; after 同意 it warns first on whichever tab shows.
+  it.each([
+    ["home", 0],
+    ["category", 1],
+    ["quick-order", 2],
+    ["cart", 3],
+  ])(
+    "after 同意 on the first run, the back key on the %s tab warns first and closes the app on a second press",
+    async (_tab, index) => {
+      vi.useFakeTimers({ toFake: ["Date"], now: new Date("2026-03-01T10:00:00Z") });
+      const host = new TestHost({ store: {} });
+      host.server.on("homenew", homeRecord());
+      host.server.on("article-i", { content: "<p>隐私政策正文</p>" });
+      host.server.on("cart-getCartNum", { cart_num: 0 });
+      const root = await host.start();
+      await host.page("root", "11").tapText("同意");
+      await root.tap(`.footer-tab[data-index="${index}"]`);
+      await host.backKey();
+      expect(host.toasts.filter((toast) => toast.msg === "再按一次退出")).toEqual([
+        { msg: "再按一次退出", duration: 2000, location: "bottom" },
+      ]);
+      expect(host.exited).toBe(false);
+      vi.advanceTimersByTime(1500);
+      await host.backKey();
+      expect(host.exited).toBe(true);
+      expect(host.callsOf("device", "exitApp")).toEqual([expect.objectContaining({ options: { silent: true } })]);
+    },
+  );
 
   it("不同意 ends the app and stores nothing", async () => {
     const { host, page } = await openHome(homeRecord(), {});

@@ -1,5 +1,5 @@
 import "./home.css";
-import { consentGiven, registerGatedBlock } from "../../core/consent.ts";
+import { consentGiven, registerLaunchAndPush } from "../../core/consent.ts";
 import { goTop, goTopButton } from "../../core/go-top.ts";
 import { hideLoading, showLoading } from "../../core/helpers.ts";
 import type { LinkTarget } from "../../core/link-target.ts";
@@ -188,7 +188,9 @@ export default definePage((ctx) => {
       state.consent.shown = false;
       const userId = ctx.session.get("userId");
       if (userId === undefined || userId === "" || userId === "str-") ctx.session.set("userId", "");
-      registerGatedBlock(ctx);
+      registerLaunchAndPush(ctx);
+      // The back key reaches this frame only while the home tab shows; the root hears it on every tab.
+      await ctx.nav.run({ window: "root", fn: "doubleBackExit" });
     }),
     /** "不同意": the app ends and nothing is stored; the next start asks again. */
     xysb: () => ctx.device.exitApp({ silent: true }),
