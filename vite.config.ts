@@ -223,7 +223,7 @@ function pageDocuments(): Plugin {
           })),
           ...[...new Set(firstCss)].map((href) => ({
             tag: "link",
-            attrs: { rel: "preload", as: "style", crossorigin: "", href },
+            attrs: { rel: "prefetch", as: "style", crossorigin: "", href },
             injectTo: "head" as const,
           })),
         ];

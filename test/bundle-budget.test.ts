@@ -3,15 +3,18 @@
  * What the production build makes a phone download, in gzipped bytes of JavaScript: the root with the home
  * tab painted (the host page, the page frame's entry, the root page and the home page, with every module
  * they import at once), and each page's own module. Modules a page imports only when first used (the
- * privacy text's sanitiser, the scanner, the link openers) are not part of its first paint.
+ * privacy text's sanitiser, the scanner, the link openers) are not part of its first paint. And the list of
+ * every page's files that the build writes into the host page, from which the host writes each frame's document.
  */
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { JSDOM } from "jsdom";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PAGES } from "../src/core/contract.ts";
+import { readPageDocuments } from "../src/shell/page-document.ts";
 
 const KB = 1024;
 const ROOT_WITH_HOME_BUDGET = 30 * KB;
@@ -20,6 +23,7 @@ const PAGE_MODULE_BUDGET = 50 * KB;
 interface Chunk {
   file: string;
   imports?: string[];
+  css?: string[];
 }
 type Manifest = Record<string, Chunk>;
 
@@ -79,5 +83,56 @@ describe("bundle budget", () => {
     expect(pages.length).toBeGreaterThan(0);
     const over = pages.filter((chunk) => gzipped(chunk.file) > PAGE_MODULE_BUDGET).map((chunk) => chunk.file);
     expect(over).toEqual([]);
+  });
+});
+
+describe("the host page's list of each page's files", () => {
+  const hostPage = () =>
+    new JSDOM(readFileSync(join(outDir, "index.html"), "utf8")).window.document as unknown as Document;
+  /** Every chunk a manifest entry loads at once, and the style sheets they bring, as addresses. */
+  const filesOf = (key: string) => {
+    const keys = new Set<string>();
+    const visit = (at: string) => {
+      if (keys.has(at)) return;
+      keys.add(at);
+      for (const next of manifest[at]?.imports ?? []) visit(next);
+    };
+    visit(key);
+    return {
+      js: new Set([...keys].map((at) => `/${manifest[at]!.file}`)),
+      css: new Set([...keys].flatMap((at) => manifest[at]!.css ?? []).map((file) => `/${file}`)),
+    };
+  };
+
+  it("names, for every page, its module, every chunk it loads at once and its style sheets", () => {
+    const documents = readPageDocuments(hostPage());
+    expect(documents).toBeDefined();
+    const entry = filesOf("page.html");
+    expect(documents!.entry.script).toBe(`/${manifest["page.html"]!.file}`);
+    expect(new Set([documents!.entry.script, ...documents!.entry.preload])).toEqual(entry.js);
+    expect(new Set(documents!.entry.css)).toEqual(entry.css);
+    const paths = Object.values(PAGES).filter((path) => manifest[`src/pages/${path}.ts`]);
+    expect(paths.length).toBeGreaterThan(0);
+    for (const path of paths) {
+      const own = filesOf(`src/pages/${path}.ts`);
+      const listed = documents!.pages[path];
+      expect(listed?.module, path).toBe(`/${manifest[`src/pages/${path}.ts`]!.file}`);
+      // What the entry already brings is not named twice; together they are all the page needs.
+      expect(new Set([...entry.js, ...listed!.preload]), path).toEqual(new Set([...entry.js, ...own.js]));
+      expect(new Set([...entry.css, ...listed!.css]), path).toEqual(new Set([...entry.css, ...own.css]));
+    }
+  });
+
+  it("fetches the root's and the home tab's chunks and style sheets while the host's own script starts", () => {
+    const doc = hostPage();
+    const hinted = (selector: string) =>
+      new Set([...doc.querySelectorAll(selector)].map((link) => link.getAttribute("href")));
+    const preloaded = hinted('link[rel="modulepreload"]');
+    const fetched = hinted('link[rel="prefetch"][as="style"]');
+    for (const key of ["page.html", `src/pages/${PAGES.index}.ts`, `src/pages/${PAGES.home}.ts`]) {
+      const files = filesOf(key);
+      for (const file of files.js) expect(preloaded, `${key}: ${file}`).toContain(file);
+      for (const file of files.css) expect(fetched, `${key}: ${file}`).toContain(file);
+    }
   });
 });
