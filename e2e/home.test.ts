@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type FrameLocator, type Page, test } from "@playwright/test";
 import {
   activeTab,
   alertDialog,
@@ -105,5 +105,24 @@ test.describe("the home tab", () => {
     await scan(page, "https://brimo.example/p/1");
     await expectTopWindow(page, "scanner");
     expect(await windowParams(page, "scanner")).toEqual({ ret_url: "https://brimo.example/p/1" });
+  });
+
+  test("under a status bar the home's band covers it, its header and the category tab's menu sit below it", async ({
+    page,
+  }) => {
+    await startApp(page, { session: DEALER, query: { statusbar: "24" } });
+    const px = async (locator: ReturnType<FrameLocator["locator"]>, property: "height" | "top") =>
+      Number.parseFloat(await locator.evaluate((el, name) => getComputedStyle(el).getPropertyValue(name), property));
+    const rem = (frame: FrameLocator) =>
+      frame.locator("html").evaluate((html) => Number.parseFloat(getComputedStyle(html).fontSize));
+    await expect(home(page).locator(".hm-menu-entry").first()).toBeVisible();
+    expect(await px(home(page).locator(".hm-band"), "height")).toBe(24);
+    expect(await px(home(page).locator(".hm-hd"), "top")).toBe(24);
+
+    await tapTab(page, "分类");
+    const category = frameOf(page, "root", "category");
+    await expect(category.locator(".ct-entry").first()).toBeVisible();
+    await expect(category.locator(".ct-hd")).toHaveCSS("padding-top", "24px");
+    expect(await px(category.locator(".ct-menu"), "top")).toBeCloseTo(24 + 0.44 * (await rem(category)), 1);
   });
 });

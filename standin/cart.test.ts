@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { cart } from "./routes/cart.ts";
 import { RECOMMEND_PAGE_SIZE } from "./routes/home.ts";
-import { accountId as id, type Json, serveStandin, type Values } from "./test-server.ts";
+import { bookOf, createState, putInCart } from "./state.ts";
+import { accountId as id, type Json, runHandler, serveStandin, type Values } from "./test-server.ts";
 
 const served = serveStandin();
 
@@ -279,6 +281,24 @@ describe("cart-checkCartGoods", () => {
     ["for a salesman who orders for nobody", [ident(2)], SALES, "请先选择要代下单的经销商"],
   ])("refuses %s", async (_, idents, userId, msg) => {
     expect(await check({ idents, userId })).toEqual({ status: "failure", msg });
+  });
+
+  it("names the first line whose goods are out of stock", () => {
+    // Goods 50 is seeded with nothing in stock; a cart line of it is put in past the refusal of adding it.
+    const state = createState(0);
+    const book = bookOf(state, state.accounts.get(CART1)!);
+    putInCart(book.cart, state.goodsById.get(50)!, 2);
+    const checked = (idents: string[]) =>
+      runHandler(
+        state,
+        cart.actions.checkCartGoods!,
+        [...idents.map((i): [string, string] => ["idents", i]), ["userId", CART1], ["members", ""], ["type", "member"]],
+        { now: 0 },
+      ).body;
+    const outOfStock = { status: "failure", msg: "“曜光 太阳能路灯 60W 一体化 光控”暂时缺货" };
+    expect(checked([ident(2), ident(50), ident(51)])).toEqual(outOfStock);
+    expect(checked([ident(51), ident(50)]).msg).toBe("“晶朗 6米路灯杆 热镀锌”库存不足，当前库存为3根");
+    expect(checked([ident(2)])).toEqual({ status: "succ", msg: "" });
   });
 
   it("checks a dealer's lines when a salesman orders for him", async () => {

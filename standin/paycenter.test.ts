@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
+import { member } from "./routes/member.ts";
 import { order } from "./routes/order.ts";
 import { balanceOf } from "./routes/payment.ts";
 import { bookOf, createState, type State } from "./state.ts";
@@ -154,6 +155,27 @@ describe("order-dopayment", () => {
     expect(run("dopayment", payForm(DEALER1, UNPAID)).body.status).toBe("success");
     expect(presale.pay_status).toBe("1");
     expect(balanceOf(state, state.accounts.get(DEALER1)!)).toBe(4_800_000 - 91_500);
+  });
+});
+
+describe("an order's money on the order pages and in the pay centre", () => {
+  const listed = (id: string) =>
+    (runHandler(state, member.actions.orders!, { userId: DEALER1 }, { now: NOW }).body.data.order as Json[]).find(
+      (o) => o.order_id === id,
+    );
+  const detail = (id: string) =>
+    runHandler(state, member.actions.orderdetail!, { userId: DEALER1 }, { args: [id], now: NOW }).body.order;
+
+  it.each([
+    ["no discount", {}, "915.00", "915.00"],
+    ["discounts taken off at checkout", { discount: 15.5 }, "915.00", "899.50"],
+    ["a discount above the goods", { discount: 2000 }, "915.00", "0.00"],
+    ["a pre-sale deposit paid", { deposit: 183, paid: 183 }, "915.00", "732.00"],
+  ])("with %s: the lists show the goods, the detail and the pay centre what is due", (_case, change, goods, due) => {
+    Object.assign(orderOf(DEALER1, UNPAID), change);
+    expect(listed(UNPAID)?.total_amount).toBe(goods);
+    expect(detail(UNPAID)).toMatchObject({ total_amount: goods, order_total: due });
+    expect(paycenter(DEALER1, UNPAID).body.total_amount).toBe(due);
   });
 });
 

@@ -1,8 +1,9 @@
 /**
  * The one header bar: a back button, a title or content of its own, buttons on the right, padded under the
- * status bar. Header windows draw it, and so do the content pages that draw their own header. Its height is
- * fixed by the style sheet (`.hd` in base.css: 0.44rem under the status bar, its bottom line drawn inside),
- * so what sits under it is placed by arithmetic, never by measuring the layout.
+ * status bar (`--status-bar`, which core gives every page's root). Header windows draw it, and so do the content
+ * pages that draw their own header. Its height is fixed by the style sheet (`.hd` in base.css: 0.44rem under the
+ * status bar, its bottom line drawn inside), so what sits under it is placed by arithmetic, never by measuring
+ * the layout.
  */
 import { html, nothing, type TemplateResult } from "./markup.ts";
 
@@ -17,8 +18,6 @@ export interface HeaderBarButton {
 }
 
 export interface HeaderBarOptions {
-  /** The status bar's height in px (`ctx.device.statusBarHeight()`). */
-  statusBar: number;
   /** What the back button does; without it the bar has no back button. */
   back?: () => unknown;
   title?: string;
@@ -34,7 +33,7 @@ export interface HeaderBarOptions {
 
 export function headerBar(options: HeaderBarOptions): TemplateResult {
   const classes = ["hd", options.content ? "hd-own" : "", options.fixed ? "hd-fixed" : "", options.className ?? ""];
-  return html`<header class=${classes.filter(Boolean).join(" ")} style="padding-top:${options.statusBar}px">
+  return html`<header class=${classes.filter(Boolean).join(" ")} style="padding-top:var(--status-bar)">
     ${options.back ? html`<button class="hd-back" aria-label="返回" @click=${options.back}></button>` : nothing}
     ${options.content ?? html`<h1 class="hd-title">${options.title ?? ""}</h1>`}
     ${
@@ -52,10 +51,11 @@ export function headerBar(options: HeaderBarOptions): TemplateResult {
   </header>`;
 }
 
+/** Where a fixed header bar ends: the status bar's height and the bar's own (a CSS length). */
+export const UNDER_HEADER_BAR = `calc(var(--status-bar) + ${HEADER_BAR_REM}rem)`;
+
 /** The top padding (a style declaration) that keeps a page's content clear of its fixed header bar. */
-export function underHeaderBar(statusBar: number): string {
-  return `padding-top:calc(${statusBar}px + ${HEADER_BAR_REM}rem)`;
-}
+export const underHeaderBar = `padding-top:${UNDER_HEADER_BAR}`;
 
 /** The bar's whole height in px for a root font size: where a header window's content frame begins. */
 export function headerBarHeight(statusBar: number, rootFontSize: number): number {

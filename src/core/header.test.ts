@@ -8,7 +8,8 @@ describe("the header window", () => {
     host.statusBarHeight = 24;
     await host.start("blank");
     const win = await host.open("demo_go", "demo/demo_go", { note: "你好", other: "x" });
-    expect(win.$(".hd").getAttribute("style")).toContain("padding-top:24px");
+    expect(win.$(".hd").getAttribute("style")).toContain("padding-top:var(--status-bar)");
+    expect(win.document.documentElement.style.getPropertyValue("--status-bar")).toBe("24px");
     expect(win.text(".hd-title")).toBe("示例");
     expect(host.frames).toEqual([
       expect.objectContaining({ from: "demo_go", name: "demo", page: "demo/demo", params: { note: "你好" } }),

@@ -4,7 +4,7 @@ import { headerBar, headerBarHeight } from "./header-bar.ts";
 import { nothing, type TemplateResult } from "./markup.ts";
 import { openContentFrame, returnToTab, tabIndex } from "./navigation.ts";
 import { type Actions, definePage, type PageContext, type PageDefinition, UNCHANGED } from "./page.ts";
-import { currentRootFontSize } from "./scaling.ts";
+import { currentRootFontSize, currentStatusBar } from "./scaling.ts";
 
 /** What a header window's back button and back key do. */
 export type BackRule =
@@ -114,7 +114,7 @@ export function headerWindow(options: HeaderWindowOptions): PageDefinition {
   return definePage((ctx) => {
     const relay = (fn: FunctionName) => ctx.nav.run({ frame: options.frame.name, fn });
     const part = options.header?.(ctx, { relay });
-    const state = { statusBar: 0, part: part?.state ?? {} };
+    const state = { part: part?.state ?? {} };
     const actions = {
       ...part?.actions,
       back: () => goBack(ctx, options.back, false),
@@ -126,7 +126,6 @@ export function headerWindow(options: HeaderWindowOptions): PageDefinition {
       options.fullWindow
         ? nothing
         : headerBar({
-            statusBar: s.statusBar,
             ...(options.back.kind === "olderHome" || options.back.kind === "none" ? {} : { back: a.back }),
             title: options.title,
             ...(part
@@ -136,7 +135,7 @@ export function headerWindow(options: HeaderWindowOptions): PageDefinition {
 
     /** Opens the content frame under the header, or over the whole window; at a new width it moves with the header. */
     const place = (params: PageContext["params"]) => {
-      const y = options.fullWindow ? 0 : headerBarHeight(state.statusBar, currentRootFontSize(ctx));
+      const y = options.fullWindow ? 0 : headerBarHeight(currentStatusBar(ctx), currentRootFontSize(ctx));
       return openContentFrame(ctx.nav, options.frame, y, params);
     };
 
@@ -159,7 +158,6 @@ export function headerWindow(options: HeaderWindowOptions): PageDefinition {
         const params = options.frameParams ? options.frameParams(ctx.params) : ctx.params;
         part?.open?.();
         if (!options.fullWindow) {
-          state.statusBar = ctx.device.statusBarHeight();
           ctx.listen(ctx.window, "resize", () => {
             void place(params);
             return UNCHANGED;

@@ -64,7 +64,7 @@ describe("the window out_url_go", () => {
     expect(sandbox).toContain("allow-scripts");
     expect(sandbox).not.toContain("allow-same-origin");
     expect(sandbox.filter((flag) => flag.startsWith("allow-top-navigation"))).toEqual([]);
-    expect(page.$(".out-url").getAttribute("style")).toContain("--status-bar:24px");
+    expect(page.document.documentElement.style.getPropertyValue("--status-bar")).toBe("24px");
     host.assertNoErrors();
   });
 

@@ -49,9 +49,9 @@ export async function openUrl(ctx: Pick<PageContext, "nav" | "ui">, link: unknow
  * the template, so it is in place before the frame starts loading; another address gets a fresh frame
  * rather than a new `src`, which would add an entry to the browser's history.
  */
-export function outUrlView(view: { url: string | undefined; statusBar: number; back: () => unknown }): TemplateResult {
+export function outUrlView(view: { url: string | undefined; back: () => unknown }): TemplateResult {
   const { url, back } = view;
-  return html`<div class="out-url" style="--status-bar:${view.statusBar}px">
+  return html`<div class="out-url">
     ${
       url
         ? keyed(

@@ -1,5 +1,9 @@
+import { Window as DomWindow } from "happy-dom";
 import { describe, expect, it } from "vitest";
-import { drawingAfter } from "./page.ts";
+import type { Platform } from "../platform/index.ts";
+import { html } from "./markup.ts";
+import { definePage, drawingAfter, runPage } from "./page.ts";
+import type { Settings } from "./settings.ts";
 
 class Dialogs {
   shown: string[] = [];
@@ -39,5 +43,59 @@ describe("services handed to a page", () => {
     await Promise.resolve();
     expect(service.shown).toEqual(["已加入购物车", "用户名或密码错误"]);
     expect(draws).toHaveLength(1);
+  });
+});
+
+describe("the status bar a page is given", () => {
+  /** A page on a device whose status bar is `height` px; what its factory and each draw saw on the root. */
+  function pageOn(height: number) {
+    const window = new DomWindow({ width: 400, height: 800 });
+    const document = window.document as unknown as Document;
+    const statusBar = () => document.documentElement.style.getPropertyValue("--status-bar");
+    const seen = { factory: "", draws: [] as string[], reads: 0 };
+    const platform = {
+      container: { onUnload() {}, pageParams: () => ({}), addEventListener: () => ({ remove() {} }) },
+      device: {
+        statusBarHeight: () => {
+          seen.reads++;
+          return height;
+        },
+      },
+      store: { getItem: () => null, setItem() {}, removeItem() {} },
+    } as unknown as Platform;
+    const running = runPage(
+      definePage(() => {
+        seen.factory = statusBar();
+        const state = { n: 0 };
+        const actions = { bump: () => void state.n++ };
+        const view = (s: typeof state) => {
+          seen.draws.push(statusBar());
+          return html`<p>${s.n}</p>`;
+        };
+        return { state, actions, view };
+      }),
+      {
+        platform,
+        settings: { url_prefix: "" } as Settings,
+        document,
+        window: window as unknown as Window & typeof globalThis,
+        schedule: (draw) => draw(),
+      },
+    );
+    return { running, seen };
+  }
+
+  it.each([
+    [24, "24px"],
+    [0, "0px"],
+  ])("a %i px bar is on the root as %s before the factory runs and at every draw", async (height, value) => {
+    const { running, seen } = pageOn(height);
+    expect(seen.factory).toBe(value);
+    await running.ready();
+    running.actions.bump?.();
+    expect(seen.draws.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(seen.draws)).toEqual(new Set([value]));
+    // The height never changes for a window: the device is asked once.
+    expect(seen.reads).toBe(1);
   });
 });

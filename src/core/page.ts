@@ -10,7 +10,7 @@ import type { Data, Handle, PageParams } from "../platform/data.ts";
 import type { Platform } from "../platform/index.ts";
 import type { BroadcastEvent, FrameName, FunctionName, PagePath, ParamsOf, WindowName } from "./contract.ts";
 import { createServer, type Server } from "./request.ts";
-import { fitRootFontSize } from "./scaling.ts";
+import { fitRootFontSize, setStatusBar } from "./scaling.ts";
 import { createSession, type Session } from "./session.ts";
 import type { Settings } from "./settings.ts";
 
@@ -266,6 +266,8 @@ export function runPage(definition: PageDefinition, env: PageEnv): RunningPage {
   };
   // Every page, and every header window over its frame, is laid out on the same scale for the screen's width.
   fitRootFontSize(ctx);
+  // Style sheets place what sits under the status bar with `var(--status-bar)`; no page keeps the height.
+  setStatusBar(ctx);
   parts = definition.factory(ctx);
 
   const wrap = <F extends (...args: never[]) => unknown>(action: F, guard: boolean): F => {

@@ -21,3 +21,19 @@ export function fitRootFontSize(page: { document: Document; window: Window }): v
   page.window.addEventListener("resize", apply);
   page.window.addEventListener("orientationchange", apply);
 }
+
+/** The custom property every page's style sheets read the status bar's height from. */
+const STATUS_BAR = "--status-bar";
+
+/**
+ * Gives the page's root element the status bar's height as `--status-bar` (`24px`): the height never changes
+ * for a window, so it is read from the device once and style sheets add to it with `calc(var(--status-bar) …)`.
+ */
+export function setStatusBar(page: { document: Document; device: { statusBarHeight(): number } }): void {
+  page.document.documentElement.style.setProperty(STATUS_BAR, `${page.device.statusBarHeight()}px`);
+}
+
+/** The status bar's height in px as `setStatusBar` gave it the page (read from the style, so no layout is forced). */
+export function currentStatusBar(page: { document: Document }): number {
+  return Number.parseFloat(page.document.documentElement.style.getPropertyValue(STATUS_BAR)) || 0;
+}

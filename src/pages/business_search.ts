@@ -25,7 +25,6 @@ export default definePage((ctx) => {
   const view = (s: State, a: Actions) =>
     html`<div class="ks ks-business">
       ${headerBar({
-        statusBar: s.statusBar,
         className: "ks-hd",
         content: html`<button class="ks-icon" aria-label="搜索" @click=${a.searchname}></button>
           ${search.field(s.field, "请输入搜索关键字", a.typed)}`,

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { badReplies } from "../../test/support/bad-replies.ts";
 import { type PageHandle, TestHost } from "../../test/support/host.ts";
+import type { Answer } from "../../test/support/server.ts";
 import { goBack } from "../core/header.ts";
 
 const LOGGED_IN = { ysxy: "1", userId: "1001", members: "" };
@@ -78,53 +80,42 @@ describe("start-up", () => {
 });
 
 describe("the cart badge", () => {
-  it.each([
-    ["the request fails", { fail: "网络错误" }],
-    ["the reply is not JSON", { body: "<html>oops</html>" }],
-    ["an HTTP error", { body: "", status: 500 }],
-    ["a reply without cart_num", { json: {} }],
-    ["a cart_num that is not a count", { json: { cart_num: "很多" } }],
-    ["a reply that is not a record", { json: [1, 2] }],
-  ])("shows 0 at start when %s, and nothing else", async (_case, answer) => {
+  // The first load runs through the shared table of bad replies with the other pages (bad-replies.test.ts);
+  // a failure other than the time-out is the case that table lacks.
+  it("shows 0 at start when the request fails, and nothing else", async () => {
     // The tab frames say what they say about their own loads either way: the count adds nothing to it.
     const { host: counted } = await startRoot(LOGGED_IN);
-    const { host, root } = await startRoot(LOGGED_IN, answer);
+    const { host, root } = await startRoot(LOGGED_IN, { fail: "网络错误" });
     expect(badge(root)).toBe("0");
     expect(host.alerts).toEqual(counted.alerts);
     expect(host.toasts).toEqual(counted.toasts);
     host.assertNoErrors();
   });
 
-  it.each([
-    ["a time-out", { fail: "请求超时，请检查网络后重试" }],
-    ["a reply that is not JSON", { body: "not json" }],
-    ["an HTTP error", { body: "Bad Gateway", status: 502 }],
-    ["a count that is not a number", { json: { cart_num: "很多" } }],
-    ["a reply that is not a record", { json: [1, 2] }],
-    ["a JSON null", { json: null }],
-  ])("keeps its last value on reloadCartnum after %s", async (_case, answer) => {
-    const { host, root } = await startRoot();
+  /** Bad replies whose record is there but holds no count: an empty cart, not a count kept from before. */
+  const NO_COUNT = new Set(["a record without its fields", "fields that are null"]);
+  it.each<[string, string, Answer]>([
+    ...badReplies({ cart_num: 3 }).map((bad): [string, string, Answer] => [
+      bad.name,
+      NO_COUNT.has(bad.name) ? "0" : "5",
+      bad.answer,
+    ]),
+    // Beyond the shared table: another transport failure, and records that say "no count" in their own ways.
+    ["a failed request", "5", { fail: "网络错误" }],
+    ["an HTTP 502", "5", { body: "Bad Gateway", status: 502 }],
+    ["a reply with another field only", "0", { json: { count: 9 } }],
+    ["an empty count (a logged-out account)", "0", { json: { cart_num: "" } }],
+  ])("on reloadCartnum after %s, shows %s quietly", async (_case, shown, answer) => {
+    const { host, root } = await startRoot(LOGGED_IN, { cart_num: 5 });
+    expect(badge(root)).toBe("5");
     const before = [...host.alerts];
     host.server.on("cart-getCartNum", answer);
     host.page("root", "11").ctx.nav.sendEvent({ name: "reloadCartnum" });
     await host.settle();
     expect(host.server.to("cart-getCartNum")).toHaveLength(2);
-    expect(badge(root)).toBe("3");
+    // A reply that is no count keeps the last one; a record without one is an empty cart.
+    expect(badge(root)).toBe(shown);
     expect(host.alerts).toEqual(before);
-    host.assertNoErrors();
-  });
-
-  it.each([
-    ["a reply without the field", { count: 9 }],
-    ["an empty count (a logged-out account)", { cart_num: "" }],
-    ["a null count", { cart_num: null }],
-  ])("shows 0 on reloadCartnum after %s, not the previous account's count", async (_case, reply) => {
-    const { host, root } = await startRoot();
-    expect(badge(root)).toBe("3");
-    host.server.on("cart-getCartNum", reply);
-    host.page("root", "11").ctx.nav.sendEvent({ name: "reloadCartnum" });
-    await host.settle();
-    expect(badge(root)).toBe("0");
     host.assertNoErrors();
   });
 

@@ -7,15 +7,8 @@ import { definePage } from "../core/page.ts";
  * container (it closes the window); the button over the page does the same for a finger.
  */
 export default definePage((ctx) => {
-  const state = { url: webAddress(ctx.params.url), statusBar: 0 };
+  const state = { url: webAddress(ctx.params.url) };
   const actions = { back: () => ctx.nav.closeWin() };
-  const view = (s: typeof state, a: typeof actions) => outUrlView({ url: s.url, statusBar: s.statusBar, back: a.back });
-  return {
-    state,
-    actions,
-    view,
-    ready() {
-      state.statusBar = ctx.device.statusBarHeight();
-    },
-  };
+  const view = (s: typeof state, a: typeof actions) => outUrlView({ url: s.url, back: a.back });
+  return { state, actions, view };
 });

@@ -1,6 +1,6 @@
 import "./scanner.css";
 import { keyed } from "lit-html/directives/keyed.js";
-import { HEADER_BAR_REM, headerBar, underHeaderBar } from "../core/header-bar.ts";
+import { headerBar, UNDER_HEADER_BAR, underHeaderBar } from "../core/header-bar.ts";
 import { html } from "../core/markup.ts";
 import { webAddress } from "../core/out-url.ts";
 import { definePage } from "../core/page.ts";
@@ -17,19 +17,19 @@ import { text } from "../core/read.ts";
  */
 export default definePage((ctx) => {
   const scanned = text(ctx.params.ret_url);
-  const state = { statusBar: 0, url: webAddress(scanned), scanned };
+  const state = { url: webAddress(scanned), scanned };
   type State = typeof state;
   const actions = { back: () => ctx.nav.closeWin() };
   type Actions = typeof actions;
 
   const view = (s: State, a: Actions) =>
-    html`<div class="sc" style=${underHeaderBar(s.statusBar)}>
-      ${headerBar({ statusBar: s.statusBar, back: a.back, title: "扫描结果", fixed: true })}
+    html`<div class="sc" style=${underHeaderBar}>
+      ${headerBar({ back: a.back, title: "扫描结果", fixed: true })}
       ${
         s.url
           ? keyed(
               s.url,
-              html`<div class="sc-web" style="top:${underHeaderTop(s.statusBar)}">
+              html`<div class="sc-web" style="top:${UNDER_HEADER_BAR}">
                 <iframe class="sc-frame" name="scanner_f" title="扫描结果"
                   sandbox="allow-scripts allow-forms allow-popups" referrerpolicy="no-referrer" src=${s.url}></iframe>
               </div>`,
@@ -42,13 +42,5 @@ export default definePage((ctx) => {
     state,
     view,
     actions,
-    ready() {
-      state.statusBar = ctx.device.statusBarHeight();
-    },
   };
 });
-
-/** Where the frame starts: right under the header bar. */
-function underHeaderTop(statusBar: number): string {
-  return `calc(${statusBar}px + ${HEADER_BAR_REM}rem)`;
-}

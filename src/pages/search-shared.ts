@@ -18,7 +18,6 @@ export interface KeywordSearchOptions {
 }
 
 export interface KeywordSearchState {
-  statusBar: number;
   /** The search field's text. */
   field: string;
   /** The history as read from the file, oldest first. */
@@ -26,7 +25,7 @@ export interface KeywordSearchState {
 }
 
 export function keywordSearch(ctx: PageContext, options: KeywordSearchOptions) {
-  const state: KeywordSearchState = { statusBar: 0, field: "", history: [] };
+  const state: KeywordSearchState = { field: "", history: [] };
 
   const drawHistory = async () => {
     const entries = await readHistory(ctx.files, options.file);
@@ -69,9 +68,8 @@ export function keywordSearch(ctx: PageContext, options: KeywordSearchOptions) {
     state,
     actions,
     field,
-    /** pageReady's part: the status bar, the enter key, and the history read from the file. */
+    /** pageReady's part: the enter key, and the history read from the file. */
     ready(searchname: () => unknown) {
-      state.statusBar = ctx.device.statusBarHeight();
       ctx.listen<KeyboardEvent>(ctx.document, "keydown", (event) => {
         // A button's own enter is its tap; a key that ends a composition is not a search.
         if (event.key !== "Enter" || event.isComposing) return UNCHANGED;

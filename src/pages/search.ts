@@ -70,7 +70,6 @@ export default definePage((ctx) => {
   const view = (s: State, a: Actions) =>
     html`<div class="ks">
       ${headerBar({
-        statusBar: s.statusBar,
         back: a.back,
         className: "ks-hd",
         content: search.field(s.field, "请输入搜索关键字", a.typed),

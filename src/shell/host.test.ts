@@ -1,9 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { readSettings } from "../core/settings.ts";
-import { BrowserHost } from "./host.ts";
+import { BrowserHost, type HostOptions } from "./host.ts";
 import { mapBacking } from "./stores.ts";
 
-function startHost() {
+function startHost(fetch: HostOptions["fetch"] = async () => new Response("{}")) {
   const screen = document.createElement("div");
   document.body.replaceChildren(screen);
   const host = new BrowserHost({
@@ -12,7 +12,7 @@ function startHost() {
     backing: mapBacking(),
     statusBarHeight: 0,
     pageUrl: "about:blank",
-    fetch: async () => new Response("{}"),
+    fetch,
     onExit: () => undefined,
   });
   host.start("index");
@@ -32,5 +32,71 @@ describe("the progress indicator a page raises in the browser host", () => {
     expect(progress?.textContent).toContain("清理中");
     host.model.closeWindow(win);
     expect(screen.querySelector('[role="progressbar"]')).toBeNull();
+  });
+});
+
+describe("what closing a window ends in the browser host", () => {
+  it("ends the indicators its page raised and leaves another window's", () => {
+    const { screen, host } = startHost();
+    host.api().open("first", "member/set_go");
+    host.api().open("second", "member/set_go");
+    const first = host.model.findWindow("first")!;
+    const second = host.model.findWindow("second")!;
+    const look = {
+      width: 80,
+      height: 80,
+      background: "#000",
+      radius: 8,
+      frameWidth: 40,
+      frameHeight: 40,
+      interval: 50,
+    };
+    host.connect(first.instance.id)!.platform.loading.show(look);
+    host.connect(second.instance.id)!.platform.ui.showProgress({ title: "提交中" });
+    const up = () => ({
+      loading: screen.querySelector(".hs-loading") !== null,
+      progress: screen.querySelector(".hs-progress") !== null,
+    });
+    expect(up()).toEqual({ loading: true, progress: true });
+    host.model.closeWindow(second);
+    expect(up()).toEqual({ loading: true, progress: false });
+    host.model.closeWindow(first);
+    expect(up()).toEqual({ loading: false, progress: false });
+  });
+});
+
+describe("the tabs a frame group preloads in the browser host", () => {
+  it("start once after the shown tab's fallback, however often its state changes", () => {
+    // The shown tab's reply never ends, so only the fallback starts the preloaded tab.
+    const { screen, host } = startHost(() => new Promise<Response>(() => undefined));
+    const root = host.model.findWindow("root")!;
+    host.model.openFrameGroup(
+      root.instance,
+      {
+        name: "tabs",
+        rect: { x: 0, y: 0, w: "auto", h: "auto" },
+        frames: [
+          { name: "shown", page: "home" },
+          { name: "later", page: "cart" },
+        ],
+        index: 0,
+        preload: 1,
+        scrollEnabled: false,
+      },
+      () => undefined,
+    );
+    const view = screen.ownerDocument.defaultView!;
+    const timers = vi.spyOn(view, "setTimeout");
+    const shown = host.connect(root.frames.get("shown")!.id)!;
+    void shown.platform.http.request({ url: "http://mall.test/x", method: "GET", values: {}, timeout: 60_000 });
+    shown.state("ready");
+    shown.state("error");
+    shown.state("ready");
+    const fallbacks = timers.mock.calls.filter(([, delay]) => delay === 3000);
+    expect(fallbacks).toHaveLength(1);
+    const later = () => screen.querySelector<HTMLIFrameElement>('iframe[data-frame="later"]');
+    expect(later()).toBeNull();
+    (fallbacks[0]![0] as () => void)();
+    expect(later()).not.toBeNull();
   });
 });

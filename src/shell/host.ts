@@ -1,4 +1,11 @@
-import { ContainerModel, type HostAdapter, type PageInstance, type WindowRecord } from "../container/model.ts";
+import { type Indicators, indicators } from "../container/indicators.ts";
+import {
+  ContainerModel,
+  type GroupRecord,
+  type HostAdapter,
+  type PageInstance,
+  type WindowRecord,
+} from "../container/model.ts";
 import type { Settings } from "../core/settings.ts";
 import type { Data, PageParams } from "../platform/data.ts";
 import type { Http } from "../platform/http.ts";
@@ -75,12 +82,6 @@ interface Loaded {
   iframe: HTMLIFrameElement;
 }
 
-/** The indicators a page raised and has not ended yet: closing its window ends them. */
-interface Raised {
-  loading: boolean;
-  progress: number;
-}
-
 /** The version the browser host reports for the app. */
 const APP_VERSION = "1.0.0";
 
@@ -98,6 +99,8 @@ export class BrowserHost {
   private readonly waiting = new Map<number, () => void>();
   /** The frame groups whose shown tab has drawn: a tab they load from then on loads at once. */
   private readonly drawnGroups = new WeakMap<WindowRecord, Set<string>>();
+  /** The frame groups whose fallback start is set (for a shown tab whose replies never end). */
+  private readonly fallbacks = new WeakSet<GroupRecord>();
   /** Server calls still out, by instance id. */
   private readonly inFlight = new Map<number, number>();
   /** The files of each page's document, from the build (null: none, pages load by address). */
@@ -106,10 +109,9 @@ export class BrowserHost {
   /** The spare documents: undefined until their keeper has loaded, null where there are none. */
   private spares: Spares | null | undefined;
   private readonly pushListeners = new Map<PageInstance, (message: Data) => void>();
-  private readonly raised = new Map<PageInstance, Raised>();
+  /** The progress indicator and loading animation each page raised: its unload ends them. */
+  private readonly indicators: Indicators;
   private history: HistorySync | undefined;
-  /** The animation is one over the whole app: the page that showed it last, until anyone hides it. */
-  private loadingOwner: Raised | undefined;
   private readonly shared: Omit<Platform, "container" | "push" | "refresh">;
   readonly pushRelay: PushRelay;
 
@@ -133,6 +135,7 @@ export class BrowserHost {
     const files = fileStore(backing);
     const plugins = createPlugins({ dialogs: this.dialogs, files, doc: this.doc });
     this.pushRelay = plugins.push;
+    this.indicators = indicators(this.dialogs, plugins.services.loading);
     this.shared = {
       ui: this.dialogs,
       http: createHttp({ fetch: options.fetch, files }),
@@ -275,7 +278,7 @@ export class BrowserHost {
     };
     return {
       ...this.shared,
-      ...this.indicatorsFor(instance),
+      ...this.indicators.forPage(instance),
       http: this.countedHttp(instance),
       container: this.model.containerFor(instance),
       push,
@@ -300,49 +303,6 @@ export class BrowserHost {
         });
       },
       end: () => void header?.then((standin) => standin?.end()),
-    };
-  }
-
-  /**
-   * The loading animation and the progress indicator as one page sees them: the host remembers what the
-   * page raised, so that closing its window ends it (nothing a closed window raised stays over another).
-   */
-  private indicatorsFor(instance: PageInstance): Pick<Platform, "ui" | "loading"> {
-    const dialogs = this.dialogs;
-    const raised: Raised = { loading: false, progress: 0 };
-    this.raised.set(instance, raised);
-    const loading = this.shared.loading;
-    return {
-      ui: {
-        toast: (options) => dialogs.toast(options),
-        alert: (options) => dialogs.alert(options),
-        confirm: (options) => dialogs.confirm(options),
-        actionSheet: (options) => dialogs.actionSheet(options),
-        prompt: (options) => dialogs.prompt(options),
-        showProgress: (options) => {
-          if (!instance.alive) return;
-          raised.progress++;
-          dialogs.showProgress(options);
-        },
-        hideProgress: () => {
-          if (raised.progress === 0) return;
-          raised.progress--;
-          dialogs.hideProgress();
-        },
-      },
-      loading: {
-        show: (options) => {
-          if (!instance.alive) return;
-          loading.show(options);
-          this.loadingOwner = raised;
-          raised.loading = true;
-        },
-        hide: () => {
-          loading.hide();
-          if (this.loadingOwner) this.loadingOwner.loading = false;
-          this.loadingOwner = undefined;
-        },
-      },
     };
   }
 
@@ -464,6 +424,10 @@ export class BrowserHost {
       return;
     }
     if (delay > 0) {
+      // One fallback is enough: the shown tab's later state changes set none.
+      const record = win.groups.get(group);
+      if (record && this.fallbacks.has(record)) return;
+      if (record) this.fallbacks.add(record);
       view.setTimeout(start, delay);
       return;
     }
@@ -500,13 +464,6 @@ export class BrowserHost {
     this.waiting.delete(instance.id);
     this.inFlight.delete(instance.id);
     this.pushListeners.delete(instance);
-    const raised = this.raised.get(instance);
-    this.raised.delete(instance);
-    if (raised?.loading && this.loadingOwner === raised) {
-      this.loadingOwner = undefined;
-      this.shared.loading.hide();
-    }
-    for (; raised && raised.progress > 0; raised.progress--) this.dialogs.hideProgress();
     entry?.iframe.remove();
   }
 

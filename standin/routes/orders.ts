@@ -15,7 +15,7 @@ import type { SeedAccount, SeedAddress, SeedOrder, SeedShipment } from "../data/
 import { type Call, json, positiveInt, type Reply, user } from "../kit.ts";
 import { firstPicture } from "../records.ts";
 import { bookOf, cartCount, discountFor, putInCart, type State, yuan } from "../state.ts";
-import { orderAmount } from "./payment.ts";
+import { goodsCents, orderAmount } from "./payment.ts";
 
 const PAGE_SIZE = 10;
 const NOT_LOGGED_IN = "您还没有登录，请先登录";
@@ -102,7 +102,6 @@ function goodsItems(state: State, order: SeedOrder) {
 /** The fields both buyer forms carry. */
 function buyerFields(call: Call, order: SeedOrder) {
   const stage = stageOf(order);
-  const goods = order.items.reduce((sum, item) => sum + cents(item.price) * item.quantity, 0);
   return {
     order_id: order.order_id,
     business: { store_name: storeName(call.state, order) },
@@ -111,7 +110,7 @@ function buyerFields(call: Call, order: SeedOrder) {
     ship_status: order.ship_status === "0" ? "未发货" : "已发货",
     payment: order.payment ?? "1",
     prepare_order_source: order.presale?.source ?? 0,
-    total_amount: yuan(goods / 100),
+    total_amount: yuan(goodsCents(order) / 100),
     ...(isPresale(order) ? { goods_items: goodsItems(call.state, order) } : {}),
   };
 }

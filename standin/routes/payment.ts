@@ -54,10 +54,14 @@ export function balanceOf(state: State, account: SeedAccount): number {
   return ledgerOf(state).balances.get(account.account_id) ?? cents(account.credit?.available ?? 0);
 }
 
-/** What the order costs, in cents: its items less the discounts taken off at checkout. */
+/** The order's goods at the prices they were bought at, in cents, before any discount. */
+export function goodsCents(order: SeedOrder): number {
+  return order.items.reduce((sum, item) => sum + cents(item.price) * item.quantity, 0);
+}
+
+/** What the order costs, in cents: its goods less the discounts taken off at checkout. */
 export function orderAmount(order: SeedOrder): number {
-  const items = order.items.reduce((sum, item) => sum + cents(item.price) * item.quantity, 0);
-  return Math.max(0, items - cents(order.discount ?? 0));
+  return Math.max(0, goodsCents(order) - cents(order.discount ?? 0));
 }
 
 /** A pre-sale order whose deposit is still to pay. */

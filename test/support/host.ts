@@ -1,6 +1,7 @@
 import { Window as DomWindow } from "happy-dom";
 import { JSDOM } from "jsdom";
 import { afterEach } from "vitest";
+import { type Indicators, indicators } from "../../src/container/indicators.ts";
 import { ContainerModel, type HostAdapter, type PageInstance } from "../../src/container/model.ts";
 import { type PageContext, type PageDefinition, type RunningPage, runPage } from "../../src/core/page.ts";
 import { setCleaningWindow } from "../../src/core/richtext.ts";
@@ -11,9 +12,11 @@ import type { Data, PageParams } from "../../src/platform/data.ts";
 import type { DatePick } from "../../src/platform/date-picker.ts";
 import type { PermissionName } from "../../src/platform/device.ts";
 import type { Platform } from "../../src/platform/index.ts";
+import type { Loading } from "../../src/platform/loading.ts";
 import type { WxPayOrder } from "../../src/platform/payment.ts";
 import type { PictureResult } from "../../src/platform/photo.ts";
 import type { ScanAnswer } from "../../src/platform/scanner.ts";
+import type { Ui } from "../../src/platform/ui.ts";
 import { pageLoader } from "../../src/registry.ts";
 import demo from "../fixtures/demo.ts";
 import demo_go from "../fixtures/demo_go.ts";
@@ -179,7 +182,7 @@ export class TestHost {
   progress = { shown: 0, hidden: 0 };
   loading = { shown: 0, hidden: 0 };
   /** The indicators each page raised and has not ended; closing its window ends them, as in the browser. */
-  private readonly raised = new Map<PageInstance, { loading: boolean; progress: number }>();
+  private readonly raised: Indicators;
   statusBarHeight = 0;
   exited = false;
   granted = new Set<PermissionName>();
@@ -222,7 +225,6 @@ export class TestHost {
     const adapter: HostAdapter = {
       load: (instance) => this.track(this.load(instance)),
       unload: (instance) => {
-        this.raised.delete(instance);
         this.refreshers.delete(instance);
         const handle = this.pages.get(instance);
         this.pages.delete(instance);
@@ -237,6 +239,7 @@ export class TestHost {
       },
     };
     this.model = new ContainerModel(adapter);
+    this.raised = indicators(this.recordingUi(), this.recordingLoading());
   }
 
   /** Starts the app on its first window (the root page by default). */
@@ -305,20 +308,7 @@ export class TestHost {
 
   /** What is still over the app: the loading animation, and how many progress indicators are up. */
   indicators(): { loading: boolean; progress: number } {
-    const raised = [...this.raised.values()];
-    return {
-      loading: raised.some((entry) => entry.loading),
-      progress: raised.reduce((sum, entry) => sum + entry.progress, 0),
-    };
-  }
-
-  private raisedBy(instance: PageInstance): { loading: boolean; progress: number } {
-    let entry = this.raised.get(instance);
-    if (!entry) {
-      entry = { loading: false, progress: 0 };
-      if (instance.alive) this.raised.set(instance, entry);
-    }
-    return entry;
+    return this.raised.state();
   }
 
   /** The release callback of the refresh header a page set up. */
@@ -448,6 +438,62 @@ export class TestHost {
     this.calls.push({ plugin, op, options });
   }
 
+  /** The dialogs every page's own `ui` reaches: they record what was shown and answer as scripted. */
+  private recordingUi(): Ui {
+    return {
+      toast: ({ msg, duration = 2000, location = "bottom" }) => {
+        this.toasts.push({ msg, duration, location });
+      },
+      alert: async ({ msg, title }) => {
+        this.alerts.push({ msg, ...(title !== undefined ? { title } : {}) });
+      },
+      confirm: (options) =>
+        new Promise((resolve) => {
+          const confirm: Confirm = {
+            ...options,
+            answered: false,
+            answer(label) {
+              const index = typeof label === "number" ? label : options.buttons.indexOf(label);
+              if (index < 0) throw new Error(`confirm has no button ${label}`);
+              confirm.answered = true;
+              resolve({ index });
+            },
+          };
+          this.confirms.push(confirm);
+          const scripted = this.confirmAnswers.shift();
+          if (scripted !== undefined) confirm.answer(scripted);
+        }),
+      actionSheet: async (options) => {
+        this.call("ui", "actionSheet", options);
+        return { index: -1 };
+      },
+      prompt: async (options) => {
+        this.call("ui", "prompt", options);
+        return { index: -1, text: "" };
+      },
+      showProgress: (options) => {
+        if (options?.title) this.call("ui", "showProgress", options);
+        this.progress.shown++;
+      },
+      hideProgress: () => {
+        this.progress.hidden++;
+      },
+    };
+  }
+
+  /** The one loading animation over the app, recorded. */
+  private recordingLoading(): Loading {
+    return {
+      show: (options) => {
+        this.loading.shown++;
+        this.call("loading", "show", options);
+      },
+      hide: () => {
+        this.loading.hidden++;
+      },
+    };
+  }
+
   /** The recorded calls of one plug-in operation. */
   callsOf(plugin: string, op?: string): PluginCall[] {
     return this.calls.filter((call) => call.plugin === plugin && (op === undefined || call.op === op));
@@ -460,48 +506,7 @@ export class TestHost {
         this.call(plugin, op, options);
     return {
       container: this.recordingContainer(instance),
-      ui: {
-        toast: ({ msg, duration = 2000, location = "bottom" }) => {
-          this.toasts.push({ msg, duration, location });
-        },
-        alert: async ({ msg, title }) => {
-          this.alerts.push({ msg, ...(title !== undefined ? { title } : {}) });
-        },
-        confirm: (options) =>
-          new Promise((resolve) => {
-            const confirm: Confirm = {
-              ...options,
-              answered: false,
-              answer(label) {
-                const index = typeof label === "number" ? label : options.buttons.indexOf(label);
-                if (index < 0) throw new Error(`confirm has no button ${label}`);
-                confirm.answered = true;
-                resolve({ index });
-              },
-            };
-            this.confirms.push(confirm);
-            const scripted = this.confirmAnswers.shift();
-            if (scripted !== undefined) confirm.answer(scripted);
-          }),
-        actionSheet: async (options) => {
-          record("ui")("actionSheet", options);
-          return { index: -1 };
-        },
-        prompt: async (options) => {
-          record("ui")("prompt", options);
-          return { index: -1, text: "" };
-        },
-        showProgress: (options) => {
-          if (options?.title) record("ui")("showProgress", options);
-          this.progress.shown++;
-          this.raisedBy(instance).progress++;
-        },
-        hideProgress: () => {
-          this.progress.hidden++;
-          const raised = this.raisedBy(instance);
-          raised.progress = Math.max(0, raised.progress - 1);
-        },
-      },
+      ...this.raised.forPage(instance),
       http: {
         request: (request) => this.trackReply(this.server.handle(request, request.files ? "upload" : "request")),
         webViewGet: (request) => this.trackReply(this.server.handle({ ...request, method: "GET" }, "webViewGet")),
@@ -545,19 +550,6 @@ export class TestHost {
         requestPermission: async ({ list, code }) => {
           record("device")("requestPermission", { list, code });
           return { list: list.map((name) => ({ name, granted: this.granted.has(name) })) };
-        },
-      },
-      loading: {
-        show: (options) => {
-          this.loading.shown++;
-          record("loading")("show", options);
-          // One animation over the whole app: showing it again takes it over.
-          for (const entry of this.raised.values()) entry.loading = false;
-          this.raisedBy(instance).loading = true;
-        },
-        hide: () => {
-          this.loading.hidden++;
-          for (const entry of this.raised.values()) entry.loading = false;
         },
       },
       scanner: {

@@ -186,8 +186,13 @@ export function pageBlocks<R>(
 }
 
 /** What a list says in place of its rows (nothing found, a first page that did not come). */
-function noticeRow(notice: string): TemplateResult {
-  return html`<div class="empty-row">${notice}</div>`;
+function noticeRow(notice: string, className: string): TemplateResult {
+  return html`<div class=${className}>${notice}</div>`;
+}
+
+export interface ListRowsLook {
+  /** The class of the notice row, for a list whose notice has a look of its own (the shared `empty-row` by default). */
+  noticeClass?: string;
 }
 
 /** The list's rows a block per page (see `pageBlocks`), or its notice in their place. */
@@ -195,8 +200,9 @@ export function listRows<R>(
   list: Pick<PagedList<R, unknown>, "pages" | "notice">,
   row: (item: R) => TemplateResult,
   deps: readonly unknown[] | ((rows: readonly R[]) => readonly unknown[]) = [],
+  look: ListRowsLook = {},
 ): TemplateResult | ReturnType<typeof guard>[] {
-  return list.notice ? noticeRow(list.notice) : pageBlocks(list.pages, row, deps);
+  return list.notice ? noticeRow(list.notice, look.noticeClass ?? "empty-row") : pageBlocks(list.pages, row, deps);
 }
 
 /** The row under a list: shown while a further page is on its way, or once paging has reached the end. */

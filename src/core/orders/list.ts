@@ -1,7 +1,8 @@
 /**
  * The machinery every order list shares: the chosen tab, its first page and the pages after it, the
- * remembered tab address, and what the list shows instead of cards (no orders, or why the first page did not
- * come). Each list gives the address and values of a tab and how an order becomes a drawn card.
+ * remembered tab address, and whether a first page has come (an empty list then has no orders). Why a first
+ * page did not come is the paged list's notice. Each list gives the address and values of a tab and how an
+ * order becomes a drawn card.
  */
 import type { KitKey } from "../contract.ts";
 import { hideLoading, showLoading } from "../helpers.ts";
@@ -49,9 +50,8 @@ export interface OrderListOptions<O, C> {
 export interface OrderList<C> {
   /** The tab the user chose last; undefined before any. */
   readonly tab: TabNumber | undefined;
+  /** Its `notice` says why a first page did not come while no card is shown. */
   readonly list: PagedList<C, readonly C[]>;
-  /** What the list shows in place of cards: the failure of a first page that left nothing to show, or "". */
-  readonly notice: string;
   /** Whether a first page has come, so that an empty list says it has no orders. */
   readonly loaded: boolean;
   /** Chooses a tab: remembers its address, asks its first page and draws it in place of the cards. */
@@ -84,7 +84,6 @@ export function orderList<O, C>(ctx: PageContext, options: OrderListOptions<O, C
 
   let tab: TabNumber | undefined;
   let shownTab: TabNumber | undefined;
-  let notice = "";
   let loaded = false;
   const list = pagedList<C, readonly C[]>(ctx, {
     remember: options.remember,
@@ -96,19 +95,20 @@ export function orderList<O, C>(ctx: PageContext, options: OrderListOptions<O, C
 
   async function choose(next: TabNumber): Promise<void> {
     tab = next;
-    const outcome = await list.load({ api: firstCards, path: options.target(next).path }, options.values());
+    // Quiet, so that the list keeps the message as its notice; the failure is alerted here, once.
+    const outcome = await list.load({ api: firstCards, path: options.target(next).path }, options.values(), {
+      failed: "quiet",
+    });
     if (!outcome) return;
     hideLoading(ctx);
     if (outcome.kind === "ok") {
       shownTab = next;
       loaded = true;
-      notice = "";
       return;
     }
     // The cards of the tab before stay, and so does its mark; with nothing on screen the list says why.
     tab = shownTab;
-    if (outcome.kind === "refused") void ctx.ui.alert({ msg: outcome.message });
-    if (!loaded) notice = outcome.message;
+    void ctx.ui.alert({ msg: outcome.message });
   }
 
   return {
@@ -116,9 +116,6 @@ export function orderList<O, C>(ctx: PageContext, options: OrderListOptions<O, C
       return tab;
     },
     list,
-    get notice() {
-      return notice;
-    },
     get loaded() {
       return loaded;
     },

@@ -28,7 +28,6 @@ const CREATE_RECEIVER = api("member-create_receiver");
 
 export default definePage((ctx) => {
   const state = {
-    statusBar: ctx.device.statusBarHeight(),
     name: "",
     phone: "",
     addr: "",
@@ -86,8 +85,8 @@ export default definePage((ctx) => {
     </label>`;
 
   const view = (s: State, a: Actions) =>
-    html`${headerBar({ statusBar: s.statusBar, back: a.back, title: "新建地址", fixed: true })}
-      <main class="aa" style=${underHeaderBar(s.statusBar)}>
+    html`${headerBar({ back: a.back, title: "新建地址", fixed: true })}
+      <main class="aa" style=${underHeaderBar}>
         ${input(s, a, "name", "收货人：")} ${input(s, a, "phone", "联系方式：")}
         <button class="aa-row aa-area" @click=${() => a.openCityList()}>所在地区：${s.path}</button>
         ${input(s, a, "addr", "详细地址：", "街道、楼牌号等")}

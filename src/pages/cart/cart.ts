@@ -50,7 +50,6 @@ function point(event: TouchEvent): { x: number; y: number } | undefined {
 // the total of the ticked lines as the server sums it; below, recommended goods with their own paging.
 export default definePage((ctx) => {
   const state = {
-    statusBar: 0,
     back: text(ctx.params.isback) === "show",
     mode: "normal" as "normal" | "edit",
     /** The cart as last drawn; undefined until the first reply. */
@@ -364,7 +363,6 @@ export default definePage((ctx) => {
     const edit = s.mode === "edit";
     const total = s.totals.price;
     return html`${headerBar({
-      statusBar: s.statusBar,
       fixed: true,
       title: "购物车",
       ...(s.back ? { back: a.back } : {}),
@@ -373,7 +371,7 @@ export default definePage((ctx) => {
         { label: "消息", icon: "ct-msg", press: a.openMsg },
       ],
     })}
-      <main class="ct ${edit ? "ct-editing" : ""}" style=${underHeaderBar(s.statusBar)}>
+      <main class="ct ${edit ? "ct-editing" : ""}" style=${underHeaderBar}>
         ${
           !s.cart
             ? nothing
@@ -407,7 +405,6 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      state.statusBar = ctx.device.statusBarHeight();
       showLoading(ctx);
       ctx.on({ name: "reloadCart" }, () => void load());
       await load();

@@ -13,7 +13,7 @@ import { type Address, RECEIVER } from "../../core/records/address.ts";
 
 export default definePage((ctx) => {
   const current = text(ctx.params.addr_id);
-  const state = { statusBar: ctx.device.statusBarHeight(), rows: [] as Address[] };
+  const state = { rows: [] as Address[] };
   type State = typeof state;
 
   const back = () => ctx.nav.closeToWin({ name: "check_out_go" });
@@ -45,8 +45,8 @@ export default definePage((ctx) => {
   };
 
   const view = (s: State, a: Actions) =>
-    html`${headerBar({ statusBar: s.statusBar, back: a.back, title: "收货地址", fixed: true })}
-      <main class="ca" style=${underHeaderBar(s.statusBar)}>
+    html`${headerBar({ back: a.back, title: "收货地址", fixed: true })}
+      <main class="ca" style=${underHeaderBar}>
         <ul class="ca-list">${s.rows.map(row(a))}</ul>
         <button class="ca-new foot-btn" @click=${() => a.newaddress()}>新建地址</button>
       </main>`;

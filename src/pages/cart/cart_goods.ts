@@ -19,7 +19,7 @@ export function packCount(product: Pick<CheckoutProduct, "quantity" | "measret">
 
 export default definePage((ctx) => {
   const idents = texts(ctx.params.idents);
-  const state = { statusBar: ctx.device.statusBarHeight(), preview: undefined as CheckoutRecord | undefined };
+  const state = { preview: undefined as CheckoutRecord | undefined };
   type State = typeof state;
 
   const actions = {
@@ -53,13 +53,12 @@ export default definePage((ctx) => {
   const view = (s: State, a: Actions) => {
     const p = s.preview;
     return html`${headerBar({
-      statusBar: s.statusBar,
       back: a.back,
       fixed: true,
       content: html`<h1 class="hd-title">商品清单</h1>
           <span class="cg-total">共${p ? pieceCount(p) : 0}件</span>`,
     })}
-      <main class="cg" style=${underHeaderBar(s.statusBar)}>
+      <main class="cg" style=${underHeaderBar}>
         <ul class="cg-list">${p ? p.order_items.flatMap((group) => group.products.map(row(p, a))) : nothing}</ul>
       </main>`;
   };

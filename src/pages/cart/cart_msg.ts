@@ -14,7 +14,6 @@ import { cutUnits, MSG_LIMIT } from "./cart_msg_text.ts";
 export default definePage((ctx) => {
   const idents = texts(ctx.params.idents);
   const state = {
-    statusBar: ctx.device.statusBarHeight(),
     stores: [] as CheckoutStore[],
     message: cutUnits(text(ctx.params.memo), MSG_LIMIT),
   };
@@ -45,8 +44,8 @@ export default definePage((ctx) => {
     </section>`;
 
   const view = (s: State, a: Actions) =>
-    html`${headerBar({ statusBar: s.statusBar, back: a.back, title: "留言", fixed: true })}
-      <main class="cm" style=${underHeaderBar(s.statusBar)}>
+    html`${headerBar({ back: a.back, title: "留言", fixed: true })}
+      <main class="cm" style=${underHeaderBar}>
         ${s.stores.length > 0 ? s.stores.map(store) : nothing}
         <div class="cm-box">
           <textarea

@@ -58,7 +58,6 @@ const CHANNEL_LINES: readonly { line: Exclude<Line, "head">; label: string; on: 
 
 export default definePage((ctx) => {
   const state = {
-    statusBar: ctx.device.statusBarHeight(),
     order_id: "",
     total_amount: "",
     availableCredit: "",
@@ -287,8 +286,8 @@ export default definePage((ctx) => {
   };
 
   const view = (s: State, a: Actions) =>
-    html`${headerBar({ statusBar: s.statusBar, back: () => a.back(), title: "Brimo收银台", fixed: true })}
-      <main class="pc" style=${underHeaderBar(s.statusBar)}>
+    html`${headerBar({ back: () => a.back(), title: "Brimo收银台", fixed: true })}
+      <main class="pc" style=${underHeaderBar}>
         <section class="pc-amount">
           <p class="pc-note">请您尽快完成支付！（未支付订单将在2天后自动取消）</p>
           <p class="pc-total price">${yuan(s.total_amount)}</p>

@@ -23,7 +23,6 @@ const HOT = 0;
 // from one reply, a menu of first-level categories headed by the hot entry, and the pane of the chosen one.
 export default definePage((ctx) => {
   const state = {
-    statusBar: 0,
     record: undefined as CategoryRecord | undefined,
     /** The chosen menu position: 0 the hot entry, k + 1 the k-th first-level category. */
     selected: HOT,
@@ -96,9 +95,8 @@ export default definePage((ctx) => {
       aria-selected=${s.selected === position ? "true" : "false"} @click=${() => a.categorys(position)}>${label}</li>`;
 
   const view = (s: State, a: Actions) =>
-    html`<div class="ct" style="--ct-top:${s.statusBar}px">
+    html`<div class="ct">
       ${headerBar({
-        statusBar: s.statusBar,
         fixed: true,
         className: "ct-hd",
         content: iconsView(a),
@@ -123,7 +121,6 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      state.statusBar = ctx.device.statusBarHeight();
       showLoading(ctx);
       const outcome = await ctx.server.call(CATEGORY, {}, { failed: "quiet" });
       if (outcome.kind === "ok") {

@@ -58,7 +58,6 @@ const codeDialog = () => import("./live-code.ts");
 // consent over it on the first run, and the scanner, search and messages in its header.
 export default definePage((ctx) => {
   const state = {
-    statusBar: 0,
     home: undefined as HomeRecord | undefined,
     /** The header's solid look, once the page is scrolled 100 px or more. */
     solid: false,
@@ -198,7 +197,7 @@ export default definePage((ctx) => {
   type Actions = typeof actions;
 
   const view = (s: State, a: Actions) =>
-    html`<div class="hm ${s.solid ? "hm-solid" : ""}" style="--status-bar:${s.statusBar}px">
+    html`<div class="hm ${s.solid ? "hm-solid" : ""}">
       <div class="hm-band"></div>
       <header class="hm-hd">
         <button type="button" class="hm-hd-btn" @click=${a.openScanner}>
@@ -338,8 +337,6 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      // The band covers the status bar; the search header sits just below it.
-      state.statusBar = ctx.device.statusBarHeight();
       startTicker();
       if (!consentGiven(ctx)) {
         state.consent.shown = true;

@@ -9,7 +9,7 @@ import { ADVANCE, type CreditSummary } from "../../core/records/member.ts";
 
 // "我的资产": the three amounts of the account; back shows the member tab.
 export default definePage((ctx) => {
-  const state = { statusBar: 0, credit: undefined as CreditSummary | undefined };
+  const state = { credit: undefined as CreditSummary | undefined };
   type State = typeof state;
 
   const actions = {
@@ -22,7 +22,7 @@ export default definePage((ctx) => {
   type Actions = typeof actions;
 
   const view = (s: State, a: Actions) =>
-    html`${headerBar({ statusBar: s.statusBar, back: a.back, title: "我的资产" })}
+    html`${headerBar({ back: a.back, title: "我的资产" })}
       <div class="av">
         <section class="av-main"><strong class="kyye">${s.credit?.kyye ?? ""}</strong><p>可用额度</p></section>
         <section class="av-pair">
@@ -37,7 +37,6 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      state.statusBar = ctx.device.statusBarHeight();
       showLoading(ctx);
       const outcome = await ctx.server.call(ADVANCE, { userId: ctx.session.userId() });
       if (outcome.kind === "ok") state.credit = outcome.data;

@@ -110,7 +110,6 @@ export default definePage((ctx) => {
   const loadedUser = ctx.session.userId();
   const loadedKind = ctx.session.get("type") ?? "";
   const state = {
-    statusBar: 0,
     profile: { kind: "none" } as Profile,
     /** Empty until the first credit reply. */
     credit: undefined as CreditSummary | undefined,
@@ -310,7 +309,7 @@ export default definePage((ctx) => {
     const salesman = profile.kind === "salesman";
     const shown = card(s);
     return html`<div class="mb ${salesman ? "mb-salesman" : ""}">
-      <header class="mb-head" style="padding-top:${s.statusBar}px">
+      <header class="mb-head" style="padding-top:var(--status-bar)">
         <div class="mb-head-btns">
           <button class="mb-set" aria-label="设置" @click=${() => a.myaccount()}></button>
           <button class="mb-msg" aria-label="消息" @click=${() => a.message()}></button>
@@ -343,7 +342,6 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      state.statusBar = ctx.device.statusBarHeight();
       showLoading(ctx);
       ctx.on({ name: "mymember" }, () => void ctx.nav.reload());
       // A logout or another login elsewhere: nothing of the account shown before stays on screen.

@@ -1,6 +1,6 @@
 import "./message.css";
 import { PAGES } from "../../core/contract.ts";
-import { headerBar } from "../../core/header-bar.ts";
+import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
 import { hideLoading, kf, showLoading } from "../../core/helpers.ts";
 import { html, nothing } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
@@ -28,7 +28,7 @@ const LOOK = api("article-look", (data): ArticleNode[] =>
 
 // The message centre: one row per channel, then the customer-service row.
 export default definePage((ctx) => {
-  const state = { statusBar: 0, nodes: undefined as ArticleNode[] | undefined };
+  const state = { nodes: undefined as ArticleNode[] | undefined };
   type State = typeof state;
 
   const actions = {
@@ -47,8 +47,8 @@ export default definePage((ctx) => {
     </li>`;
 
   const view = (s: State, a: Actions) =>
-    html`${headerBar({ statusBar: s.statusBar, back: a.back, title: "消息中心", fixed: true })}
-      <div class="ms" style="padding-top:calc(${s.statusBar}px + 0.44rem)">
+    html`${headerBar({ back: a.back, title: "消息中心", fixed: true })}
+      <div class="ms" style=${underHeaderBar}>
         ${
           s.nodes
             ? html`<ul class="ms-list">
@@ -73,7 +73,6 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      state.statusBar = ctx.device.statusBarHeight();
       showLoading(ctx);
       const outcome = await ctx.server.call(LOOK, { userId: ctx.session.userId() });
       if (outcome.kind === "ok") state.nodes = outcome.data;

@@ -193,6 +193,48 @@ describe("paging the buyer's order list", () => {
     const { page } = await orderList("order", (host) => host.server.on("member-orders", { fail: "网络不给力" }));
     expect(page.text(".ol-notice")).toBe("网络不给力");
   });
+
+  const FAILED = { fail: "网络不给力" };
+  const REFUSED = { success: false, error: "查询失败" };
+  it.each<[string, unknown, unknown, { alerts: string[]; notice?: string; empty: boolean; cards: string[] }]>([
+    [
+      "a first page that never came",
+      FAILED,
+      undefined,
+      { alerts: ["网络不给力"], notice: "网络不给力", empty: false, cards: [] },
+    ],
+    ["a refused first page", REFUSED, undefined, { alerts: ["查询失败"], notice: "查询失败", empty: false, cards: [] }],
+    // The list keeps what it showed: the empty state of the tab before.
+    [
+      "an empty tab, then a tab that never came",
+      listReply([]),
+      FAILED,
+      { alerts: ["网络不给力"], empty: true, cards: [] },
+    ],
+    [
+      "a failed first page, then a tab with orders",
+      FAILED,
+      listReply([listOrder("S1")]),
+      { alerts: ["网络不给力"], empty: false, cards: ["S1"] },
+    ],
+    [
+      "a failed first page, then a refused one",
+      FAILED,
+      REFUSED,
+      { alerts: ["网络不给力", "查询失败"], notice: "查询失败", empty: false, cards: [] },
+    ],
+  ])("%s: each failure alerted once, and the list shows what it should", async (_case, first, noship, shown) => {
+    const { host, page } = await orderList("order", (h) => {
+      h.server.on("member-orders", first);
+      if (noship !== undefined) h.server.on("member-orders-noship", noship);
+    });
+    if (noship !== undefined) await page.act("order_noship");
+    expect(host.alerts.map((alert) => alert.msg)).toEqual(shown.alerts);
+    expect(page.has(".ol-notice") ? page.text(".ol-notice") : undefined).toBe(shown.notice);
+    expect(page.has(".ol-empty")).toBe(shown.empty);
+    expect(page.$$(".oc").map((card) => card.dataset.order)).toEqual(shown.cards);
+    expect(host.indicators()).toEqual({ loading: false, progress: 0 });
+  });
 });
 
 describeBadReplies("the buyer's order list", {

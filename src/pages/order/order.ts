@@ -1,7 +1,7 @@
 import "./order.css";
 import { goTop, goTopButton } from "../../core/go-top.ts";
 import { showLoading } from "../../core/helpers.ts";
-import { footerRow, pageBlocks } from "../../core/list/paging.ts";
+import { footerRow, listRows } from "../../core/list/paging.ts";
 import { html } from "../../core/markup.ts";
 import { orderActions } from "../../core/orders/actions.ts";
 import { buyerListButtons } from "../../core/orders/buttons.ts";
@@ -63,16 +63,14 @@ export default definePage((ctx) => {
   type Actions = typeof actions;
 
   const view = (s: State, a: Actions) => {
-    const { list, notice, loaded } = s.orders;
+    const { list, loaded } = s.orders;
     const hands = { open: a.orderDetail, press: (act: OrderCard["buttons"][number]["act"], id: string) => a[act](id) };
     return html`<div class="od-list">
       ${orderTabs(s.orders.tab, a.choose)}
       ${
-        notice
-          ? html`<p class="ol-notice">${notice}</p>`
-          : loaded && list.empty
-            ? emptyOrders()
-            : pageBlocks(list.pages, (card) => orderCard(card, hands))
+        loaded && list.empty
+          ? emptyOrders()
+          : listRows(list, (card) => orderCard(card, hands), [], { noticeClass: "ol-notice" })
       }
       ${footerRow(list.footer)}
       ${goTopButton(s.top)}

@@ -14,7 +14,6 @@ export default definePage((ctx) => {
   const opener = productWindow(ctx.params.opener);
   const state = {
     current: text(ctx.params.addr_id),
-    statusBar: ctx.device.statusBarHeight(),
     rows: [] as Address[],
   };
   type State = typeof state;
@@ -42,8 +41,8 @@ export default definePage((ctx) => {
     </div>`;
 
   const view = (s: State, a: Actions) =>
-    html`${headerBar({ statusBar: s.statusBar, back: a.back, title: "收货地址选择", fixed: true })}
-      <main class="pa" style=${underHeaderBar(s.statusBar)}>${s.rows.map(row(a, s.current))}</main>`;
+    html`${headerBar({ back: a.back, title: "收货地址选择", fixed: true })}
+      <main class="pa" style=${underHeaderBar}>${s.rows.map(row(a, s.current))}</main>`;
 
   return {
     state,

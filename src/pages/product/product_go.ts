@@ -40,7 +40,6 @@ export default definePage((ctx) => {
     product: undefined as ProductRecord | undefined,
     rich: NO_RICH_PARTS as RichParts,
     loggedIn: false,
-    statusBar: ctx.device.statusBarHeight(),
     top: goTop(ctx, { duration: 500 }),
     /** The quantity box's text, the accepted quantity and the unit sent. */
     box: "1",

@@ -87,7 +87,6 @@ export default definePage((ctx) => {
     }),
     top: goTop(ctx),
     loggedIn: is_login(ctx, { effective: true }),
-    statusBar: ctx.device.statusBarHeight(),
   };
   type State = typeof state;
 
@@ -354,7 +353,6 @@ export default definePage((ctx) => {
     return html`<div class="qc">
       <div class="qc-top" ?hidden=${s.filter.open}>
         ${headerBar({
-          statusBar: s.statusBar,
           title: "快速下单",
           buttons: [{ label: "消息", icon: "qc-msg", press: a.openMsg }],
         })}

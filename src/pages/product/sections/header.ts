@@ -3,7 +3,6 @@ import { headerBar } from "../../../core/header-bar.ts";
 import { html, type TemplateResult } from "../../../core/markup.ts";
 
 export interface HeaderState {
-  statusBar: number;
   /** The tabs show once the record is drawn. */
   tabs: boolean;
   /** "详情" is marked: the page is scrolled down to the detail. */
@@ -21,5 +20,5 @@ export function productHeader(s: HeaderState, a: HeaderActions): TemplateResult 
     <button class="pd-tab ${s.detailCurrent ? "" : "current"}" @click=${a.toGoods}>商品</button>
     <button class="pd-tab ${s.detailCurrent ? "current" : ""}" @click=${a.toDetail}>详情</button>
   </nav>`;
-  return headerBar({ statusBar: s.statusBar, back: a.back, content: tabs, fixed: true, className: "pd-hd" });
+  return headerBar({ back: a.back, content: tabs, fixed: true, className: "pd-hd" });
 }

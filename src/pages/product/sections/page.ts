@@ -31,7 +31,6 @@ export interface ProductPageState
     ParamsState {
   /** The record on screen; until it came only the header shows. */
   product: ProductRecord | undefined;
-  statusBar: number;
   /** "详情" is marked: the page is scrolled down to the detail. */
   detailCurrent: boolean;
   top: GoTop;
@@ -51,7 +50,7 @@ export interface ProductPageActions
 }
 
 function body(p: ProductRecord, s: ProductPageState, a: ProductPageActions): TemplateResult {
-  return html`<main class="pd" style=${underHeaderBar(s.statusBar)}>
+  return html`<main class="pd" style=${underHeaderBar}>
       ${slider(p, s, a)} ${flashBlock(p, s)} ${titleBlock(p, s)} ${promotions(p, s)} ${purchaseRows(s, a)}
       ${partners(p, s, a)} ${detail(s, a)}
     </main>
@@ -60,7 +59,7 @@ function body(p: ProductRecord, s: ProductPageState, a: ProductPageActions): Tem
 }
 
 export function productPage(s: ProductPageState, a: ProductPageActions): TemplateResult {
-  const header = { statusBar: s.statusBar, tabs: s.product !== undefined, detailCurrent: s.detailCurrent };
+  const header = { tabs: s.product !== undefined, detailCurrent: s.detailCurrent };
   return html`${productHeader(header, a)} ${s.product ? body(s.product, s, a) : nothing}
     ${goTopButton(s.top, "pd-go-top")}`;
 }
