@@ -72,7 +72,7 @@ export async function showAddReply(ctx: PageContext, outcome: Outcome): Promise<
   return true;
 }
 
-/** A line was added: the cart reloads, then the root's badge. */
+/** The cart changed (a line added, an order made of lines): the cart reloads, then the root's badge. */
 export function cartChanged(ctx: PageContext): void {
   ctx.nav.sendEvent({ name: "reloadCart" });
   ctx.nav.sendEvent({ name: "reloadCartnum" });

@@ -1,9 +1,9 @@
 /**
  * The one header bar: a back button, a title or content of its own, buttons on the right, padded under the
- * status bar (`--status-bar`, which core gives every page's root). Header windows draw it, and so do the content
- * pages that draw their own header. Its height is fixed by the style sheet (`.hd` in base.css: 0.44rem under the
- * status bar, its bottom line drawn inside), so what sits under it is placed by arithmetic, never by measuring
- * the layout.
+ * status bar (`.hd` in base.css pads it by `--status-bar`, which core gives every page's root). Header windows
+ * draw it, and so do the content pages that draw their own header. Its height is fixed by the style sheet (0.44rem
+ * under the status bar, its bottom line drawn inside), so what sits under it is placed by arithmetic, never by
+ * measuring the layout.
  */
 import { html, nothing, type TemplateResult } from "./markup.ts";
 
@@ -33,7 +33,7 @@ export interface HeaderBarOptions {
 
 export function headerBar(options: HeaderBarOptions): TemplateResult {
   const classes = ["hd", options.content ? "hd-own" : "", options.fixed ? "hd-fixed" : "", options.className ?? ""];
-  return html`<header class=${classes.filter(Boolean).join(" ")} style="padding-top:var(--status-bar)">
+  return html`<header class=${classes.filter(Boolean).join(" ")}>
     ${options.back ? html`<button class="hd-back" aria-label="返回" @click=${options.back}></button>` : nothing}
     ${options.content ?? html`<h1 class="hd-title">${options.title ?? ""}</h1>`}
     ${

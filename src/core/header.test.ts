@@ -1,6 +1,11 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { TestHost } from "../../test/support/host.ts";
 import { type BackRule, goBack } from "./header.ts";
+
+/** The style sheet every page gets; the test host loads no style sheets, so a test adds it where it needs it. */
+const BASE_CSS = readFileSync(resolve(import.meta.dirname, "base.css"), "utf8");
 
 describe("the header window", () => {
   it("pads its header below the status bar and opens the content frame under it with the parameters", async () => {
@@ -8,8 +13,14 @@ describe("the header window", () => {
     host.statusBarHeight = 24;
     await host.start("blank");
     const win = await host.open("demo_go", "demo/demo_go", { note: "你好", other: "x" });
-    expect(win.$(".hd").getAttribute("style")).toContain("padding-top:var(--status-bar)");
+    const bar = win.$(".hd");
+    // The padding comes from the style sheet's rule for the bar, not from a style of its own.
+    expect(bar.getAttribute("style")).toBeNull();
     expect(win.document.documentElement.style.getPropertyValue("--status-bar")).toBe("24px");
+    const sheet = win.document.createElement("style");
+    sheet.textContent = BASE_CSS;
+    win.document.head.append(sheet);
+    expect(win.document.defaultView?.getComputedStyle(bar).paddingTop).toBe("24px");
     expect(win.text(".hd-title")).toBe("示例");
     expect(host.frames).toEqual([
       expect.objectContaining({ from: "demo_go", name: "demo", page: "demo/demo", params: { note: "你好" } }),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fromAPage, TestHost } from "../../test/support/host.ts";
+import { fromAPage } from "../../test/support/host.ts";
 import { NOT_A_WEB_ADDRESS, openUrl } from "./out-url.ts";
 
 describe("openUrl", () => {
@@ -50,38 +50,5 @@ describe("openUrl", () => {
     await host.settle();
     expect(host.page("out_url_go").$("iframe").getAttribute("src")).toBe("https://a.example/2");
     expect(host.windows().filter((name) => name === "out_url_go")).toHaveLength(1);
-  });
-});
-
-describe("the window out_url_go", () => {
-  it("shows the address in a sandboxed frame that cannot reach the app or move it", async () => {
-    const host = new TestHost();
-    host.statusBarHeight = 24;
-    const page = await host.open("out_url_go", "out_url_go", { url: "https://a.example/x" });
-    const frame = page.$<HTMLIFrameElement>("iframe");
-    expect(frame.getAttribute("src")).toBe("https://a.example/x");
-    const sandbox = (frame.getAttribute("sandbox") ?? "").split(/\s+/);
-    expect(sandbox).toContain("allow-scripts");
-    expect(sandbox).not.toContain("allow-same-origin");
-    expect(sandbox.filter((flag) => flag.startsWith("allow-top-navigation"))).toEqual([]);
-    expect(page.document.documentElement.style.getPropertyValue("--status-bar")).toBe("24px");
-    host.assertNoErrors();
-  });
-
-  it("its back button and the back key close it", async () => {
-    const host = new TestHost();
-    const page = await host.open("out_url_go", "out_url_go", { url: "https://a.example/x" });
-    await page.tap('[aria-label="返回"]');
-    expect(host.windows()).toEqual(["root"]);
-    await host.open("out_url_go", "out_url_go", { url: "https://a.example/x" });
-    await host.backKey();
-    expect(host.windows()).toEqual(["root"]);
-  });
-
-  it("opened with anything but a web address it shows no frame", async () => {
-    const host = new TestHost();
-    const page = await host.open("out_url_go", "out_url_go", { url: "javascript:alert(1)" });
-    expect(page.has("iframe")).toBe(false);
-    expect(page.text()).toBe(NOT_A_WEB_ADDRESS);
   });
 });

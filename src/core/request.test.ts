@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { HttpRequest, HttpResult } from "../platform/http.ts";
-import type { Ui } from "../platform/ui.ts";
-import { UNREADABLE_REPLY } from "./replies.ts";
-import { api, createServer, endpoint, randomSuffix } from "./request.ts";
+import type { ToastOptions, Ui } from "../platform/ui.ts";
+import { REFUSED_WITHOUT_MESSAGE, UNREADABLE_REPLY } from "./replies.ts";
+import { api, type CallOptions, createServer, endpoint, randomSuffix } from "./request.ts";
 
 describe("endpoint paths", () => {
   it.each([
@@ -45,14 +45,28 @@ describe("the server requests", () => {
       download: async () => ({ ok: false as const, message: "" }),
     };
     const alerts: string[] = [];
+    const toasts: ToastOptions[] = [];
+    /** Everything the ui was asked to show, in order. */
+    const shown: string[] = [];
     const ui = {
-      showProgress: () => progress.push("show"),
-      hideProgress: () => progress.push("hide"),
+      showProgress: () => {
+        progress.push("show");
+        shown.push("show");
+      },
+      hideProgress: () => {
+        progress.push("hide");
+        shown.push("hide");
+      },
       alert: async ({ msg }: { msg: string }) => {
+        shown.push("alert");
         alerts.push(msg);
       },
+      toast: (options: ToastOptions) => {
+        shown.push("toast");
+        toasts.push(options);
+      },
     } as unknown as Ui;
-    return { server: createServer(http, ui, "https://mall.example"), sent, progress, alerts };
+    return { server: createServer(http, ui, "https://mall.example"), sent, progress, alerts, toasts, shown };
   }
 
   it("posts the form values to url_prefix/mobile/<path>.html, leaving out absent values", async () => {
@@ -94,6 +108,50 @@ describe("the server requests", () => {
     const refusing = fixture({ ok: true, status: 200, body: '{"success":false,"error":"密码错误"}' });
     expect((await refusing.server.call(api("passport-post_login2"), {})).kind).toBe("refused");
     expect([...alerts, ...refusing.alerts]).toEqual([]);
+  });
+
+  describe("a refusal told by the request", () => {
+    const REFUSING = '{"success":false,"error":"密码错误"}';
+    const SILENT = '{"success":false}';
+    const ACCEPTING = '{"success":"登录成功"}';
+    const middle = (msg: string): ToastOptions => ({ msg, duration: 2000, location: "middle" });
+
+    it.each<[string, CallOptions, string, string[], ToastOptions[]]>([
+      ["as an alert", { refused: "alert" }, REFUSING, ["密码错误"], []],
+      ["as a toast in the middle", { refused: "toast" }, REFUSING, [], [middle("密码错误")]],
+      ["without a text, by the convention's own text", { refused: "alert" }, SILENT, [REFUSED_WITHOUT_MESSAGE], []],
+      ["not at all without the option", {}, REFUSING, [], []],
+      ["not on success, whose text is the page's", { refused: "toast" }, ACCEPTING, [], []],
+      ["not on success as an alert either", { refused: "alert" }, ACCEPTING, [], []],
+    ])("%s", async (_name, options, body, alerts, toasts) => {
+      const refusing = fixture({ ok: true, status: 200, body });
+      await refusing.server.call(api("passport-post_login2"), {}, options);
+      expect(refusing.alerts).toEqual(alerts);
+      expect(refusing.toasts).toEqual(toasts);
+    });
+
+    it("the refused outcome still comes back to the page, after the progress indicator is hidden", async () => {
+      const { server, shown } = fixture({ ok: true, status: 200, body: REFUSING });
+      const outcome = await server.call(api("passport-post_login2"), {}, { refused: "alert", progress: true });
+      expect(outcome).toMatchObject({ kind: "refused", message: "密码错误", reply: { success: false } });
+      expect(shown).toEqual(["show", "hide", "alert"]);
+    });
+
+    it.each<[string, CallOptions, string[]]>([
+      ["a failed transport is alerted once, not toasted", { refused: "toast" }, ["alert"]],
+      ["a quiet failure stays quiet whatever a refusal would do", { refused: "alert", failed: "quiet" }, []],
+    ])("%s", async (_name, options, told) => {
+      const { server, shown } = fixture({ ok: false, message: "网络超时" });
+      expect((await server.call(api("cart-getCartNum"), {}, options)).kind).toBe("failed");
+      expect(shown).toEqual(told);
+    });
+
+    it("an upload tells its refusal the same way", async () => {
+      const { server, alerts } = fixture({ ok: true, status: 200, body: '{"success":false,"error":"图片过大"}' });
+      const avatar = api("member-getimagename", undefined, "upload");
+      expect((await server.upload(avatar, "fs://a.jpg", {}, { refused: "alert" })).kind).toBe("refused");
+      expect(alerts).toEqual(["图片过大"]);
+    });
   });
 
   it("reads the record with the endpoint's reader, and a reader that throws reads as unreadable", async () => {

@@ -116,6 +116,11 @@ export interface CallOptions {
    * leaves it to the page (which shows it its own way, or not at all).
    */
   failed?: "alert" | "quiet";
+  /**
+   * What a refusal does: by default nothing, the page reads the outcome; `alert` shows the server's text in
+   * an alert, `toast` in a toast in the middle of the screen. The outcome comes back to the page either way.
+   */
+  refused?: "alert" | "toast";
 }
 
 export interface Server {
@@ -196,7 +201,10 @@ export function createServer(http: Http, ui: Ui, urlPrefix: string): Server {
 
   async function told<T>(outcome: Promise<Outcome<T>>, options: CallOptions): Promise<Outcome<T>> {
     const result = await outcome;
-    if (result.kind === "failed" && options.failed !== "quiet") void ui.alert({ msg: result.message });
+    const msg = result.message;
+    const how = result.kind === "ok" ? "" : result.kind === "failed" ? options.failed || "alert" : options.refused;
+    if (how === "alert") void ui.alert({ msg });
+    else if (how === "toast") ui.toast({ msg, duration: 2000, location: "middle" });
     return result;
   }
 

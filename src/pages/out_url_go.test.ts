@@ -56,8 +56,16 @@ describe("the web page window", () => {
     const { host, page } = await open(url === undefined ? {} : { url });
     expect(page.has("iframe")).toBe(false);
     expect(page.text(".out-url-none")).toBe(NOT_A_WEB_ADDRESS);
+    expect(page.text()).toBe(NOT_A_WEB_ADDRESS);
     expect(page.has('.out-url-back[aria-label="返回"]')).toBe(true);
     host.assertNoErrors();
+  });
+
+  it("gets the status bar's height, which keeps its back button clear of the bar", async () => {
+    const host = new TestHost();
+    host.statusBarHeight = 24;
+    const page = await host.open("out_url_go", "out_url_go", { url: "https://shop.example/" });
+    expect(page.document.documentElement.style.getPropertyValue("--status-bar")).toBe("24px");
   });
 
   it.each([

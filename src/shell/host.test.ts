@@ -66,9 +66,9 @@ describe("what closing a window ends in the browser host", () => {
 });
 
 describe("the tabs a frame group preloads in the browser host", () => {
-  it("start once after the shown tab's fallback, however often its state changes", () => {
-    // The shown tab's reply never ends, so only the fallback starts the preloaded tab.
-    const { screen, host } = startHost(() => new Promise<Response>(() => undefined));
+  /** A root with a group of two tabs: "shown" on screen, "later" preloaded once the shown one has drawn. */
+  function withTabs(fetch?: HostOptions["fetch"]) {
+    const { screen, host } = startHost(fetch);
     const root = host.model.findWindow("root")!;
     host.model.openFrameGroup(
       root.instance,
@@ -85,7 +85,13 @@ describe("the tabs a frame group preloads in the browser host", () => {
       },
       () => undefined,
     );
-    const view = screen.ownerDocument.defaultView!;
+    const later = () => screen.querySelector<HTMLIFrameElement>('iframe[data-frame="later"]');
+    return { screen, host, root, later, view: screen.ownerDocument.defaultView! };
+  }
+
+  it("start once after the shown tab's fallback, however often its state changes", () => {
+    // The shown tab's reply never ends, so only the fallback starts the preloaded tab.
+    const { host, root, later, view } = withTabs(() => new Promise<Response>(() => undefined));
     const timers = vi.spyOn(view, "setTimeout");
     const shown = host.connect(root.frames.get("shown")!.id)!;
     void shown.platform.http.request({ url: "http://mall.test/x", method: "GET", values: {}, timeout: 60_000 });
@@ -94,9 +100,27 @@ describe("the tabs a frame group preloads in the browser host", () => {
     shown.state("ready");
     const fallbacks = timers.mock.calls.filter(([, delay]) => delay === 3000);
     expect(fallbacks).toHaveLength(1);
-    const later = () => screen.querySelector<HTMLIFrameElement>('iframe[data-frame="later"]');
     expect(later()).toBeNull();
     (fallbacks[0]![0] as () => void)();
+    expect(later()).not.toBeNull();
+  });
+
+  it("wait for the next paint once, however often the drawn tab tells its state before they start", () => {
+    const { host, root, later, view } = withTabs();
+    const frames = vi.spyOn(view, "requestAnimationFrame");
+    const timers = vi.spyOn(view, "setTimeout");
+    const shown = host.connect(root.frames.get("shown")!.id)!;
+    shown.state("ready");
+    shown.state("ready");
+    shown.state("error");
+    shown.state("ready");
+    // Two frames waited for, one after the other: the first is asked for once.
+    expect(frames).toHaveBeenCalledTimes(1);
+    const backups = timers.mock.calls.filter(([, delay]) => delay === 1000);
+    expect(backups).toHaveLength(1);
+    expect(later()).toBeNull();
+    // A page in the background paints no frames: the backup starts the preloaded tab all the same.
+    (backups[0]![0] as () => void)();
     expect(later()).not.toBeNull();
   });
 });

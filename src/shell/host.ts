@@ -101,6 +101,8 @@ export class BrowserHost {
   private readonly drawnGroups = new WeakMap<WindowRecord, Set<string>>();
   /** The frame groups whose fallback start is set (for a shown tab whose replies never end). */
   private readonly fallbacks = new WeakSet<GroupRecord>();
+  /** The frame groups whose start after the next paint (and its backup timer) is set. */
+  private readonly painted = new WeakSet<GroupRecord>();
   /** Server calls still out, by instance id. */
   private readonly inFlight = new Map<number, number>();
   /** The files of each page's document, from the build (null: none, pages load by address). */
@@ -199,10 +201,7 @@ export class BrowserHost {
       attach: (exports) => this.model.attach(instance, exports),
       state: (state) => {
         iframe.setAttribute("data-state", state);
-        this.drawn(instance);
-        // A tab whose replies never end lets the others load after a while all the same.
-        const group = instance.frame?.group;
-        if (group !== undefined && this.model.isShown(instance)) this.preloadGroup(instance.win, group, 3000);
+        this.drawn(instance, true);
       },
       reportError,
       scrolled: (distance, previous) => this.model.scrolledToBottom(instance, distance, previous),
@@ -390,11 +389,13 @@ export class BrowserHost {
 
   /**
    * A shown tab of a frame group is ready and has no reply outstanding (its first content is drawn): once
-   * that is on screen, the tabs its group preloads start.
+   * that is on screen, the tabs its group preloads start. A tab whose replies never end lets the others load
+   * after a while all the same: the fallback, set when it tells its state.
    */
-  private drawn(instance: PageInstance): void {
+  private drawn(instance: PageInstance, stated?: boolean): void {
     const group = instance.frame?.group;
-    if (group === undefined || !this.model.isShown(instance) || this.drawnGroups.get(instance.win)?.has(group)) return;
+    if (group === undefined || !this.model.isShown(instance)) return;
+    if (stated) this.preloadGroup(instance.win, group, 3000);
     if (this.loaded.get(instance.id)?.iframe.getAttribute("data-state") === "loading") return;
     if (this.inFlight.has(instance.id)) return;
     this.preloadGroup(instance.win, group);
@@ -402,13 +403,10 @@ export class BrowserHost {
 
   /** Starts the tabs a group preloads, after the next frames are painted (a background page paints none). */
   private preloadGroup(win: WindowRecord, group: string, delay = 0): void {
-    let groups = this.drawnGroups.get(win);
-    if (!groups) {
-      groups = new Set<string>();
-      this.drawnGroups.set(win, groups);
-    }
-    if (groups.has(group)) return;
-    const started = groups;
+    const started = this.drawnGroups.get(win) ?? new Set<string>();
+    this.drawnGroups.set(win, started);
+    if (started.has(group)) return;
+    const view = this.doc.defaultView;
     const start = () => {
       if (started.has(group)) return;
       started.add(group);
@@ -416,18 +414,19 @@ export class BrowserHost {
         const other = this.loaded.get(id)?.instance;
         if (other?.win === win && other.frame?.group === group) navigate();
       }
-      this.doc.defaultView?.setTimeout(() => this.keepSpares(), SPARES_AFTER);
+      view?.setTimeout(() => this.keepSpares(), SPARES_AFTER);
     };
-    const view = this.doc.defaultView;
     if (!view) {
       start();
       return;
     }
-    if (delay > 0) {
-      // One fallback is enough: the shown tab's later state changes set none.
-      const record = win.groups.get(group);
-      if (record && this.fallbacks.has(record)) return;
-      if (record) this.fallbacks.add(record);
+    // One start of each kind is enough: the shown tab's later state changes and replies set none. A group
+    // without its record is closed: none of its tabs is left to start.
+    const record = win.groups.get(group);
+    const set = delay ? this.fallbacks : this.painted;
+    if (!record || set.has(record)) return;
+    set.add(record);
+    if (delay) {
       view.setTimeout(start, delay);
       return;
     }

@@ -1,6 +1,7 @@
 import { JSDOM } from "jsdom";
 import { describe, expect, it } from "vitest";
-import { type PageDocuments, pageDocument, pageHead, readPageDocuments, spareDocument } from "./page-document.ts";
+import { type PageDocuments, pageDocument, readPageDocuments } from "./page-document.ts";
+import { pageHead, spareDocument } from "./spares.ts";
 
 const LIST: PageDocuments = {
   entry: { script: "/assets/page-1.js", preload: ["/assets/core-1.js"], css: ["/assets/page-1.css"] },

@@ -55,13 +55,15 @@ export function readPageDocuments(doc: Document): PageDocuments | undefined {
   }
 }
 
-const escapeAttribute = (value: string) =>
+export const escapeAttribute = (value: string) =>
   value.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
 
-const NONE: PageFiles = { preload: [], css: [] };
-const link = (rel: string) => (href: string) => `<link rel="${rel}" crossorigin href="${escapeAttribute(href)}">`;
+export const NONE: PageFiles = { preload: [], css: [] };
+export const link = (rel: string) => (href: string) =>
+  `<link rel="${rel}" crossorigin href="${escapeAttribute(href)}">`;
 
-function frameDocument(documents: PageDocuments, own: PageFiles, root: string, head: string): string {
+/** A frame document: the entry's and `own` style sheets and chunks, then the entry script. */
+export function frameDocument(documents: PageDocuments, own: PageFiles, root: string, head: string): string {
   const css = [...new Set([...documents.entry.css, ...own.css])];
   const preload = [...new Set([...documents.entry.preload, ...own.preload])];
   return [
@@ -83,20 +85,4 @@ export function pageDocument(documents: PageDocuments, page: string, id: number)
   const own = documents.pages[page] ?? NONE;
   const module = own.module === undefined ? "" : ` data-module="${escapeAttribute(own.module)}"`;
   return frameDocument(documents, own, ` data-instance="${id}"${module}`, `<title>${escapeAttribute(page)}</title>`);
-}
-
-/**
- * A spare frame document: the entry's style sheets and chunks only, marked as spare. Its entry loads and
- * waits until the host gives it a page instance, that page's module and the rest of its head (`pageHead`).
- */
-export const spareDocument = (documents: PageDocuments): string => frameDocument(documents, NONE, ' data-spare=""', "");
-
-/** The head a spare document takes for a page: its title, and the style sheets and chunks the entry has not. */
-export function pageHead(documents: PageDocuments, page: string): string {
-  const own = documents.pages[page] ?? NONE;
-  return [
-    `<title>${escapeAttribute(page)}</title>`,
-    ...own.css.filter((href) => !documents.entry.css.includes(href)).map(link("stylesheet")),
-    ...own.preload.filter((href) => !documents.entry.preload.includes(href)).map(link("modulepreload")),
-  ].join("");
 }

@@ -1,4 +1,20 @@
-import { type PageDocuments, pageHead, spareDocument } from "./page-document.ts";
+import { escapeAttribute, frameDocument, link, NONE, type PageDocuments } from "./page-document.ts";
+
+/**
+ * A spare frame document: the entry's style sheets and chunks only, marked as spare. Its entry loads and
+ * waits until the host gives it a page instance, that page's module and the rest of its head (`pageHead`).
+ */
+export const spareDocument = (documents: PageDocuments): string => frameDocument(documents, NONE, ' data-spare=""', "");
+
+/** The head a spare document takes for a page: its title, and the style sheets and chunks the entry has not. */
+export function pageHead(documents: PageDocuments, page: string): string {
+  const own = documents.pages[page] ?? NONE;
+  return [
+    `<title>${escapeAttribute(page)}</title>`,
+    ...own.css.filter((href) => !documents.entry.css.includes(href)).map(link("stylesheet")),
+    ...own.preload.filter((href) => !documents.entry.preload.includes(href)).map(link("modulepreload")),
+  ].join("");
+}
 
 /** Starts the page a spare document was given (its instance and module are on its root element by then). */
 export type SpareStart = () => void;

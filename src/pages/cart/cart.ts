@@ -150,9 +150,8 @@ export default definePage((ctx) => {
         object: JSON.stringify({ quantity }),
         ...account(),
       },
-      { progress: true },
+      { progress: true, refused: "alert" },
     );
-    if (outcome.kind === "refused") void ctx.ui.alert({ msg: outcome.message });
     if (outcome.kind !== "ok") return;
     // A reload may have drawn the cart again meanwhile: the reply patches the line as it is drawn now.
     const line = lineOf(ident);
@@ -195,8 +194,11 @@ export default definePage((ctx) => {
    * given: a row's own delete sends its ident alone, the edit bar a list.
    */
   async function removeFromCart(idents: string | string[], options: { progress?: boolean } = {}) {
-    const outcome = await ctx.server.call(REMOVE_CART, { idents, type: "normal", object: "", ...account() }, options);
-    if (outcome.kind === "refused") ctx.ui.toast({ msg: outcome.message, duration: 2000, location: "middle" });
+    const outcome = await ctx.server.call(
+      REMOVE_CART,
+      { idents, type: "normal", object: "", ...account() },
+      { ...options, refused: "toast" },
+    );
     if (outcome.kind !== "ok") return;
     removeLines(typeof idents === "string" ? [idents] : idents, outcome.data.is_empty);
     await updateTotalPrice();
@@ -246,9 +248,8 @@ export default definePage((ctx) => {
           // The favourites are the logged-in account's own: this one request names no dealer ordered for.
           userId: ctx.session.userId(),
         },
-        { progress: true },
+        { progress: true, refused: "alert" },
       );
-      if (outcome.kind === "refused") void ctx.ui.alert({ msg: outcome.message });
       if (outcome.kind !== "ok") return;
       removeLines(idents, outcome.data.is_empty);
       await updateTotalPrice();
@@ -258,12 +259,11 @@ export default definePage((ctx) => {
       const picked = chosen(NOTHING_TO_SETTLE);
       if (!picked) return;
       const idents = picked.map((line) => line.obj_ident);
-      const outcome = await ctx.server.call(CHECK_CART_GOODS, {
-        idents,
-        ...account(),
-        type: ctx.session.get("type"),
-      });
-      if (outcome.kind === "refused") void ctx.ui.alert({ msg: outcome.message });
+      const outcome = await ctx.server.call(
+        CHECK_CART_GOODS,
+        { idents, ...account(), type: ctx.session.get("type") },
+        { refused: "alert" },
+      );
       if (outcome.kind !== "ok") return;
       await ctx.nav.openWin({
         name: "check_out_go",

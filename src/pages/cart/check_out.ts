@@ -6,6 +6,7 @@
  */
 import "./check_out.css";
 import { live } from "lit-html/directives/live.js";
+import { cartChanged } from "../../core/cart.ts";
 import { PAGES } from "../../core/contract.ts";
 import { hideLoading, showLoading } from "../../core/helpers.ts";
 import { html, nothing, pictureOr } from "../../core/markup.ts";
@@ -117,14 +118,12 @@ export default definePage((ctx) => {
           voucher: state.vouchers.codes,
           memo: state.memo ?? "",
         }),
-        { progress: true },
+        { progress: true, refused: "alert" },
       );
-      if (outcome.kind === "refused") void ctx.ui.alert({ msg: outcome.message });
       if (outcome.kind !== "ok") return;
       state.created = true;
       if (outcome.message) void ctx.ui.alert({ msg: outcome.message });
-      ctx.nav.sendEvent({ name: "reloadCart" });
-      ctx.nav.sendEvent({ name: "reloadCartnum" });
+      cartChanged(ctx);
       const next = nextWindow(state.rebate, outcome.data.order_id);
       if (state.vouchers.codes === "") return next();
       // The vouchers take a while to apply to the new order. The layer stays up, so that nothing under it can

@@ -109,8 +109,7 @@ export default definePage((ctx) => {
 
   /** The server prepares an online payment; a refused preparation says why. */
   async function prepare(): Promise<PrepayRecord | undefined> {
-    const outcome = await ctx.server.call(ALI_DOPAYMENT, payValues(), { secret: true });
-    if (outcome.kind === "refused") void ctx.ui.alert({ msg: outcome.message });
+    const outcome = await ctx.server.call(ALI_DOPAYMENT, payValues(), { secret: true, refused: "alert" });
     return outcome.kind === "ok" ? outcome.data : undefined;
   }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { badReplies } from "../../../test/support/bad-replies.ts";
 import { TestHost } from "../../../test/support/host.ts";
 import { openLogin } from "../../core/helpers.ts";
 
@@ -178,6 +179,25 @@ describe("a successful login", () => {
 });
 
 describe("a refused or failed login writes nothing and stays", () => {
+  const before = { userId: "", type: "member", store_grade: "1", is_anchor: "0" };
+
+  /** Sends a login of the kind with the reply scripted, from a session that holds the keys of `before`. */
+  async function refusedLogin(kind: "1" | "2", reply: unknown) {
+    const { host, form } = await fromProductPage({ ...before });
+    host.server.on(kind === "1" ? "passport-post_login2" : "passport-post_login3", reply);
+    if (kind === "2") await form.tap('[data-kind="2"]');
+    await fill(form, "someone", "pw");
+    await form.tap(".lg-submit");
+    return host;
+  }
+
+  function expectStayed(host: TestHost) {
+    expect(sessionKeys(host)).toEqual(before);
+    expect(host.events).toEqual([]);
+    expect(host.runs).toEqual([]);
+    expect(host.windows()).toEqual(["root", "product_go", "login_go"]);
+  }
+
   const cases: [string, "1" | "2", unknown, { alert?: string; confirm?: string }][] = [
     [
       "dealer with a contact number: the call offer",
@@ -198,16 +218,9 @@ describe("a refused or failed login writes nothing and stays", () => {
       { error: "账号已停用", data: [{ tel: "02088886666" }] },
       { alert: "账号已停用" },
     ],
-    ["no reply: the transport's message", "1", { fail: "网络连接失败" }, { alert: "网络连接失败" }],
-    ["a success naming no account", "1", { success: true, data: [] }, { alert: "服务器返回的数据无法识别" }],
   ];
   it.each(cases)("%s", async (_name, kind, reply, shown) => {
-    const store = { userId: "", type: "member", store_grade: "1", is_anchor: "0" };
-    const { host, form } = await fromProductPage({ ...store });
-    host.server.on(kind === "1" ? "passport-post_login2" : "passport-post_login3", reply);
-    if (kind === "2") await form.tap('[data-kind="2"]');
-    await fill(form, "someone", "pw");
-    await form.tap(".lg-submit");
+    const host = await refusedLogin(kind, reply);
     if (shown.confirm) {
       expect(host.alerts).toEqual([]);
       expect(host.openConfirm()).toMatchObject({ title: "提示", msg: shown.confirm, buttons: ["确定", "取消"] });
@@ -215,10 +228,25 @@ describe("a refused or failed login writes nothing and stays", () => {
       expect(host.alerts).toEqual([{ msg: shown.alert }]);
       expect(host.confirms).toEqual([]);
     }
-    expect(sessionKeys(host)).toEqual(store);
-    expect(host.events).toEqual([]);
-    expect(host.runs).toEqual([]);
-    expect(host.windows()).toEqual(["root", "product_go", "login_go"]);
+    expectStayed(host);
+  });
+
+  // Every bad reply also runs through the shared table with the other pages (bad-replies.test.ts); here against
+  // what the login promises for them, with the cases beyond that table.
+  const UNREADABLE = "服务器返回的数据无法识别";
+  it.each<[string, string, unknown]>([
+    ...badReplies({ success: "登录成功", data: [dealer] }, { record: "data" }).map((bad): [string, string, unknown] => [
+      bad.name,
+      bad.told ?? UNREADABLE,
+      bad.answer,
+    ]),
+    ["no reply: the transport's message", "网络连接失败", { fail: "网络连接失败" }],
+    ["a success naming no account", UNREADABLE, { success: true, data: [] }],
+  ])("a bad reply, %s: the alert %j", async (_name, alert, reply) => {
+    const host = await refusedLogin("1", reply);
+    expect(host.alerts).toEqual([{ msg: alert }]);
+    expect(host.confirms).toEqual([]);
+    expectStayed(host);
   });
 
   it.each([

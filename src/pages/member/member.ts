@@ -200,10 +200,14 @@ export default definePage((ctx) => {
         void ctx.ui.alert({ msg: picture.message });
         return;
       }
-      const outcome = await ctx.server.upload(AVATAR_UPLOAD, picture.path, { userId: ctx.session.userId() });
+      const outcome = await ctx.server.upload(
+        AVATAR_UPLOAD,
+        picture.path,
+        { userId: ctx.session.userId() },
+        { refused: "alert" },
+      );
       // This page hears it too, and reloads with the new picture.
       if (outcome.kind === "ok") ctx.nav.sendEvent({ name: "mymember" });
-      else if (outcome.kind === "refused") void ctx.ui.alert({ msg: outcome.message });
     }),
     memberinformation: () => (isDealer() ? open("memer_information_go", PAGES.member_information_go) : UNCHANGED),
     myaccount: () => ctx.nav.openWin({ name: "myaccount_go", page: PAGES.account_go, params: card(state) }),

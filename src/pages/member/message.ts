@@ -74,9 +74,8 @@ export default definePage((ctx) => {
     actions,
     async ready() {
       showLoading(ctx);
-      const outcome = await ctx.server.call(LOOK, { userId: ctx.session.userId() });
+      const outcome = await ctx.server.call(LOOK, { userId: ctx.session.userId() }, { refused: "alert" });
       if (outcome.kind === "ok") state.nodes = outcome.data;
-      else if (outcome.kind === "refused") void ctx.ui.alert({ msg: outcome.message });
       hideLoading(ctx);
     },
   };

@@ -145,12 +145,11 @@ export default definePage((ctx) => {
   }
 
   async function getInfo(order_id: string, delivery_num?: number) {
-    const outcome = await ctx.server.call(LOGISTICS, {
-      userId: ctx.session.userId(),
-      order_id,
-      ...(delivery_num === undefined ? {} : { delivery_num }),
-    });
-    if (outcome.kind === "refused") void ctx.ui.alert({ msg: outcome.message });
+    const outcome = await ctx.server.call(
+      LOGISTICS,
+      { userId: ctx.session.userId(), order_id, ...(delivery_num === undefined ? {} : { delivery_num }) },
+      { refused: "alert" },
+    );
     if (outcome.kind === "ok") draw(outcome.data);
   }
 

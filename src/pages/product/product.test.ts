@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { badReplies } from "../../../test/support/bad-replies.ts";
 import { TestHost } from "../../../test/support/host.ts";
 import { partner, productRecord, type RecordOverrides } from "../../../test/support/product.ts";
+import type { Answer } from "../../../test/support/server.ts";
 import { NO_PRO_PIC } from "../../core/markup.ts";
 
 const DEALER = { userId: "101", type: "member" };
@@ -58,12 +60,19 @@ describe("opening the product page", () => {
     expect(host.server.to("product")[0]!.values.userId).toBe("101");
   });
 
-  it("without a reply it alerts the transport's message, stays empty and ends the loading animation", async () => {
+  // Every bad reply runs through the shared table with the other pages (bad-replies.test.ts); here the replies
+  // that make no record, and a failed request beyond that table, against what this page promises for them.
+  it.each<[string, Answer, string]>([
+    ...badReplies(productRecord())
+      .filter((bad) => bad.told !== undefined)
+      .map((bad): [string, Answer, string] => [bad.name, bad.answer, bad.told!]),
+    ["without a reply", { fail: "网络连接失败" }, "网络连接失败"],
+  ])("%s: the alert with its message, no page, the loading animation ended", async (_name, answer, told) => {
     const host = new TestHost({ store: DEALER });
-    host.server.on("product", { fail: "网络连接失败" });
+    host.server.on("product", answer);
     await host.start("blank");
     const page = await host.open("product_go", "product/product_go", { goods_id: "12" });
-    expect(host.alerts).toEqual([{ msg: "网络连接失败" }]);
+    expect(host.alerts).toEqual([{ msg: told }]);
     expect(host.loading).toEqual({ shown: 1, hidden: 1 });
     expect(page.has(".pd")).toBe(false);
     expect(host.events.map((event) => event.name)).toEqual(["mymember"]);
