@@ -2,6 +2,8 @@
  * The order actions the lists and the detail pages share: open the detail, pay, view the logistics, cancel,
  * cancel a pre-sale order, confirm receipt, buy again and the two service calls.
  */
+
+import { cartChanged } from "../cart.ts";
 import { PAGES, type PagePath } from "../contract.ts";
 import { callhpone, openCart } from "../helpers.ts";
 import { once, type PageContext } from "../page.ts";
@@ -29,11 +31,11 @@ export function orderActions(ctx: PageContext, options: OrderActionOptions) {
   async function act(endpoint: typeof CANCEL, msg: string, id: string, tells: boolean): Promise<void> {
     const { index } = await ctx.ui.confirm({ title: "提示", msg, buttons: ["确定", "取消"] });
     if (index !== 0) return;
-    const outcome = await ctx.server.call(endpoint, { orders_id: id, userId: ctx.session.userId() });
-    if (outcome.kind === "refused") {
-      void ctx.ui.alert({ msg: outcome.message });
-      return;
-    }
+    const outcome = await ctx.server.call(
+      endpoint,
+      { orders_id: id, userId: ctx.session.userId() },
+      { refused: "alert" },
+    );
     if (outcome.kind !== "ok") return;
     if (outcome.message) void ctx.ui.alert({ msg: outcome.message });
     if (tells) ctx.nav.sendEvent({ name: "mymember" });
@@ -59,15 +61,10 @@ export function orderActions(ctx: PageContext, options: OrderActionOptions) {
       const outcome = await ctx.server.call(
         ORDER_COPY,
         { order_id: id, userId: ctx.session.userId() },
-        { progress: true },
+        { progress: true, refused: "alert" },
       );
-      if (outcome.kind === "refused") {
-        void ctx.ui.alert({ msg: outcome.message });
-        return;
-      }
       if (outcome.kind !== "ok") return;
-      ctx.nav.sendEvent({ name: "reloadCart" });
-      ctx.nav.sendEvent({ name: "reloadCartnum" });
+      cartChanged(ctx);
       await openCart(ctx);
     }),
     kf: () => callhpone(ctx),

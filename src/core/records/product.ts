@@ -3,6 +3,7 @@
  * defensively: a missing or mistyped field reads as empty, so a renderer shows what it can. Its flags are
  * read with `isSet` (a numeric text "0" counts as set, as the server means it).
  */
+import { cartCount } from "../cart-count.ts";
 import { equals, isSet, list, record, records, seconds, text, texts } from "../read.ts";
 import { type Address, address } from "./address.ts";
 
@@ -148,7 +149,8 @@ export function readProduct(reply: unknown): ProductRecord {
     descript: text(r.descript),
     show_stock: equals(r.show_store, 1) || equals(r.is_stock, 1),
     stock_yes_no: equals(r.stock_type, 2),
-    cart_num: text(r.cart_num),
+    // A count that is no whole number is none: the badge shows 0, as for a missing one.
+    cart_num: cartCount(r) ?? "",
     cuxiao: r.cuxiao,
     single: text(single.name) || text(single.text) ? { name: text(single.name), text: text(single.text) } : undefined,
     def_addr: address(r.def_addr),

@@ -419,6 +419,9 @@ describe("the bottom bar", () => {
     { name: "empty", cart_num: "", shown: "0" },
     { name: "null", cart_num: null, shown: "0" },
     { name: "missing", cart_num: undefined, shown: "0" },
+    { name: "a text that is no number", cart_num: "很多", shown: "0" },
+    { name: "a negative number", cart_num: -2, shown: "0" },
+    { name: "a list", cart_num: [3], shown: "0" },
   ])("a cart count of $name shows on the badge as $shown", async ({ cart_num, shown }) => {
     const { page } = await openProduct({ record: { cart_num } });
     expect(page.text(".pd-cart .pd-badge")).toBe(shown);
