@@ -5,9 +5,10 @@
 import { type AddReply, addReply } from "./cart.ts";
 import type { PageContext } from "./page.ts";
 import type { Outcome } from "./replies.ts";
+import { succError } from "./replies.ts";
 import { api } from "./request.ts";
 
-export const BATCH_ADD_QUICK = api("cart-batch_add_quick", addReply);
+export const BATCH_ADD_QUICK = api("cart-batch_add_quick", succError, addReply);
 
 /** One good of a batch. `unit` may be empty (the server then takes the good's smallest unit). */
 export interface BatchEntry {

@@ -1,5 +1,5 @@
 import type { PageContext } from "./page.ts";
-import { isRecord, text } from "./replies.ts";
+import { bare, isRecord, text } from "./replies.ts";
 import { api } from "./request.ts";
 
 /**
@@ -14,7 +14,7 @@ export function cartCount(data: unknown): string | undefined {
   return /^\d+$/.test(count) ? count : undefined;
 }
 
-const CART_NUM = api("cart-getCartNum", cartCount);
+const CART_NUM = api("cart-getCartNum", bare, cartCount);
 
 /**
  * The number of goods in the acting account's cart (`cart-getCartNum`), or undefined when no count came:

@@ -16,7 +16,7 @@ import { loginFirst } from "./helpers.ts";
 import type { PageContext } from "./page.ts";
 import { readQuantity } from "./quantity.ts";
 import type { PurchaseFields } from "./records/goods.ts";
-import { isRecord, type Outcome, text } from "./replies.ts";
+import { isRecord, type Outcome, succError, text } from "./replies.ts";
 import { api } from "./request.ts";
 
 /** The form of an add; the product page leaves `type` out. */
@@ -52,7 +52,7 @@ export function addReply(data: unknown): AddReply {
   };
 }
 
-export const ADD_QUICK = api("cart-add_quick", addReply);
+export const ADD_QUICK = api("cart-add_quick", succError, addReply);
 
 /** Sends an add with the values given; shows nothing but the progress indicator when asked. */
 export async function addQuick(

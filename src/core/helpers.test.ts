@@ -19,6 +19,7 @@ import {
   showLoading,
 } from "./helpers.ts";
 import { confirmPer, opWithPermission, type PermissionFamily } from "./permissions.ts";
+import { successError } from "./replies.ts";
 import { api } from "./request.ts";
 import { isSecureTransport } from "./transport-guard.ts";
 
@@ -292,7 +293,7 @@ describe("the transport of credentials", () => {
     await host.start("blank");
     const page = await host.open("login_go", "blank");
     host.server.on("passport-post_login2", { success: true, data: [] });
-    const login = api("passport-post_login2");
+    const login = api("passport-post_login2", successError);
     const outcome = await page.ctx.server.call(login, { password: "x" }, { secret: true, failed: "quiet" });
     expect(outcome).toEqual({ kind: "failed", message: "密码需要安全连接（https）" });
     expect(host.server.sent).toEqual([]);

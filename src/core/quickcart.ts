@@ -8,6 +8,7 @@ import { type Choice, choices } from "./list/filter.ts";
 import { record, records, text } from "./read.ts";
 import { categoryNodes } from "./records/category.ts";
 import { type GoodsTile, goodsTile } from "./records/goods.ts";
+import { bare } from "./replies.ts";
 import { api } from "./request.ts";
 
 /** A purchase unit of a row: `show_unit` is shown, `hide_unit` is what an add sends as `unit`. */
@@ -54,13 +55,13 @@ export interface CateListReply {
   cat_next: StripEntry[];
 }
 
-export const CATE_LIST = api("quickcart-get_cate_list", (data): CateListReply => {
+export const CATE_LIST = api("quickcart-get_cate_list", bare, (data): CateListReply => {
   const reply = record(data);
   return { cat_one: stripEntries(reply.cat_one), cat_next: stripEntries(reply.cat_next) };
 });
 
 /** The accordion: the first level, each node with its children (a node without a `children` list has none). */
-export const ALL_CAT = api("quickcart-getAllCat", (data): TreeNode[] =>
+export const ALL_CAT = api("quickcart-getAllCat", bare, (data): TreeNode[] =>
   treeNodes(record(data).cat, "cat_id", "cat_name"),
 );
 
@@ -72,6 +73,7 @@ export interface QuickcartReply {
 
 export const QUICKCART_SEARCH = api(
   "quickcart-search",
+  bare,
   (data): QuickcartReply => ({
     products: quickRows(record(data).products),
     brands: choices(record(data).selector_brand, "brand_id", "brand_name"),

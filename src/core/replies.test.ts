@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { conventionOf } from "./conventions.ts";
 import {
   bare,
-  conventionOf,
   errorFirst,
   type Outcome,
   REFUSED_WITHOUT_MESSAGE,
@@ -9,7 +9,7 @@ import {
   successError,
   UNREADABLE_REPLY,
 } from "./replies.ts";
-import { api } from "./request.ts";
+import { DECLARED } from "./request.ts";
 
 const kind = (outcome: Outcome) => outcome.kind;
 const message = (outcome: Outcome) => ("message" in outcome ? outcome.message : "");
@@ -111,6 +111,18 @@ describe("the endpoint table", () => {
 
   it.each(["nosuch-thing", "cart-add_quik", "cart-add_quick-x"])("knows no endpoint %s it was not told of", (name) => {
     expect(conventionOf(name)).toBeUndefined();
-    expect(() => api(name)).toThrow(/no reply convention/);
+  });
+});
+
+describe("the endpoints the app declares", () => {
+  it("each reads its replies by the convention the server's list gives its name", async () => {
+    // Every module of core and of the pages (where endpoints are declared), so that every declaration has run.
+    const modules = import.meta.glob(["./**/*.ts", "../pages/**/*.ts", "!**/*.test.ts"]);
+    await Promise.all(Object.values(modules).map((load) => load()));
+    expect(DECLARED.length).toBeGreaterThan(40);
+    const wrong = DECLARED.filter((declared) => conventionOf(declared.name) !== declared.convention).map(
+      (declared) => declared.name,
+    );
+    expect(wrong).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { HttpRequest, HttpResult } from "../platform/http.ts";
 import type { ToastOptions, Ui } from "../platform/ui.ts";
-import { REFUSED_WITHOUT_MESSAGE, UNREADABLE_REPLY } from "./replies.ts";
+import { bare, errorFirst, REFUSED_WITHOUT_MESSAGE, succError, successError, UNREADABLE_REPLY } from "./replies.ts";
 import { api, type CallOptions, createServer, endpoint, randomSuffix } from "./request.ts";
 
 describe("endpoint paths", () => {
@@ -71,7 +71,12 @@ describe("the server requests", () => {
 
   it("posts the form values to url_prefix/mobile/<path>.html, leaving out absent values", async () => {
     const { server, sent } = fixture({ ok: true, status: 200, body: '{"cart_num":4}' });
-    const outcome = await server.call(api("cart-getCartNum"), { userId: "12", members: "", page: 1, skip: undefined });
+    const outcome = await server.call(api("cart-getCartNum", bare), {
+      userId: "12",
+      members: "",
+      page: 1,
+      skip: undefined,
+    });
     expect(outcome).toEqual({ kind: "ok", data: { cart_num: 4 }, message: "" });
     expect(sent[0]).toMatchObject({
       url: "https://mall.example/mobile/cart-getCartNum.html",
@@ -83,8 +88,8 @@ describe("the server requests", () => {
 
   it("sends a list as one list value, an empty list as none", async () => {
     const { server, sent } = fixture({ ok: true, status: 200, body: "{}" });
-    await server.call(api("cart-updateTotalPrice"), { idents: ["goods_1_5001", "goods_2_5002"], userId: "7" });
-    await server.call(api("cart-updateTotalPrice"), { idents: [], userId: "7" });
+    await server.call(api("cart-updateTotalPrice", bare), { idents: ["goods_1_5001", "goods_2_5002"], userId: "7" });
+    await server.call(api("cart-updateTotalPrice", bare), { idents: [], userId: "7" });
     expect(sent.map((request) => request.values)).toEqual([
       { "idents[0]": "goods_1_5001", "idents[1]": "goods_2_5002", userId: "7" },
       { userId: "7" },
@@ -98,15 +103,15 @@ describe("the server requests", () => {
     ["JSON that is not a record where one is read", { ok: true, status: 200, body: "[1]" }, UNREADABLE_REPLY],
   ] as const)("%s gives the failure branch with a readable message", async (_name, result, message) => {
     const { server, alerts } = fixture(result as HttpResult);
-    expect(await server.call(api("passport-post_login2"), {})).toEqual({ kind: "failed", message });
+    expect(await server.call(api("passport-post_login2", successError), {})).toEqual({ kind: "failed", message });
     expect(alerts).toEqual([message]);
   });
 
   it("a quiet request leaves the failure to the page; a refusal is never alerted by the request", async () => {
     const { server, alerts } = fixture({ ok: false, message: "网络超时" });
-    expect((await server.call(api("cart-getCartNum"), {}, { failed: "quiet" })).kind).toBe("failed");
+    expect((await server.call(api("cart-getCartNum", bare), {}, { failed: "quiet" })).kind).toBe("failed");
     const refusing = fixture({ ok: true, status: 200, body: '{"success":false,"error":"密码错误"}' });
-    expect((await refusing.server.call(api("passport-post_login2"), {})).kind).toBe("refused");
+    expect((await refusing.server.call(api("passport-post_login2", successError), {})).kind).toBe("refused");
     expect([...alerts, ...refusing.alerts]).toEqual([]);
   });
 
@@ -125,14 +130,18 @@ describe("the server requests", () => {
       ["not on success as an alert either", { refused: "alert" }, ACCEPTING, [], []],
     ])("%s", async (_name, options, body, alerts, toasts) => {
       const refusing = fixture({ ok: true, status: 200, body });
-      await refusing.server.call(api("passport-post_login2"), {}, options);
+      await refusing.server.call(api("passport-post_login2", successError), {}, options);
       expect(refusing.alerts).toEqual(alerts);
       expect(refusing.toasts).toEqual(toasts);
     });
 
     it("the refused outcome still comes back to the page, after the progress indicator is hidden", async () => {
       const { server, shown } = fixture({ ok: true, status: 200, body: REFUSING });
-      const outcome = await server.call(api("passport-post_login2"), {}, { refused: "alert", progress: true });
+      const outcome = await server.call(
+        api("passport-post_login2", successError),
+        {},
+        { refused: "alert", progress: true },
+      );
       expect(outcome).toMatchObject({ kind: "refused", message: "密码错误", reply: { success: false } });
       expect(shown).toEqual(["show", "hide", "alert"]);
     });
@@ -142,13 +151,13 @@ describe("the server requests", () => {
       ["a quiet failure stays quiet whatever a refusal would do", { refused: "alert", failed: "quiet" }, []],
     ])("%s", async (_name, options, told) => {
       const { server, shown } = fixture({ ok: false, message: "网络超时" });
-      expect((await server.call(api("cart-getCartNum"), {}, options)).kind).toBe("failed");
+      expect((await server.call(api("cart-getCartNum", bare), {}, options)).kind).toBe("failed");
       expect(shown).toEqual(told);
     });
 
     it("an upload tells its refusal the same way", async () => {
       const { server, alerts } = fixture({ ok: true, status: 200, body: '{"success":false,"error":"图片过大"}' });
-      const avatar = api("member-getimagename", undefined, "upload");
+      const avatar = api("member-getimagename", successError, undefined, "upload");
       expect((await server.upload(avatar, "fs://a.jpg", {}, { refused: "alert" })).kind).toBe("refused");
       expect(alerts).toEqual(["图片过大"]);
     });
@@ -156,9 +165,9 @@ describe("the server requests", () => {
 
   it("reads the record with the endpoint's reader, and a reader that throws reads as unreadable", async () => {
     const { server } = fixture({ ok: true, status: 200, body: '{"cart_num":"4"}' });
-    const count = api("cart-getCartNum", (data) => Number((data as { cart_num: string }).cart_num));
+    const count = api("cart-getCartNum", bare, (data) => Number((data as { cart_num: string }).cart_num));
     expect(await server.call(count, {})).toEqual({ kind: "ok", data: 4, message: "" });
-    const throwing = api("cart-getCartNum", () => {
+    const throwing = api("cart-getCartNum", bare, () => {
       throw new TypeError("x");
     });
     expect(await server.call(throwing, {}, { failed: "quiet" })).toEqual({ kind: "failed", message: UNREADABLE_REPLY });
@@ -166,8 +175,8 @@ describe("the server requests", () => {
 
   it("path arguments follow the declared name, each its own segment", async () => {
     const { server, sent } = fixture({ ok: true, status: 200, body: "{}" });
-    await server.call(api("product").at("12", "0.5"), {});
-    await server.call(api("member-orders").at("nopay"), {});
+    await server.call(api("product", bare).at("12", "0.5"), {});
+    await server.call(api("member-orders", successError).at("nopay"), {});
     expect(sent.map((request) => request.url)).toEqual([
       "https://mall.example/mobile/product-12-0.5.html",
       "https://mall.example/mobile/member-orders-nopay.html",
@@ -176,7 +185,11 @@ describe("the server requests", () => {
 
   it("web_view_get sends a GET and reads every failure as the endpoint's fixed text", async () => {
     const { server, sent, progress } = fixture({ ok: false, message: "timeout" });
-    const outcome = await server.call(api("order-create", undefined, "webViewGet"), { a: "1" }, { progress: true });
+    const outcome = await server.call(
+      api("order-create", errorFirst, undefined, "webViewGet"),
+      { a: "1" },
+      { progress: true },
+    );
     expect(outcome).toEqual({ kind: "failed", message: "提交订单失败，请稍后再试" });
     expect(sent[0]!.method).toBe("GET");
     expect(progress).toEqual(["show", "hide"]);
@@ -188,12 +201,12 @@ describe("the server requests", () => {
     ["myproducts-doStoreInfo", { ok: false, message: "timeout" }, "保存失败，请稍后再试"],
   ] as const)("web_view_get %s shows its own text on any failure", async (path, result, message) => {
     const { server } = fixture(result as HttpResult);
-    expect(await server.call(api(path, undefined, "webViewGet"), {})).toEqual({ kind: "failed", message });
+    expect(await server.call(api(path, errorFirst, undefined, "webViewGet"), {})).toEqual({ kind: "failed", message });
   });
 
   it("web_view_get reads a reply that came by its convention", async () => {
     const { server } = fixture({ ok: true, status: 200, body: '{"error":"库存不足"}' });
-    expect(await server.call(api("order-create", undefined, "webViewGet"), {})).toMatchObject({
+    expect(await server.call(api("order-create", errorFirst, undefined, "webViewGet"), {})).toMatchObject({
       kind: "refused",
       message: "库存不足",
     });
@@ -201,16 +214,20 @@ describe("the server requests", () => {
 
   it("an upload posts the file under upfile with a 100 s time-out", async () => {
     const { server, sent } = fixture({ ok: true, status: 200, body: '{"success":"ok","data":{"url":"/a.png"}}' });
-    const outcome = await server.upload(api("member-getimagename", undefined, "upload"), "fs://photo.jpg", {
-      userId: "3",
-    });
+    const outcome = await server.upload(
+      api("member-getimagename", successError, undefined, "upload"),
+      "fs://photo.jpg",
+      {
+        userId: "3",
+      },
+    );
     expect(outcome).toMatchObject({ kind: "ok", data: { url: "/a.png" } });
     expect(sent[0]).toMatchObject({ method: "POST", timeout: 100_000, files: { upfile: "fs://photo.jpg" } });
   });
 
   it("an upload endpoint is sent only by upload, a plain one only by call", () => {
     const { server, sent } = fixture({ ok: true, status: 200, body: "{}" });
-    const avatar = api("member-getimagename", undefined, "upload");
+    const avatar = api("member-getimagename", successError, undefined, "upload");
     // @ts-expect-error an upload endpoint without its file
     expect(() => server.call(avatar, { userId: "3" })).toThrow(/server\.upload/);
     // @ts-expect-error nor one of its addresses
@@ -218,7 +235,7 @@ describe("the server requests", () => {
     expect(sent).toEqual([]);
     // Type-level only: a plain endpoint takes no file.
     // @ts-expect-error a form endpoint handed to upload
-    const plainUpload = () => server.upload(api("member-getimagename"), "fs://photo.jpg", {});
+    const plainUpload = () => server.upload(api("member-getimagename", successError), "fs://photo.jpg", {});
     expect(typeof plainUpload).toBe("function");
   });
 
@@ -226,11 +243,11 @@ describe("the server requests", () => {
     const { server, progress } = fixture(() => {
       throw new Error("boom");
     });
-    await expect(server.call(api("cart-add_quick"), {}, { progress: true })).rejects.toThrow("boom");
+    await expect(server.call(api("cart-add_quick", succError), {}, { progress: true })).rejects.toThrow("boom");
     expect(progress).toEqual(["show", "hide"]);
   });
 
   it("a page-view form without its own failure text cannot be declared", () => {
-    expect(() => api("cart-add_quick", undefined, "webViewGet")).toThrow(/failure text/);
+    expect(() => api("cart-add_quick", succError, undefined, "webViewGet")).toThrow(/failure text/);
   });
 });

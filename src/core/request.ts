@@ -1,6 +1,6 @@
 import type { FormValues, Http, HttpResult } from "../platform/http.ts";
 import type { Ui } from "../platform/ui.ts";
-import { conventionOf, type Outcome, type Reader, UNREADABLE_REPLY } from "./replies.ts";
+import { type Outcome, type Reader, UNREADABLE_REPLY } from "./replies.ts";
 import { INSECURE_TRANSPORT, isSecureTransport } from "./transport-guard.ts";
 
 export type Segment = string | number;
@@ -53,23 +53,31 @@ export interface Target<T, out X extends Transport = CallTransport> {
 
 const asIs = (data: unknown) => data;
 
+/** Every endpoint declared so far, kept in development and tests only: a test holds them to the server's list. */
+export const DECLARED: Api<unknown, Transport>[] = [];
+
 /**
- * Declares an endpoint. Its convention comes from the table by its exact name: a name the table lacks is a
- * programming error and throws at once (a misspelt action is never read by a guess).
+ * Declares an endpoint: its name (`controller-action`, the path's first segments), the convention its replies
+ * follow and the reader of its record.
  */
-export function api<T = unknown>(name: string, read?: (data: unknown) => T, transport?: CallTransport): Api<T>;
 export function api<T = unknown>(
   name: string,
+  convention: Reader,
+  read?: (data: unknown) => T,
+  transport?: CallTransport,
+): Api<T>;
+export function api<T = unknown>(
+  name: string,
+  convention: Reader,
   read: ((data: unknown) => T) | undefined,
   transport: "upload",
 ): Api<T, "upload">;
 export function api<T = unknown, X extends Transport = Transport>(
   name: string,
+  convention: Reader,
   read: (data: unknown) => T = asIs as (data: unknown) => T,
   transport: X = "request" as X,
 ): Api<T, X> {
-  const convention = conventionOf(name);
-  if (!convention) throw new Error(`endpoint ${name} has no reply convention`);
   if (transport === "webViewGet" && !WEB_VIEW_GET_FAILURES[name]) {
     throw new Error(`endpoint ${name} has no failure text for the page view`);
   }
@@ -81,6 +89,7 @@ export function api<T = unknown, X extends Transport = Transport>(
     transport,
     at: (...segments) => ({ api: declared, path: endpoint(controller, ...rest, ...segments) }),
   };
+  if (import.meta.env.DEV) DECLARED.push(declared as Api<unknown, Transport>);
   return declared;
 }
 

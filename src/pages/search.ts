@@ -4,6 +4,7 @@ import { headerBar } from "../core/header-bar.ts";
 import { html } from "../core/markup.ts";
 import { definePage, UNCHANGED } from "../core/page.ts";
 import { record, records, text } from "../core/read.ts";
+import { bare } from "../core/replies.ts";
 import { api } from "../core/request.ts";
 import { HISTORY_FILES, newest } from "../core/search-history.ts";
 import { historyList, keywordSearch } from "./search-shared.ts";
@@ -24,7 +25,7 @@ function discovery(data: unknown): Discovery {
   };
 }
 
-const KEYWORDS = api("keywords-search", discovery);
+const KEYWORDS = api("keywords-search", bare, discovery);
 
 // The search of the whole catalogue: discovery words and a default word from the server, the recent
 // searches of this device, and the catalogue list for the keyword.

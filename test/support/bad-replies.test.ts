@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { hideLoading, showLoading } from "../../src/core/helpers.ts";
+import { bare } from "../../src/core/replies.ts";
 import { api } from "../../src/core/request.ts";
 import { type BadReply, type BadReplyRun, badReplies, tryBadReply } from "./bad-replies.ts";
 import type { PageHandle, TestHost } from "./host.ts";
@@ -55,7 +56,7 @@ describe("the table of bad replies", () => {
 });
 
 /** A page's load done carelessly in one way, to show the checks catch it. */
-const COUNT = api("cart-getCartNum");
+const COUNT = api("cart-getCartNum", bare);
 type Fault = "leaves the animation" | "shows undefined" | "tells nothing" | "leaves a confirm" | "never draws the good";
 
 function sloppy(fault?: Fault): BadReplyRun {

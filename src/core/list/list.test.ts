@@ -4,6 +4,7 @@ import type { Data } from "../../platform/data.ts";
 import type { PageContext } from "../page.ts";
 import { goodsTiles } from "../records/goods.ts";
 import type { Outcome } from "../replies.ts";
+import { bare } from "../replies.ts";
 import { api } from "../request.ts";
 import { chipSet, filterState, listForm, pickChip, resetFilter, setChoices, toggleChip } from "./filter.ts";
 import { NOTHING_FOUND, pageBlocks, pagedList } from "./paging.ts";
@@ -12,9 +13,9 @@ import { frameViewStep, headerViewStep, switchPicture } from "./view-switch.ts";
 
 describe("sort addresses", () => {
   const searches = {
-    gallery: api("gallery-search"),
-    quickcart: api("quickcart-search"),
-    businessGallery: api("businessGallery-search_my_product"),
+    gallery: api("gallery-search", bare),
+    quickcart: api("quickcart-search", bare),
+    businessGallery: api("businessGallery-search_my_product", bare),
   };
   it.each<[SortedList, string, 1 | 7 | 11 | 5 | 4, string]>([
     ["gallery", "111", 11, "gallery-index-111--11--1--grid-g"],
@@ -296,7 +297,7 @@ describe("the notice in place of a list's rows", () => {
     const list = pagedList<number>(ctx, { threshold: 0, delay: 0, ...options });
     const said: string[] = [];
     for (const [, failedHow] of loads) {
-      await list.load(api("gallery-search").at(), {}, { failed: failedHow });
+      await list.load(api("gallery-search", bare).at(), {}, { failed: failedHow });
       said.push(list.notice);
     }
     return { said, pages: list.pages };

@@ -7,12 +7,13 @@ import { cartChanged } from "../cart.ts";
 import { PAGES, type PagePath } from "../contract.ts";
 import { callhpone, openCart } from "../helpers.ts";
 import { once, type PageContext } from "../page.ts";
+import { succError, successError } from "../replies.ts";
 import { api } from "../request.ts";
 
-const CANCEL = api("member-cancel_order");
-const PREPARE_CANCEL = api("member-prepare_cancel_order");
-const NOTARIZE = api("member-notarize_goods");
-const ORDER_COPY = api("cart-order_copy");
+const CANCEL = api("member-cancel_order", successError);
+const PREPARE_CANCEL = api("member-prepare_cancel_order", successError);
+const NOTARIZE = api("member-notarize_goods", successError);
+const ORDER_COPY = api("cart-order_copy", succError);
 
 export const CANCEL_ASK = "是否确认取消订单！";
 export const RECEIPT_ASK = "是否确认收货！";

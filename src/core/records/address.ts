@@ -3,6 +3,7 @@
  * (`cart-getCheckAddr`), the product record's default address and the checkout send it.
  */
 import { isOn, isRecord, list, record, records, text } from "../read.ts";
+import { bare } from "../replies.ts";
 import { api } from "../request.ts";
 
 export interface Address {
@@ -49,13 +50,13 @@ export function addressText(entry: Pick<Address, "addr_area" | "addr">): string 
 }
 
 /** The account's addresses (`userId`). */
-export const RECEIVER = api("member-receiver", (data) => addresses(record(data).address));
+export const RECEIVER = api("member-receiver", bare, (data) => addresses(record(data).address));
 
 /** The first address of a reply that lists one; undefined without one. */
 const firstAddress = (data: unknown) => address(list(data)[0]);
 
 /** One address by its id (`addr_id`, `userId`, `random`; the checkout adds `members`), telephone in `phone`. */
-export const CHECK_ADDR = api("cart-getCheckAddr", firstAddress);
+export const CHECK_ADDR = api("cart-getCheckAddr", bare, firstAddress);
 
 /** A salesman's pick by its id (`addr_id`, `userId`, `random`), telephone flat in `mobile`. */
-export const CHECK_ADDRR = api("cart-getCheckAddrr", firstAddress);
+export const CHECK_ADDRR = api("cart-getCheckAddrr", bare, firstAddress);

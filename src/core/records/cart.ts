@@ -4,6 +4,7 @@
  * purchase-unit text belong to that identifier, so two lines of one good keep their own.
  */
 import { isOn, isRecord, list, record, records, text } from "../read.ts";
+import { bare, failureMsg, succMsg } from "../replies.ts";
 import { api } from "../request.ts";
 import { type RecommendTile, recommendTiles } from "./goods.ts";
 
@@ -106,7 +107,7 @@ function cartReply(data: unknown): CartReply {
 }
 
 /** `/mobile/cart.html`: the cart and a page (`nPage`) of recommended goods. */
-export const CART = api("cart", cartReply);
+export const CART = api("cart", bare, cartReply);
 
 /** The purchase-unit text of the changed line: the first line of the first store group of `items`. */
 function updateReply(data: unknown): { viceUnit: string } {
@@ -114,7 +115,7 @@ function updateReply(data: unknown): { viceUnit: string } {
   return { viceUnit: text(store?.lines[0]?.viceUnit) };
 }
 
-export const UPDATE_CART = api("cart-updateCart", updateReply);
+export const UPDATE_CART = api("cart-updateCart", failureMsg, updateReply);
 
 export interface Totals {
   /** The sum of the ticked lines as the server writes it; empty when the reply has none. */
@@ -129,13 +130,13 @@ function totals(data: unknown): Totals {
   return { price: text(reply.price).trim(), count: /^\d+$/.test(count) ? count : "" };
 }
 
-export const UPDATE_TOTAL_PRICE = api("cart-updateTotalPrice", totals);
+export const UPDATE_TOTAL_PRICE = api("cart-updateTotalPrice", bare, totals);
 
 /** What a deletion or a move to the favourites says: whether the cart is empty now. */
 function emptied(data: unknown): { is_empty: boolean } {
   return { is_empty: isRecord(data) && isOn(data.is_empty) };
 }
 
-export const REMOVE_CART = api("cart-removeCart", emptied);
-export const BATCH_FAV = api("member-ajax_batch_fav", emptied);
-export const CHECK_CART_GOODS = api("cart-checkCartGoods", () => ({}));
+export const REMOVE_CART = api("cart-removeCart", failureMsg, emptied);
+export const BATCH_FAV = api("member-ajax_batch_fav", succMsg, emptied);
+export const CHECK_CART_GOODS = api("cart-checkCartGoods", succMsg, () => ({}));

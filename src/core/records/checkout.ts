@@ -5,6 +5,7 @@
 
 import type { PageContext } from "../page.ts";
 import { isRecord, isSet, list, record, records, text } from "../read.ts";
+import { bare } from "../replies.ts";
 import { api, randomNumber, type Segment } from "../request.ts";
 import { type Address, address } from "./address.ts";
 
@@ -163,7 +164,7 @@ export function pieceCount(preview: Pick<CheckoutRecord, "order_items">): number
 }
 
 /** The preview (`idents`, `userId`, `members`, `random`); the checkout adds a random path segment. */
-export const CHECKOUT = api("cart-checkout", checkoutRecord);
+export const CHECKOUT = api("cart-checkout", bare, checkoutRecord);
 
 /** Asks the preview of the order of these cart lines for the signed-in account; `segments` go on its path. */
 export function previewCheckout(

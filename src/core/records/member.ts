@@ -4,6 +4,7 @@
  * numbers or as numeric texts; every reader takes both.
  */
 import { equals, isRecord, record, text } from "../read.ts";
+import { bare, successError } from "../replies.ts";
 import { api, randomSuffix } from "../request.ts";
 
 export interface MemberBusiness {
@@ -126,8 +127,8 @@ export function seesDownlineOrders(profile: MemberRecord): boolean {
   return store !== undefined && equals(store.store_grade, 11) && equals(store.parent_id, 13);
 }
 
-const MEMBER_INDEX = api("member-index", memberRecord);
-const SHOPADMIN_INDEX = api("member-index1", shopadminRecord);
+const MEMBER_INDEX = api("member-index", successError, memberRecord);
+const SHOPADMIN_INDEX = api("member-index1", successError, shopadminRecord);
 
 /** The dealer profile, never from a cache. */
 export const memberIndex = () => MEMBER_INDEX.at(randomSuffix());
@@ -136,7 +137,7 @@ export const MEMBER_INDEX_PLAIN = MEMBER_INDEX;
 /** The salesman profile, never from a cache. */
 export const shopadminIndex = () => SHOPADMIN_INDEX.at(randomSuffix());
 
-export const ADVANCE = api("member-advance", creditSummary);
+export const ADVANCE = api("member-advance", bare, creditSummary);
 
 /** The avatar upload: `success` with `data.url`, the new picture's address. */
-export const AVATAR_UPLOAD = api("member-getimagename", (data) => text(record(data).url), "upload");
+export const AVATAR_UPLOAD = api("member-getimagename", successError, (data) => text(record(data).url), "upload");

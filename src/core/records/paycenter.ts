@@ -5,6 +5,7 @@
  */
 import type { WxPayOrder } from "../../platform/payment.ts";
 import { equals, isRecord, isSet, record, seconds, text } from "../read.ts";
+import { bare, successMsg } from "../replies.ts";
 import { api } from "../request.ts";
 import { isLowerGrade } from "./member.ts";
 
@@ -105,10 +106,10 @@ export function prepayRecord(value: unknown): PrepayRecord {
 }
 
 /** The order's payment record, asked with a cache-defeating last segment. */
-export const PAYCENTER = api("order-paycenter", paycenterRecord);
+export const PAYCENTER = api("order-paycenter", bare, paycenterRecord);
 /** A payment from the account's balance with the pay password. */
-export const DOPAYMENT = api("order-dopayment", () => undefined);
+export const DOPAYMENT = api("order-dopayment", successMsg, () => undefined);
 /** An online payment prepared for either plug-in. */
-export const ALI_DOPAYMENT = api("order-ali_dopayment", prepayRecord);
+export const ALI_DOPAYMENT = api("order-ali_dopayment", successMsg, prepayRecord);
 /** The confirmation of a paid online payment. */
-export const PAY_AFTER = api("order-pay_after", () => undefined);
+export const PAY_AFTER = api("order-pay_after", successMsg, () => undefined);

@@ -8,6 +8,7 @@ import { PAGES } from "../../core/contract.ts";
 import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
 import { html } from "../../core/markup.ts";
 import { definePage, once } from "../../core/page.ts";
+import { successError } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
 
 /** The region as the address record stores it, and the path the form shows after "所在地区：". */
@@ -24,7 +25,7 @@ export function regionOf(pick: { province: string; city: string; county?: string
   return { area: `mainland:${path}`, path };
 }
 
-const CREATE_RECEIVER = api("member-create_receiver");
+const CREATE_RECEIVER = api("member-create_receiver", successError);
 
 export default definePage((ctx) => {
   const state = {

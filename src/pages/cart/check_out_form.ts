@@ -4,6 +4,7 @@
  */
 import { record, text } from "../../core/read.ts";
 import type { Address } from "../../core/records/address.ts";
+import { errorFirst } from "../../core/replies.ts";
 import { api, type Values } from "../../core/request.ts";
 
 /** The seven delivery fields, as the form names them after `delivery[…]`. */
@@ -80,4 +81,9 @@ export function orderValues(form: OrderForm): Values {
 }
 
 /** The new order's id; `success` is the convention's message. */
-export const ORDER_CREATE = api("order-create", (data) => ({ order_id: text(record(data).order_id) }), "webViewGet");
+export const ORDER_CREATE = api(
+  "order-create",
+  errorFirst,
+  (data) => ({ order_id: text(record(data).order_id) }),
+  "webViewGet",
+);

@@ -11,10 +11,11 @@ import {
   type CategoryTile,
   categoryRecord,
 } from "../../core/records/category-tab.ts";
+import { bare } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
 import { headerIcons, iconsView } from "./header-icons.ts";
 
-const CATEGORY = api("category", categoryRecord);
+const CATEGORY = api("category", bare, categoryRecord);
 
 /** The hot entry heads the menu. */
 const HOT = 0;

@@ -28,16 +28,17 @@ import { html } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
 import { record, text } from "../../core/read.ts";
 import { type GoodsTile, goodsTiles } from "../../core/records/goods.ts";
+import { bare } from "../../core/replies.ts";
 import { api, type Target, type Values } from "../../core/request.ts";
 import { lockScroll } from "../../core/scroll-lock.ts";
 
 /** The dealer's own categories of one level: `cat_one` for the first, `cat_next` for a node's children. */
-const LEVEL = api("businessGallery-get_cate_list", (data) => {
+const LEVEL = api("businessGallery-get_cate_list", bare, (data) => {
   const reply = record(data);
   return { one: choices(reply.cat_one, "shop_id", "name"), next: choices(reply.cat_next, "shop_id", "name") };
 });
-const TREE = api("businessGallery-getAllCat", (data) => treeNodes(record(data).cat, "shop_id", "name"));
-const SEARCH = api("businessGallery-search_my_product", (data) => goodsTiles(record(data).products));
+const TREE = api("businessGallery-getAllCat", bare, (data) => treeNodes(record(data).cat, "shop_id", "name"));
+const SEARCH = api("businessGallery-search_my_product", bare, (data) => goodsTiles(record(data).products));
 
 const NONE_CHOSEN = "请选择";
 

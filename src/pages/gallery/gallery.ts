@@ -23,6 +23,7 @@ import { html } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
 import { record, text } from "../../core/read.ts";
 import { type GoodsTile, goodsTiles } from "../../core/records/goods.ts";
+import { bare } from "../../core/replies.ts";
 import { api, type Target } from "../../core/request.ts";
 import { lockScroll } from "../../core/scroll-lock.ts";
 
@@ -41,7 +42,7 @@ function listReply(data: unknown): ListReply {
   };
 }
 
-const SEARCH = api("gallery-search", listReply);
+const SEARCH = api("gallery-search", bare, listReply);
 
 // The catalogue list: a category's or a keyword's goods, sorted, filtered, paged, in a list or a grid.
 export default definePage((ctx) => {

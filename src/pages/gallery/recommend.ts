@@ -8,10 +8,13 @@ import { yuan } from "../../core/money.ts";
 import { definePage } from "../../core/page.ts";
 import { isRecord } from "../../core/read.ts";
 import { type RecommendTile, recommendTiles } from "../../core/records/goods.ts";
+import { bare } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
 
 /** The page of recommended goods: the tiles under `recommend`. */
-const RECOMMEND = api("home-getRecommendGoods", (data) => recommendTiles(isRecord(data) ? data.recommend : undefined));
+const RECOMMEND = api("home-getRecommendGoods", bare, (data) =>
+  recommendTiles(isRecord(data) ? data.recommend : undefined),
+);
 
 // Today's recommendations: an endless list of tiles, each with a cart button for its minimum quantity.
 export default definePage((ctx) => {

@@ -8,6 +8,7 @@ import { html, nothing, pictureOr, safeUrl, type TemplateResult } from "../../co
 import { yuan } from "../../core/money.ts";
 import { definePage, once, UNCHANGED } from "../../core/page.ts";
 import { record, text } from "../../core/read.ts";
+import { bare } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
 import type { RichTextContext } from "../../core/richtext.ts";
 import { carousel, carouselView } from "./carousel.ts";
@@ -25,8 +26,8 @@ import {
   roomCode,
 } from "./record.ts";
 
-const HOMENEW = api("homenew", homeRecord);
-const ARTICLE = api("article-i", (data) => text(record(data).content));
+const HOMENEW = api("homenew", bare, homeRecord);
+const ARTICLE = api("article-i", bare, (data) => text(record(data).content));
 /** The privacy policy's article. */
 export const PRIVACY_ARTICLE = 41;
 

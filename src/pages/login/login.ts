@@ -3,7 +3,7 @@ import { PAGES, TAB } from "../../core/contract.ts";
 import { html, svg } from "../../core/markup.ts";
 import { definePage, once } from "../../core/page.ts";
 import { list, record, text } from "../../core/read.ts";
-import { UNREADABLE_REPLY } from "../../core/replies.ts";
+import { successError, UNREADABLE_REPLY } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
 import "./login.css";
 
@@ -33,8 +33,8 @@ function refusalTel(reply: Record<string, unknown>): string {
 
 /** The two kinds of account, by the value the form sends as `n_denglu`. */
 const KINDS = {
-  "1": { label: "经销商(vip)", endpoint: api("passport-post_login2", loginAccount) },
-  "2": { label: "业务员", endpoint: api("passport-post_login3", loginAccount) },
+  "1": { label: "经销商(vip)", endpoint: api("passport-post_login2", successError, loginAccount) },
+  "2": { label: "业务员", endpoint: api("passport-post_login3", successError, loginAccount) },
 } as const;
 type Kind = keyof typeof KINDS;
 

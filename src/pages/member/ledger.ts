@@ -9,6 +9,7 @@ import { html, nothing } from "../../core/markup.ts";
 import { definePage, type PageDefinition } from "../../core/page.ts";
 import { record, records, text } from "../../core/read.ts";
 import { ADVANCE, type CreditSummary } from "../../core/records/member.ts";
+import { bare } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
 
 /** One movement of a ledger. */
@@ -29,8 +30,8 @@ export function advanceEntries(data: unknown): AdvanceEntry[] {
   }));
 }
 
-const ADVANCE_LOG = api("member-advance_log", advanceEntries);
-const FREEZE_ADVANCE_LOG = api("member-freeze_advance_log", advanceEntries);
+const ADVANCE_LOG = api("member-advance_log", bare, advanceEntries);
+const FREEZE_ADVANCE_LOG = api("member-freeze_advance_log", bare, advanceEntries);
 
 export const NONE_YET = "暂无";
 

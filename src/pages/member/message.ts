@@ -5,6 +5,7 @@ import { hideLoading, kf, showLoading } from "../../core/helpers.ts";
 import { html, nothing } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
 import { records, text } from "../../core/read.ts";
+import { successError } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
 
 /** A channel of the message centre. */
@@ -17,7 +18,7 @@ export interface ArticleNode {
 
 const SYSTEM_NOTICE = "系统通知";
 
-const LOOK = api("article-look", (data): ArticleNode[] =>
+const LOOK = api("article-look", successError, (data): ArticleNode[] =>
   records(data).map((node) => ({
     node_id: text(node.node_id),
     node_name: text(node.node_name),

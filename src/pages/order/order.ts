@@ -11,10 +11,11 @@ import { endingSegments, type TabNumber, tabOfPayStatus } from "../../core/order
 import { definePage } from "../../core/page.ts";
 import { record } from "../../core/read.ts";
 import { type BuyerOrder, buyerOrders, PRESALE_TYPE } from "../../core/records/order.ts";
+import { successError } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
 
 const ORDERS = orderListEndpoint(
-  api("member-orders", (data) => buyerOrders(record(data).order)),
+  api("member-orders", successError, (data) => buyerOrders(record(data).order)),
   (reply) => buyerOrders(record(record(reply).data).order),
 );
 

@@ -8,6 +8,7 @@ import { buttonBar, goodsRow } from "../../core/orders/card.ts";
 import { definePage } from "../../core/page.ts";
 import { record, records, text } from "../../core/read.ts";
 import { type BuyerOrderDetail, buyerOrderDetail } from "../../core/records/order.ts";
+import { successErrorWhole } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
 
 /** A single-item discount of the order: its label and what it takes off, pieces times the discount a piece. */
@@ -37,7 +38,7 @@ function detailReply(data: unknown): DetailReply {
   };
 }
 
-const DETAIL = api("member-orderdetail", detailReply);
+const DETAIL = api("member-orderdetail", successErrorWhole, detailReply);
 
 // The order's state, consignee, goods, amounts, discounts, the service calls, the logistics link and the
 // actions its state allows.

@@ -3,6 +3,7 @@ import { html, nothing, pictureOr } from "../../core/markup.ts";
 import { centsText, sumCents } from "../../core/money.ts";
 import { definePage, once } from "../../core/page.ts";
 import { record, records, text } from "../../core/read.ts";
+import { successErrorWhole } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
 
 export interface LogisticsProduct {
@@ -70,7 +71,7 @@ export function logisticsReply(data: unknown): LogisticsReply {
   };
 }
 
-const LOGISTICS = api("member-logistics", logisticsReply);
+const LOGISTICS = api("member-logistics", successErrorWhole, logisticsReply);
 
 /** The progress steps from the top (latest first); codes 5 and 6 have no step of their own. */
 export const STEPS: readonly { code: number; label: string; extra?: (carrier: string) => string }[] = [

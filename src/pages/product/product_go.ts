@@ -13,6 +13,7 @@ import { definePage, UNCHANGED } from "../../core/page.ts";
 import { type Change, singleProduct } from "../../core/quantity.ts";
 import { isOn, text } from "../../core/read.ts";
 import { type PartnerKind, type ProductRecord, readProduct } from "../../core/records/product.ts";
+import { bare } from "../../core/replies.ts";
 import { api, randomSuffix } from "../../core/request.ts";
 import { lockScroll } from "../../core/scroll-lock.ts";
 import { COUNTDOWN_START, startCountdown } from "./countdown.ts";
@@ -23,7 +24,7 @@ import { PARTNER_TABS } from "./sections/partners.ts";
 import { NO_RICH_PARTS, type RichParts, richParts } from "./sections/rich.ts";
 import { slidePictures, trackPage } from "./sections/slider.ts";
 
-const PRODUCT = api("product", readProduct);
+const PRODUCT = api("product", bare, readProduct);
 const TAB_SCROLL_MS = 1000;
 /** "详情" brings the detail bar this far below the top, and is marked once the bar is this near. */
 const DETAIL_OFFSET = 80;

@@ -9,10 +9,11 @@ import { loginFirst, type ProductWindow } from "../../core/helpers.ts";
 import { once, type PageContext } from "../../core/page.ts";
 import { text } from "../../core/read.ts";
 import { type Address, addressText, CHECK_ADDR } from "../../core/records/address.ts";
+import { succMsg } from "../../core/replies.ts";
 import { api, randomNumber } from "../../core/request.ts";
 import type { Data } from "../../platform/data.ts";
 
-const FAVOURITE = api("member-ajax_fav");
+const FAVOURITE = api("member-ajax_fav", succMsg);
 
 export const PRODUCT_WINDOWS: readonly ProductWindow[] = ["product_go", "product", "preparesell_product"];
 

@@ -3,6 +3,7 @@ import { PAGES } from "../../../core/contract.ts";
 import { html } from "../../../core/markup.ts";
 import { definePage } from "../../../core/page.ts";
 import { record, records, text } from "../../../core/read.ts";
+import { successError } from "../../../core/replies.ts";
 import { api } from "../../../core/request.ts";
 import { richText } from "../../../core/richtext.ts";
 
@@ -15,7 +16,7 @@ export interface ArticleEntry {
   authortime: string;
 }
 
-const LOOKLISTS = api("article-looklists", (data): ArticleEntry[] =>
+const LOOKLISTS = api("article-looklists", successError, (data): ArticleEntry[] =>
   records(record(data).articles).map((entry) => ({
     article_id: text(entry.article_id),
     node_name: text(entry.node_name),

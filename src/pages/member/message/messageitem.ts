@@ -2,6 +2,7 @@ import "../message.css";
 import { html, nothing } from "../../../core/markup.ts";
 import { definePage } from "../../../core/page.ts";
 import { record, text } from "../../../core/read.ts";
+import { bare } from "../../../core/replies.ts";
 import { api } from "../../../core/request.ts";
 import { richText } from "../../../core/richtext.ts";
 
@@ -11,7 +12,7 @@ interface Article {
   content: unknown;
 }
 
-const DETAIL = api("article-article_detail", (data): Article => {
+const DETAIL = api("article-article_detail", bare, (data): Article => {
   const article = record(data);
   return { title: text(article.title), authortime: text(article.authortime), content: article.content };
 });
