@@ -108,7 +108,7 @@ export class BrowserHost {
   /** The files of each page's document, from the build (null: none, pages load by address). */
   private documents: PageDocuments | null | undefined;
   private readonly windowNodes = new Map<WindowRecord, HTMLElement>();
-  /** The spare documents: undefined until their keeper has loaded, null where there are none. */
+  /** The spare documents: undefined until first asked for, null until their keeper has loaded (for good without one). */
   private spares: Spares | null | undefined;
   private readonly pushListeners = new Map<PageInstance, (message: Data) => void>();
   /** The progress indicator and loading animation each page raised: its unload ends them. */
@@ -358,13 +358,10 @@ export class BrowserHost {
    */
   private keepSpares(): void {
     if (this.spares !== undefined) return;
+    this.spares = null;
     this.documents ??= readPageDocuments(this.doc) ?? null;
     const documents = this.documents;
-    if (!documents || typeof this.windowsLayer.moveBefore !== "function") {
-      this.spares = null;
-      return;
-    }
-    this.spares = null;
+    if (!documents || typeof this.windowsLayer.moveBefore !== "function") return;
     void import("./spares.ts").then(({ createSpares }) => {
       this.spares = createSpares(this.windowsLayer, documents, () => !this.model.exited);
       // A header window takes two: its own document and its content frame's.
