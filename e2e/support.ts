@@ -118,9 +118,14 @@ export function frameOf(page: Page, window: string, frame: string): FrameLocator
   return iframeOf(page, window, frame).contentFrame();
 }
 
-/** Waits until a page has run its ready (its iframe reads data-state="ready"). */
+/**
+ * Waits until a page has run its ready (its iframe reads data-state="ready") and its window has slid in: a
+ * click is aimed where the element is when the click is worked out, so one aimed into a window still sliding
+ * would land beside its target.
+ */
 export async function waitReady(page: Page, window: string, frame?: string): Promise<void> {
   await expect(iframeOf(page, window, frame)).toHaveAttribute("data-state", "ready");
+  await windowsSettled(page);
 }
 
 /** The open windows, bottom first, with their pages and frames. */
@@ -133,9 +138,10 @@ export async function windowNames(page: Page): Promise<string[]> {
   return (await openWindows(page)).map((win) => win.name);
 }
 
-/** Waits until the named window is the top one. */
+/** Waits until the named window is the top one, slid in (see `waitReady`). */
 export async function expectTopWindow(page: Page, name: string): Promise<void> {
   await expect.poll(async () => (await windowNames(page)).at(-1)).toBe(name);
+  await windowsSettled(page);
 }
 
 /** Waits until a newly opened window has slid in (before raw mouse gestures over it). */
