@@ -7,6 +7,7 @@ import {
   frameOf,
   kitKey,
   openWindow,
+  scrollToEnd,
   startApp,
   toast,
   waitReady,
@@ -19,17 +20,6 @@ async function openCategory(page: Page): Promise<FrameLocator> {
   await expectTopWindow(page, "gallery");
   await waitReady(page, "gallery", "gallery");
   return frameOf(page, "gallery", "gallery");
-}
-
-/** Scrolls the list's own page to its end as a finger does: through the rows above the end, then to it. */
-async function scrollToEnd(list: FrameLocator): Promise<void> {
-  const body = list.locator("body");
-  await body.evaluate(async () => {
-    const view = document.documentElement;
-    window.scrollTo(0, view.scrollHeight - view.clientHeight - 400);
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    window.scrollTo(0, view.scrollHeight);
-  });
 }
 
 test.describe("the catalogue list", () => {

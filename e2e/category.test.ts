@@ -7,9 +7,9 @@ import {
   openWindow,
   openWindows,
   pressBack,
-  sheet,
   startApp,
   tapTab,
+  typeScan,
   waitReady,
   windowFrame,
   windowNames,
@@ -17,14 +17,6 @@ import {
 
 /** A dealer's invitation code as the sub-dealer page's QR code carries it (store 8101 of the stand-in). */
 const REGISTRATION = "http://127.0.0.1/mobile/passport-register-8101.html";
-
-/** Types a code into the scanner stand-in, as a person without a camera does. */
-async function typeScan(page: Page, code: string): Promise<void> {
-  const scanner = sheet(page);
-  await expect(scanner).toContainText("模拟：扫码模块");
-  await scanner.getByRole("textbox", { name: "扫码内容" }).fill(code);
-  await scanner.getByRole("button", { name: "确定" }).click();
-}
 
 async function categoryTab(page: Page) {
   await tapTab(page, "分类");

@@ -10,21 +10,20 @@ import {
   iframeOf,
   pressBack,
   sessionKey,
-  sheet,
   shownTab,
   startApp,
   tapTab,
   toast,
+  typeScan,
   windowParams,
 } from "./support.ts";
 
 const home = (page: Page) => frameOf(page, "root", "11");
 
-/** Types a scanned text into the scanner's stand-in and confirms it. */
+/** Scans a text from the home tab's scanner button. */
 async function scan(page: Page, text: string): Promise<void> {
   await home(page).getByRole("button", { name: "扫一扫" }).click();
-  await sheet(page).getByLabel("扫码内容").fill(text);
-  await sheet(page).getByRole("button", { name: "确定" }).click();
+  await typeScan(page, text);
 }
 
 test.describe("the home tab", () => {

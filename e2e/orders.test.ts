@@ -13,6 +13,7 @@ import {
   openWindow,
   pressBack,
   type SessionSeed,
+  scrollToEnd,
   startApp,
   submitOrder,
   tapTab,
@@ -36,16 +37,6 @@ async function openOrders(page: Parameters<typeof startApp>[0], payStatus = "ord
   await openWindow(page, "order_go", "order/order_go", { pay_status: payStatus });
   await waitReady(page, "order_go", "order");
   return frameOf(page, "order_go", "order");
-}
-
-/** Scrolls the list's own page to its very end. */
-async function scrollToEnd(list: FrameLocator): Promise<void> {
-  await list.locator("body").evaluate(async () => {
-    const view = document.documentElement;
-    window.scrollTo(0, view.scrollHeight - view.clientHeight - 200);
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    window.scrollTo(0, view.scrollHeight);
-  });
 }
 
 test.describe("the buyer's orders", () => {

@@ -264,6 +264,24 @@ export function sheet(page: Page): Locator {
   return page.locator(".hs-layer [role=dialog]").last();
 }
 
+/** Types a code into the scanner stand-in and confirms it, as a person without a camera does. */
+export async function typeScan(page: Page, code: string): Promise<void> {
+  const scanner = sheet(page);
+  await expect(scanner).toContainText("模拟：扫码模块");
+  await scanner.getByRole("textbox", { name: "扫码内容" }).fill(code);
+  await scanner.getByRole("button", { name: "确定" }).click();
+}
+
+/** Scrolls a list's own page to its end as a finger does: through the rows above the end, then to it. */
+export async function scrollToEnd(list: FrameLocator): Promise<void> {
+  await list.locator("body").evaluate(async () => {
+    const view = document.documentElement;
+    window.scrollTo(0, view.scrollHeight - view.clientHeight - 400);
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    window.scrollTo(0, view.scrollHeight);
+  });
+}
+
 /** The page parameters a window was opened with, as its own page reads them. */
 export function windowParams(page: Page, name: string): Promise<PageParams> {
   return iframeOf(page, name)

@@ -301,6 +301,17 @@ describe("cart-checkCartGoods", () => {
     expect(checked([ident(2)])).toEqual({ status: "succ", msg: "" });
   });
 
+  it("names a line outside the dealer's range or sales area that got into the cart", () => {
+    // dealer2 (江苏省) trades no outdoor lighting; goods 41 is sold in 浙江省 only. Both are put in past the add's refusal.
+    const state = createState(0);
+    const book = bookOf(state, state.accounts.get(DEALER2)!);
+    for (const goodsId of [51, 41]) putInCart(book.cart, state.goodsById.get(goodsId)!, 1);
+    const checked = (goodsId: number) =>
+      runHandler(state, cart.actions.checkCartGoods!, { idents: ident(goodsId), userId: DEALER2 }, { now: 0 }).body;
+    expect(checked(51)).toEqual({ status: "failure", msg: "“晶朗 6米路灯杆 热镀锌”不在经营范围内，不能购买" });
+    expect(checked(41)).toEqual({ status: "failure", msg: "“Brimo 卧室吸顶灯 北欧木纹 48W”在当前销售区域内不销售" });
+  });
+
   it("checks a dealer's lines when a salesman orders for him", async () => {
     expect(await check({ idents: [ident(2)], userId: SALES, members: DEALER1, type: "shopadmin" })).toEqual({
       status: "succ",

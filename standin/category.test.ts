@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { goods } from "./data/catalogue.ts";
 import { BUSINESS_PAGE_SIZE } from "./routes/business-gallery.ts";
 import { type Json, serveStandin } from "./test-server.ts";
 
@@ -123,5 +124,18 @@ describe("dealer-exclusive list", () => {
     const cheap = await call("businessGallery-search_my_product", { userId: DEALER2, price1: "", price2: "20" });
     expect((cheap.body.products as Json[]).every((p) => Number(p.price) <= 20)).toBe(true);
     expect(ids(cheap.body).length).toBeGreaterThan(0);
+  });
+
+  it("filters the store's goods by the brands chosen", async () => {
+    const brandOf = new Map(goods.map((g) => [g.goods_id, g.brand_id]));
+    const category = { userId: DEALER2, cat_id: "201" };
+    const all = ids((await call("businessGallery-search_my_product", category)).body);
+    const brand = brandOf.get(all[0]!)!;
+    const chosen = ids(
+      (await call("businessGallery-search_my_product", { ...category, brand_id: String(brand) })).body,
+    );
+    expect(chosen.length).toBeGreaterThan(0);
+    expect(chosen).toEqual(all.filter((id) => brandOf.get(id) === brand));
+    expect(chosen.length).toBeLessThan(all.length);
   });
 });

@@ -106,6 +106,20 @@ describe("checkout preview", () => {
     run(cart.actions.add_quick, { userId: DEALER1, goods_id: "2", num: "1", unit: "只" });
     expect(preview({ userId: DEALER1 }).md5_cart_info).not.toBe(first);
   });
+
+  it("a line named twice counts once, in the preview and in the order made from it", () => {
+    const twice = [...LINES, LINES[0]!].join(",");
+    const p = preview({ userId: DEALER1, idents: twice });
+    expect(p.order_items.map((g: Json) => g.goods_count)).toEqual([10, 20]);
+    expect(p.order_detail.total_amount).toBe("242.50");
+    expect(p.md5_cart_info).toBe(preview({ userId: DEALER1 }).md5_cart_info);
+    const form = orderForm(p, DEALER1, { cart_ident: twice });
+    expect(run(order.actions.create, form).success).toBeTruthy();
+    expect(book(DEALER1).orders[0]!.items.map((i) => [i.goods_id, i.quantity])).toEqual([
+      [2, 10],
+      [66, 20],
+    ]);
+  });
 });
 
 describe("a picked address", () => {
@@ -191,7 +205,7 @@ describe("order creation", () => {
     expect(run(order.actions.create, orderForm(p, DEALER1)).error).toBe("购物车信息已变更，请返回购物车重新结算");
   });
 
-  it("a salesman orders into his dealer's book, to an address of his own; the rebate option needs the offer", () => {
+  it("a salesman orders into his dealer's book, to an address of his own or his dealers'; the rebate option needs the offer", () => {
     const p = preview({ userId: SALES, members: DEALER1 });
     const reply = run(
       order.actions.create,
@@ -200,6 +214,14 @@ describe("order creation", () => {
     expect(reply.order_id).toBeTruthy();
     expect(book(DEALER1).orders[0]).toMatchObject({ addr_id: "391", ship: { name: "张业务" }, fl_order: true });
     expect(book(SALES).orders).toEqual([]);
+    // Or to the address of another dealer he looks after.
+    run(cart.actions.add_quick, { userId: DEALER1, goods_id: "13", num: "10" });
+    const other = run(cart.actions.checkout, { userId: SALES, members: DEALER1, idents: "goods_13_5013" });
+    const shipped = run(
+      order.actions.create,
+      orderForm(other, SALES, { members: DEALER1, cart_ident: "goods_13_5013", "delivery[addr_id]": "311" }),
+    );
+    expect(book(DEALER1).orders.find((o) => o.order_id === shipped.order_id)).toMatchObject({ addr_id: "311" });
 
     run(cart.actions.add_quick, { userId: DEALER2, goods_id: "13", num: "10" });
     const q = run(cart.actions.checkout, { userId: DEALER2, idents: "goods_13_5013" });

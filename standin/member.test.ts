@@ -36,6 +36,28 @@ describe("member-index and member-index1", () => {
     expect(body.data).toMatchObject({ order_num: 1, ship_num: 1, shiped_num: 0, favorite_num: 3 });
   });
 
+  it("counts what the order tabs list, leaving out cancelled and voided orders", async () => {
+    // orders1 holds an order in every state, a voided unpaid one among them, more than a page of them in all.
+    const userId = id("orders1");
+    const listed = async (tab: string) => {
+      let count = 0;
+      for (let page = 1; page < 20; page++) {
+        const { body } = await call(`member-orders-${tab}`, { userId, page: String(page) });
+        if (body.data.order.length === 0) break;
+        count += body.data.order.length;
+      }
+      return count;
+    };
+    const { body } = await call("member-index", { userId });
+    const counts = {
+      order_num: await listed("nopay"),
+      ship_num: await listed("noship"),
+      shiped_num: await listed("shiped"),
+    };
+    expect(counts.order_num).toBeGreaterThan(0);
+    expect(body.data).toMatchObject(counts);
+  });
+
   it.each([
     ["a guest", ""],
     ["a salesman", id("sales1")],
@@ -129,6 +151,13 @@ describe("the articles", () => {
       success: false,
       error: "该栏目不存在",
     });
+  });
+
+  it.each([
+    ["the channels", "article-look"],
+    ["a channel's articles", "article-looklists"],
+  ])("refuses %s to a guest", async (_case, path) => {
+    expect((await call(path, { userId: "", node_id: "1" })).body).toEqual({ success: false, error: "请先登录" });
   });
 
   it("answers an article and a home notice by id, and misses an unknown one", async () => {

@@ -1,6 +1,10 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
-import { type Json, serveStandin } from "./test-server.ts";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { SeedOrder } from "./data/types.ts";
+import { cart } from "./routes/cart.ts";
+import { member } from "./routes/member.ts";
+import { bookOf, createState } from "./state.ts";
+import { type Json, runHandler, serveStandin } from "./test-server.ts";
 
 const ORDERS1 = "1020";
 const DEALER1 = "1001";
@@ -189,5 +193,67 @@ describe("the stand-in's order actions", () => {
       status: "failure",
       error: "订单不存在",
     });
+  });
+});
+
+describe("the stand-in's order actions on orders made for the case", () => {
+  let state = createState(0);
+  let book = bookOf(state, state.accounts.get(ORDERS1)!);
+  beforeEach(() => {
+    state = createState(0);
+    book = bookOf(state, state.accounts.get(ORDERS1)!);
+  });
+  /** An unpaid order of ORDERS1 put into its book for one case. */
+  const placed = (order_id: string, fields: Partial<SeedOrder>): SeedOrder => {
+    const made: SeedOrder = {
+      order_id,
+      createtime: 0,
+      status: "active",
+      pay_status: "0",
+      ship_status: "0",
+      addr_id: "",
+      memo: "",
+      items: [{ goods_id: 2, quantity: 10, price: 9.73 }],
+      ...fields,
+    };
+    book.orders.unshift(made);
+    return made;
+  };
+  const act = (action: "cancel_order" | "prepare_cancel_order", orders_id: string) =>
+    runHandler(state, member.actions[action]!, { userId: ORDERS1, orders_id }, { now: 0 }).body;
+  /** A pre-sale order whose deposit window is open. */
+  const presale = (source: number): Partial<SeedOrder> => ({
+    deposit: 19.46,
+    presale: { first: [-86_400, 86_400], final: [2 * 86_400, 3 * 86_400], source },
+  });
+
+  it.each([
+    ["the plain cancel", "a pre-sale order", "cancel_order", presale(0), "该订单当前不能取消"],
+    [
+      "the pre-sale cancel",
+      "one the server does not let go",
+      "prepare_cancel_order",
+      presale(2),
+      "该预售订单当前不能取消",
+    ],
+  ] as const)("%s refuses %s and leaves it active", (_case, _kind, action, fields, error) => {
+    const order = placed("90000000000000001", fields);
+    expect(act(action, order.order_id)).toEqual({ success: false, error });
+    expect(order.status).toBe("active");
+  });
+
+  it("buy again leaves out goods out of stock, and refuses an order of nothing else", () => {
+    const mixed = placed("90000000000000011", {
+      items: [
+        { goods_id: 50, quantity: 1, price: 300 },
+        { goods_id: 13, quantity: 20, price: 14.3 },
+      ],
+    });
+    const none = placed("90000000000000012", { items: [{ goods_id: 50, quantity: 1, price: 300 }] });
+    const copy = (order_id: string) =>
+      runHandler(state, cart.actions.order_copy!, { userId: ORDERS1, order_id }, { now: 0 }).body;
+    expect(copy(mixed.order_id)).toEqual({ status: "succ", error: "", sum: 1 });
+    expect(book.cart.map((l) => [l.goods_id, l.quantity])).toEqual([[13, 20]]);
+    expect(copy(none.order_id)).toEqual({ status: "failure", error: "订单中的商品均已下架或缺货", sum: 1 });
   });
 });

@@ -229,6 +229,16 @@ describe("online payment", () => {
     expect(confirm(second).msg).toBe("该订单已支付，请勿重复支付");
   });
 
+  it("a payment prepared for a pre-sale deposit paid meanwhile does not pay the rest", () => {
+    const presale = Object.assign(orderOf(ONLINE, ONLINE_ORDER), { deposit: 32.4 });
+    const [first, second] = [prepare(), prepare()];
+    expect([first.online_pay, second.online_pay]).toEqual(["32.40", "32.40"]);
+    expect(confirm(second).status).toBe("success");
+    expect(confirm(first)).toEqual({ status: "failure", msg: "订单金额已变更，请重新支付" });
+    expect([presale.pay_status, presale.paid]).toEqual(["0", 32.4]);
+    expect(prepare().online_pay).toBe("129.60");
+  });
+
   it.each([
     ["an unknown payment", { payment_id: "1" }, "支付记录不存在"],
     ["another order", { order_id: UNPAID }, "支付记录不存在"],

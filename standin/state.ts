@@ -112,7 +112,6 @@ export function bookOf(state: State, account: SeedAccount): Book {
   return book;
 }
 
-/** The cart badge: the number of goods (cart lines) in the account's cart. */
 /**
  * Puts `pieces` base pieces of the good into the cart: onto its line, or a new line at the end. `unit`, when
  * given, becomes the line's purchase unit; a new line without one takes the good's smallest unit.
@@ -133,6 +132,7 @@ export function putInCart(cart: CartLine[], good: SeedGood, pieces: number, unit
   });
 }
 
+/** The cart badge: the number of goods (cart lines) in the account's cart. */
 export function cartCount(state: State, account: SeedAccount | undefined): number {
   return account ? bookOf(state, account).cart.length : 0;
 }
@@ -140,6 +140,11 @@ export function cartCount(state: State, account: SeedAccount | undefined): numbe
 // --- Prices --------------------------------------------------------------------------------------------
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
+
+/** An amount of yuan in whole cents, the unit sums are added in. */
+export function cents(yuan: number): number {
+  return Math.round(yuan * 100);
+}
 
 /** Money as the mall sends it: yuan with two decimals, as text. */
 export function yuan(n: number): string {

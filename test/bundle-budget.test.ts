@@ -46,21 +46,22 @@ afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
 const gzipped = (file: string) => gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
 
-/** The files an entry loads at once: itself and its static imports, each counted once. */
-function closure(entries: string[]): Set<string> {
-  const files = new Set<string>();
-  const seen = new Set<string>();
+/** The manifest entries the given ones load at once: themselves and their static imports, each once. */
+function reached(entries: string[]): Chunk[] {
+  const seen = new Map<string, Chunk>();
   const visit = (key: string) => {
     const chunk = manifest[key];
     if (!chunk) throw new Error(`the build has no ${key}`);
     if (seen.has(key)) return;
-    seen.add(key);
-    files.add(chunk.file);
+    seen.set(key, chunk);
     for (const imported of chunk.imports ?? []) visit(imported);
   };
   for (const entry of entries) visit(entry);
-  return files;
+  return [...seen.values()];
 }
+
+/** The files an entry loads at once: itself and its static imports, each counted once. */
+const closure = (entries: string[]) => new Set(reached(entries).map((chunk) => chunk.file));
 
 const report = (files: Iterable<string>) =>
   [...files]
@@ -91,16 +92,10 @@ describe("the host page's list of each page's files", () => {
     new JSDOM(readFileSync(join(outDir, "index.html"), "utf8")).window.document as unknown as Document;
   /** Every chunk a manifest entry loads at once, and the style sheets they bring, as addresses. */
   const filesOf = (key: string) => {
-    const keys = new Set<string>();
-    const visit = (at: string) => {
-      if (keys.has(at)) return;
-      keys.add(at);
-      for (const next of manifest[at]?.imports ?? []) visit(next);
-    };
-    visit(key);
+    const chunks = reached([key]);
     return {
-      js: new Set([...keys].map((at) => `/${manifest[at]!.file}`)),
-      css: new Set([...keys].flatMap((at) => manifest[at]!.css ?? []).map((file) => `/${file}`)),
+      js: new Set(chunks.map((chunk) => `/${chunk.file}`)),
+      css: new Set(chunks.flatMap((chunk) => chunk.css ?? []).map((file) => `/${file}`)),
     };
   };
 

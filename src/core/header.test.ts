@@ -93,6 +93,8 @@ describe("the header window", () => {
     ["back to the opener", { kind: "opener", window: "root" }, false, ["root"], [], true],
     ["back to the opener: key left", { kind: "opener", window: "root" }, true, ["root", "a", "b"], [], false],
     ["older home: header left to the page", { kind: "olderHome" }, false, ["root", "a", "b"], [], false],
+    ["no back: key left to the container", { kind: "none" }, true, ["root", "a", "b"], [], false],
+    ["no back: nothing from the header either", { kind: "none" }, false, ["root", "a", "b"], [], false],
   ];
   it.each(rules)("back rule %s", async (_name, rule, fromKey, windows, tabs, acted) => {
     const host = new TestHost();

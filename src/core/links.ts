@@ -3,15 +3,14 @@
  * kind takes in each place, and the openers of the home and landing pages (category list, category tab,
  * product, a page of the package, a web page, search, messages, a notice, the login).
  */
+
+// The openers of the search, the message centre (the login while no account is logged in), the product page
+// and the login, for the pages that load them with the rest of this module.
+export { openLogin, openMsg, openProduct, opensousuo } from "./helpers.ts";
 export { type LinkKind, type LinkTarget, linkTarget } from "./link-target.ts";
 
 import { PAGES, type PagePath, TAB, type WindowName } from "./contract.ts";
-import {
-  openLogin as openLoginWindow,
-  openMsg as openMessages,
-  openProduct as openProductWindow,
-  opensousuo as openSearch,
-} from "./helpers.ts";
+import { openProduct } from "./helpers.ts";
 import type { LinkKind, LinkTarget } from "./link-target.ts";
 import { NOT_A_WEB_ADDRESS, openUrl } from "./out-url.ts";
 import type { PageContext } from "./page.ts";
@@ -56,10 +55,6 @@ export async function gallery(ctx: PageContext, cat_id: string): Promise<void> {
 export async function open_gallery(ctx: PageContext, cat_id: string): Promise<void> {
   void ctx.nav.run({ window: "root", fn: "openIndexGroup", args: [TAB.category] });
   void ctx.nav.run({ window: "root", frame: "category", fn: "openMenu", args: [cat_id] });
-}
-
-export function openProduct(ctx: PageContext, goods_id: string): Promise<void> {
-  return openProductWindow(ctx, goods_id);
 }
 
 /** An in-app link: the window named by its file name, with the `id` of its query. */
@@ -114,17 +109,4 @@ export async function openApp(ctx: PageContext, link: string): Promise<void> {
 /** A notice's text in its own window. */
 export async function opentuijianone(ctx: PageContext, article_id: string): Promise<void> {
   await ctx.nav.openWin({ name: "messageitem_go", page: PAGES.messageitem_go, params: { article_id } });
-}
-
-export function opensousuo(ctx: PageContext): Promise<void> {
-  return openSearch(ctx);
-}
-
-/** The message centre, or the login window while no account is logged in. */
-export function openMsg(ctx: PageContext): Promise<void> {
-  return openMessages(ctx);
-}
-
-export function openLogin(ctx: PageContext): Promise<void> {
-  return openLoginWindow(ctx);
 }

@@ -8,29 +8,23 @@ import { returnToTab } from "./navigation.ts";
 import type { PageContext } from "./page.ts";
 import type { SessionKey } from "./session.ts";
 
-export interface LogoutVariant {
-  /** The session keys written empty. */
-  keys: readonly SessionKey[];
-  /** The alert shown. */
-  msg: string;
-}
-
 // `members` and `type` go with the account every time: a chosen dealer left behind would make the next
 // salesman order for the wrong dealer, and a kind left behind would show a guest the salesman's menu.
 const ACCOUNT_KEYS: readonly SessionKey[] = ["userId", "members", "type"];
 
+/** The alert each variant shows. */
 export const LOGOUT_VARIANTS = {
   /** The account menu's "退出当前账号". */
-  account: { keys: ACCOUNT_KEYS, msg: "退出成功" },
+  account: "退出成功",
   /** The tail of a successful account cancellation. */
-  cancellation: { keys: ACCOUNT_KEYS, msg: "注销成功" },
+  cancellation: "注销成功",
   /** The member tab's profile request was refused. */
-  relogin: { keys: ACCOUNT_KEYS, msg: "请重新登陆！" },
+  relogin: "请重新登陆！",
   /** The personal-information page's "退出当前账号". */
-  information: { keys: ACCOUNT_KEYS, msg: "退出成功" },
+  information: "退出成功",
   /** The older account menu's "退出当前账号". */
-  older: { keys: ACCOUNT_KEYS, msg: "退出成功" },
-} as const satisfies Record<string, LogoutVariant>;
+  older: "退出成功",
+} as const satisfies Record<string, string>;
 
 export type LogoutKind = keyof typeof LOGOUT_VARIANTS;
 
@@ -44,9 +38,8 @@ export const LOGOUT_EVENTS: readonly BroadcastEvent[] = [
 
 /** Ends the session by a variant: keys emptied, alert, the four events, the home tab over every window. */
 export async function backdl(ctx: PageContext, kind: LogoutKind): Promise<void> {
-  const variant: LogoutVariant = LOGOUT_VARIANTS[kind];
-  for (const key of variant.keys) ctx.session.set(key, "");
-  void ctx.ui.alert({ msg: variant.msg });
+  for (const key of ACCOUNT_KEYS) ctx.session.set(key, "");
+  void ctx.ui.alert({ msg: LOGOUT_VARIANTS[kind] });
   for (const name of LOGOUT_EVENTS) ctx.nav.sendEvent({ name });
   await returnToTab(ctx.nav, TAB.home);
 }

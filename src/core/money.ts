@@ -3,7 +3,7 @@
  * its own amounts); a sum the client computes is added in whole cents and shown with two decimals, so that
  * 0.1 + 0.2 reads ￥0.30.
  */
-import { text } from "./replies.ts";
+import { numeric, text } from "./read.ts";
 
 /** A server amount after "￥", as it came; a missing one is shown not at all. */
 export function yuan(value: unknown): string {
@@ -13,9 +13,8 @@ export function yuan(value: unknown): string {
 
 /** An amount in yuan as whole cents; undefined for anything that is not a finite amount. */
 export function cents(value: unknown): number | undefined {
-  const amount =
-    typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : Number.NaN;
-  return Number.isFinite(amount) ? Math.round(amount * 100) : undefined;
+  const amount = numeric(value);
+  return amount === undefined ? undefined : Math.round(amount * 100);
 }
 
 /** Whole cents as yuan with two decimals ("12.30", "-0.05"). */

@@ -39,6 +39,13 @@ export function isOn(value: unknown): boolean {
   return value === true || value === 1 || value === "1" || value === "true";
 }
 
+/** A number or a numeric text as a number; anything else (a blank text, a non-finite number) is undefined. */
+export function numeric(value: unknown): number | undefined {
+  const number =
+    typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : Number.NaN;
+  return Number.isFinite(number) ? number : undefined;
+}
+
 /** A field compared with a number matches that number or its numeric text. */
 export function equals(value: unknown, number: number): boolean {
   if (typeof value === "number") return value === number;

@@ -2,7 +2,7 @@ import { AsyncDirective, directive } from "lit-html/async-directive.js";
 import type { DirectiveResult } from "lit-html/directive.js";
 import { unsafeHTML } from "lit-html/directives/unsafe-html.js";
 import { nothing } from "./markup.ts";
-import { openUrl } from "./out-url.ts";
+import { openUrl, webAddress } from "./out-url.ts";
 import type { PageContext } from "./page.ts";
 
 /**
@@ -60,8 +60,7 @@ export function cleanHtml(window: Window, value: unknown): string {
 export function linkAddress(href: string | null, urlPrefix: string): string | undefined {
   if (href === null || href.trim() === "" || href.trim().startsWith("#")) return undefined;
   try {
-    const url = new URL(href, `${urlPrefix}/`);
-    return url.protocol === "http:" || url.protocol === "https:" ? url.href : undefined;
+    return webAddress(new URL(href, `${urlPrefix}/`).href);
   } catch {
     return undefined;
   }

@@ -110,6 +110,15 @@ describe.each([
     expect(history(page)).toEqual(["筒灯", "开关"]);
   });
 
+  it("takes the focus once: a later draw leaves it where the user moved it", async () => {
+    const { page } = await openSearch(which, { files: { [file]: "筒灯`" } });
+    field(page).blur();
+    await page.tap(which === "search" ? ".ks-clear" : ".ks-clear-link");
+    expect(history(page)).toEqual([]);
+    await page.host.settle();
+    expect(page.document.activeElement).not.toBe(field(page));
+  });
+
   it("a search stores the keyword and opens the list with it, reloaded; the history stays as drawn", async () => {
     const { host, page } = await openSearch(which, { files: { [file]: "筒灯`" } });
     await typeKeyword(page, "LED 球泡灯");

@@ -144,5 +144,7 @@ describe("the browser's back button in the browser host", () => {
     await settle();
     expect(history.at).toBe(2);
     expect(windows()).toEqual(["root"]);
+    // A forward step is no back key.
+    expect(rootKeys).toBe(0);
   });
 });

@@ -359,23 +359,26 @@ export class BrowserHost {
   private keepSpares(): void {
     if (this.spares !== undefined) return;
     this.spares = null;
-    this.documents ??= readPageDocuments(this.doc) ?? null;
-    const documents = this.documents;
+    const documents = this.pageDocuments();
     if (!documents || typeof this.windowsLayer.moveBefore !== "function") return;
     void import("./spares.ts").then(({ createSpares }) => {
       this.spares = createSpares(this.windowsLayer, documents, () => !this.model.exited);
-      // A header window takes two: its own document and its content frame's.
-      this.spares.prepare();
       this.spares.prepare();
     });
+  }
+
+  /** The build's list of the pages' files, read from the host page once (null: none, pages load by address). */
+  private pageDocuments(): PageDocuments | null {
+    this.documents ??= readPageDocuments(this.doc) ?? null;
+    return this.documents;
   }
 
   /** Gives a page's iframe its document: one naming the page's files where the build lists them. */
   private navigate(instance: PageInstance, iframe: HTMLIFrameElement): void {
     this.waiting.delete(instance.id);
-    this.documents ??= readPageDocuments(this.doc) ?? null;
-    if (this.documents) {
-      iframe.srcdoc = pageDocument(this.documents, instance.page, instance.id);
+    const documents = this.pageDocuments();
+    if (documents) {
+      iframe.srcdoc = pageDocument(documents, instance.page, instance.id);
       return;
     }
     const url = new URL(this.options.pageUrl, this.doc.baseURI);

@@ -42,8 +42,9 @@ afterEach(() => {
 describe("the spare documents", () => {
   it("keeps two loading at the most, each running the entry alone, and none once the app has ended", () => {
     const { spares, spareFrames } = keeper();
+    // A header window takes two at once: one call loads both.
     spares.prepare();
-    spares.prepare();
+    expect(spareFrames()).toHaveLength(2);
     spares.prepare();
     expect(spareFrames()).toHaveLength(2);
     expect(spareFrames()[0]!.getAttribute("srcdoc")).toContain('data-spare=""');
@@ -56,7 +57,6 @@ describe("the spare documents", () => {
 
   it("gives a page only a spare whose entry has run, moved into its place with the page's attributes", async () => {
     const { spares, spareFrames, parent, made } = keeper();
-    spares.prepare();
     spares.prepare();
     const [first, second] = spareFrames();
     expect(spares.take(parent, made, 7, "product/product_go")).toBeUndefined();
@@ -90,7 +90,6 @@ describe("the spare documents", () => {
 
   it("makes taken spares again a moment after, up to two", () => {
     const { spares, spareFrames, parent, made } = keeper();
-    spares.prepare();
     spares.prepare();
     for (const iframe of spareFrames()) spares.ready(windowOf(iframe), () => undefined);
     spares.take(parent, made, 7, "product/product_go");

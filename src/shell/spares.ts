@@ -20,7 +20,7 @@ export function pageHead(documents: PageDocuments, page: string): string {
 export type SpareStart = () => void;
 
 export interface Spares {
-  /** Loads one spare now (unless the host has enough). */
+  /** Loads spares now until the host keeps enough (a header window takes two at once). */
   prepare(): void;
   /** A spare document's entry has run: from now on a page can take it. */
   ready(win: Window, start: SpareStart): void;
@@ -72,12 +72,13 @@ export function createSpares(layer: HTMLElement, documents: PageDocuments, live:
   let scheduled = false;
 
   const prepare = () => {
-    if (!live() || free.length + loading >= KEEP) return;
-    loading++;
-    const iframe = doc.createElement("iframe");
-    iframe.className = "hs-spare";
-    iframe.srcdoc = spareDocument(documents);
-    layer.append(iframe);
+    while (live() && free.length + loading < KEEP) {
+      loading++;
+      const iframe = doc.createElement("iframe");
+      iframe.className = "hs-spare";
+      iframe.srcdoc = spareDocument(documents);
+      layer.append(iframe);
+    }
   };
 
   return {
@@ -100,7 +101,6 @@ export function createSpares(layer: HTMLElement, documents: PageDocuments, live:
         scheduled = true;
         doc.defaultView?.setTimeout(() => {
           scheduled = false;
-          prepare();
           prepare();
         }, DELAY);
       }

@@ -12,6 +12,7 @@ import {
   buyPrice,
   type CartLine,
   cartCount,
+  cents,
   discountFor,
   inMinUnits,
   minUnit,
@@ -248,12 +249,12 @@ function updateCart(call: Call): Reply {
 function updateTotalPrice(call: Call): Reply {
   const account = acting(call);
   const lines = account ? cartLines(call, account, call.form.list("idents")) : [];
-  let cents = 0;
+  let total = 0;
   for (const line of lines) {
     const good = call.state.goodsById.get(line.goods_id);
-    if (good) cents += Math.round(buyPrice(call.state, good, account, call.now) * 100) * line.quantity;
+    if (good) total += cents(buyPrice(call.state, good, account, call.now)) * line.quantity;
   }
-  return json({ price: `￥${(cents / 100).toFixed(2)}`, count: lines.length });
+  return json({ price: `￥${yuan(total / 100)}`, count: lines.length });
 }
 
 /**

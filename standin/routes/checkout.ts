@@ -8,7 +8,7 @@ import { presales, rebateAccounts, singleDiscounts } from "../data/checkout.ts";
 import type { SeedAccount, SeedGood } from "../data/types.ts";
 import { acting, type Call, json, type Reply } from "../kit.ts";
 import { checkAddressRecord, defaultAddress } from "../records.ts";
-import { type Book, bookOf, buyPrice, type CartLine } from "../state.ts";
+import { type Book, bookOf, buyPrice, type CartLine, cents } from "../state.ts";
 
 /** The cart's lines of one store, each with its good and its cart `product` record. */
 export interface StoreLines {
@@ -38,8 +38,8 @@ export function cartFingerprint(lines: CartLine[]): string {
   return createHash("md5").update(text).digest("hex");
 }
 
-const cents = (yuan: number) => Math.round(yuan * 100);
-const text = (cents: number) => (cents / 100).toFixed(2);
+/** Cents as the mall writes money. */
+const text = (amount: number) => (amount / 100).toFixed(2);
 
 /** One line's money, in cents. */
 export interface LineSum {

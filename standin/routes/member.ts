@@ -1,10 +1,18 @@
 /** `member-ajax_fav` (`status_reply`, "succ") and `member-receiver` (`bare_reply`) of the product pages. */
-import type { SeedAccount, SeedOrder } from "../data/types.ts";
+import type { SeedAccount } from "../data/types.ts";
 import { acting, type Call, type Controller, json, positiveInt, type Reply, user } from "../kit.ts";
 import { addressRecord } from "../records.ts";
 import { bookOf, type State, yuan } from "../state.ts";
 import { ajaxBatchFav } from "./cart.ts";
-import { cancel_order, logistics, notarize_goods, orderdetail, orders, prepare_cancel_order } from "./orders.ts";
+import {
+  cancel_order,
+  logistics,
+  notarize_goods,
+  orderdetail,
+  orders,
+  prepare_cancel_order,
+  tabCount,
+} from "./orders.ts";
 import { createReceiver } from "./receiver.ts";
 
 /** Toggle a favourite: `act_type` "add" or "del"; adding twice or removing an absent one still succeeds. */
@@ -62,8 +70,7 @@ function index(call: Call): Reply {
   const account = dealer(call);
   if (!account) return json({ success: false, error: "请先登录" });
   const centre = account.centre;
-  const orders = bookOf(call.state, account).orders.filter((order) => order.status === "active");
-  const counted = (test: (order: SeedOrder) => boolean) => orders.filter(test).length;
+  const placed = bookOf(call.state, account).orders;
   return json({
     success: true,
     data: {
@@ -77,9 +84,9 @@ function index(call: Call): Reply {
       point: centre?.point ?? 0,
       favorite_num: bookOf(call.state, account).favourites.length,
       view_num: centre?.view_num ?? 0,
-      order_num: counted((order) => order.pay_status === "0"),
-      ship_num: counted((order) => order.pay_status === "1" && order.ship_status === "0"),
-      shiped_num: counted((order) => order.ship_status === "1"),
+      order_num: tabCount(placed, "nopay"),
+      ship_num: tabCount(placed, "noship"),
+      shiped_num: tabCount(placed, "shiped"),
       member_pic: avatarsOf(call.state).get(account.account_id) ?? "",
       pam_account: { login_name: account.login_name },
       sex: centre?.sex ?? 2,

@@ -6,7 +6,7 @@
  */
 import type { SeedAccount, SeedAddress, SeedOrder } from "../data/types.ts";
 import { acting, type Call, type Controller, json, type Reply, user } from "../kit.ts";
-import { bookOf, type State } from "../state.ts";
+import { bookOf, cents, type State } from "../state.ts";
 import { cartFingerprint, namedLines, offersRebate, orderSums } from "./checkout.ts";
 import { paymentActions } from "./payment.ts";
 
@@ -62,7 +62,7 @@ function create(call: Call): Reply {
   const single = sums.lines.reduce((sum, s) => sum + s.single, 0);
   const voucherCents = Math.min(
     sums.total,
-    vouchers.reduce((sum, v) => sum + Math.round((v?.voucher_money ?? 0) * 100), 0),
+    vouchers.reduce((sum, v) => sum + cents(v?.voucher_money ?? 0), 0),
   );
   const order: SeedOrder = {
     order_id: orderId(state, call.now),

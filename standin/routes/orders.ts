@@ -14,14 +14,12 @@ import { singleDiscounts } from "../data/checkout.ts";
 import type { SeedAccount, SeedAddress, SeedOrder, SeedShipment } from "../data/types.ts";
 import { type Call, json, positiveInt, type Reply, user } from "../kit.ts";
 import { firstPicture } from "../records.ts";
-import { bookOf, cartCount, discountFor, putInCart, type State, yuan } from "../state.ts";
+import { bookOf, cartCount, cents, discountFor, putInCart, type State, yuan } from "../state.ts";
 import { goodsCents, orderAmount } from "./payment.ts";
 
 const PAGE_SIZE = 10;
 const NOT_LOGGED_IN = "您还没有登录，请先登录";
 const NO_ORDER = "订单不存在";
-
-const cents = (amount: number) => Math.round(amount * 100);
 
 /** An order's state as the buyer encoding words it. */
 type Stage = "voided" | "cancelled" | "finished" | "unpaid" | "partPaid" | "toShip" | "shipped";
@@ -55,6 +53,11 @@ const TABS: Record<string, (order: SeedOrder) => boolean> = {
   shiped: (order) => stageOf(order) === "shipped",
   finish: (order) => stageOf(order) === "finished",
 };
+
+/** How many of the orders a tab lists (the member centre's counts). */
+export function tabCount(orders: readonly SeedOrder[], tab: "nopay" | "noship" | "shiped"): number {
+  return orders.filter(TABS[tab]!).length;
+}
 
 function storeName(state: State, order: SeedOrder): string {
   const good = state.goodsById.get(order.items[0]?.goods_id ?? 0);

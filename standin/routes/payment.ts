@@ -15,7 +15,7 @@ import { createHash, randomBytes } from "node:crypto";
 import type { SeedAccount, SeedOrder } from "../data/types.ts";
 import { type Call, type Handler, json, type Reply, user } from "../kit.ts";
 import { pictureUrl } from "../records.ts";
-import { bookOf, type State, yuan } from "../state.ts";
+import { bookOf, cents, type State, yuan } from "../state.ts";
 
 /** Unpaid orders are cancelled after this long; the pay centre counts down to it. */
 const PAY_WINDOW_S = 2 * 86_400;
@@ -46,8 +46,6 @@ function ledgerOf(state: State): Ledger {
   }
   return ledger;
 }
-
-const cents = (amount: number) => Math.round(amount * 100);
 
 /** The account's available balance in cents. */
 export function balanceOf(state: State, account: SeedAccount): number {

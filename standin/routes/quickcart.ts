@@ -35,9 +35,8 @@ function getCateList(call: Call): Reply {
   const { state } = call;
   const id = call.form.text("cat_id").trim();
   if (id === "" || id === "0") return json({ cat_one: childrenOf(state, 0).map((c) => node(state, c)) });
-  const parent = Number(id);
-  const known = Number.isSafeInteger(parent) && state.categoryById.has(parent);
-  return json({ cat_next: known ? childrenOf(state, parent).map((c) => node(state, c)) : [] });
+  // An id that names no category (or is no number) has no children.
+  return json({ cat_next: childrenOf(state, Number(id)).map((c) => node(state, c)) });
 }
 
 /** The first level, each with its children (the second level), for the accordion. */

@@ -6,6 +6,7 @@ import { goodsTiles } from "../records/goods.ts";
 import type { Outcome } from "../replies.ts";
 import { bare } from "../replies.ts";
 import { api } from "../request.ts";
+import { categoryTree, tapHead, treeNodes } from "./categories.ts";
 import { chipSet, filterState, listForm, pickChip, resetFilter, setChoices, toggleChip } from "./filter.ts";
 import { NOTHING_FOUND, pageBlocks, pagedList } from "./paging.ts";
 import { pressSort, type SortControl, type SortedList, sortMarks, sortPath } from "./sorts.ts";
@@ -244,6 +245,35 @@ describe("the product tile", () => {
       },
     ]);
     expect(goodsTiles({ 0: {} })).toEqual([]);
+  });
+});
+
+describe("the category tree", () => {
+  const reply = [
+    { shop_id: 1, name: "室内", children: [{ shop_id: 11, name: "筒灯" }, { name: "无编号" }] },
+    { name: "无编号" },
+    { shop_id: 2, name: "户外", children: null },
+  ];
+
+  it("reads the nodes with an id, and opens on the first head marked with its body open", () => {
+    const tree = categoryTree(treeNodes(reply, "shop_id", "name"));
+    expect(tree.nodes).toEqual([
+      { id: "1", name: "室内", children: [{ id: "11", name: "筒灯" }] },
+      { id: "2", name: "户外", children: [] },
+    ]);
+    expect([tree.marked, tree.open, tree.checked]).toEqual([0, 0, ""]);
+    expect(categoryTree().open).toBe(-1);
+  });
+
+  it.each<[string, number[], [number, number]]>([
+    ["a tap on the open head closes it and keeps it marked", [0], [0, -1]],
+    ["a tap on another head marks and opens it, closing the first", [1], [1, 1]],
+    ["a second tap on that head closes it again", [1, 1], [1, -1]],
+    ["a tap past the last head changes nothing", [5], [0, 0]],
+  ])("%s", (_name, taps, [marked, open]) => {
+    const tree = categoryTree(treeNodes(reply, "shop_id", "name"));
+    for (const index of taps) tapHead(tree, index);
+    expect([tree.marked, tree.open]).toEqual([marked, open]);
   });
 });
 

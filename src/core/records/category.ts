@@ -7,18 +7,15 @@ export interface CategoryNode {
   cat_name: string;
   /** "1" or "0" where the reply carries it (the quick order); sent back unchanged as `is_self_operated`. */
   self_operated: string;
-  /** The next level, where the reply nests it (read `depth` levels down; empty below that). */
-  children: CategoryNode[];
 }
 
-/** The nodes of a list, with `depth` levels of `children` under them. */
-export function categoryNodes(value: unknown, depth = 0): CategoryNode[] {
+/** The nodes of one level of a tree. */
+export function categoryNodes(value: unknown): CategoryNode[] {
   return records(value)
     .map((entry) => ({
       cat_id: text(entry.cat_id),
       cat_name: text(entry.cat_name),
       self_operated: text(entry.self_operated),
-      children: depth > 0 ? categoryNodes(entry.children, depth - 1) : [],
     }))
     .filter((node) => node.cat_id !== "");
 }

@@ -3,7 +3,7 @@
  * dealer's money position (`credit_summary`), with the endpoints that answer them. Numbers may arrive as
  * numbers or as numeric texts; every reader takes both.
  */
-import { equals, isRecord, record, text } from "../read.ts";
+import { equals, isRecord, numeric, record, text } from "../read.ts";
 import { bare, successError } from "../replies.ts";
 import { api, randomSuffix } from "../request.ts";
 
@@ -44,8 +44,7 @@ export interface MemberRecord {
 
 /** A count as the page shows it: the number as sent, "0" when it is missing or no number. */
 function count(value: unknown): string {
-  const number = typeof value === "number" ? value : typeof value === "string" ? Number(value) : Number.NaN;
-  return typeof value !== "boolean" && Number.isFinite(number) && text(value) !== "" ? text(value).trim() : "0";
+  return numeric(value) === undefined ? "0" : text(value).trim();
 }
 
 function business(value: unknown): MemberBusiness | undefined {

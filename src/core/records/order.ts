@@ -5,7 +5,7 @@
  * reads the encoding of the endpoint it calls. The client never builds or edits an order: it draws the
  * record and picks the actions its state allows.
  */
-import { isRecord, list, record, records, text } from "../read.ts";
+import { equals, isRecord, list, numeric, record, records, text } from "../read.ts";
 
 /** One goods line: an entry of `order_items` (list forms) or of `products` (detail forms), shown as sent. */
 export interface OrderItem {
@@ -101,13 +101,6 @@ export const SHIP_STATUS_TEXT: Readonly<Record<string, string>> = {
   "4": "已退货",
 };
 
-/** A time in seconds from a number or a numeric text (a fraction kept); undefined for anything else. */
-function time(value: unknown): number | undefined {
-  const number =
-    typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
-  return Number.isFinite(number) ? number : undefined;
-}
-
 export function orderItem(value: unknown): OrderItem {
   const item = record(value);
   return {
@@ -124,13 +117,13 @@ export function orderItem(value: unknown): OrderItem {
 
 export function goodsItem(value: unknown): GoodsItem {
   const item = record(value);
-  const stage = time(item.pay_status);
+  const stage = numeric(item.pay_status);
   return {
     pay_status: stage === 1 || stage === 2 ? stage : 0,
-    begin_time_first: time(item.begin_time_first),
-    end_time_first: time(item.end_time_first),
-    begin_time_final: time(item.begin_time_final),
-    end_time_final: time(item.end_time_final),
+    begin_time_first: numeric(item.begin_time_first),
+    end_time_first: numeric(item.end_time_first),
+    begin_time_final: numeric(item.begin_time_final),
+    end_time_final: numeric(item.end_time_final),
   };
 }
 
@@ -224,8 +217,7 @@ export type PresaleOffer = "deposit" | "final" | "none";
  * `now` is in seconds, its fraction kept.
  */
 export function presaleOffer(order: BuyerOrderBase, form: "list" | "detail", now: number): PresaleOffer {
-  const source = order.prepare_order_source;
-  const fromZero = source === 0 || (typeof source === "string" && source.trim() !== "" && Number(source) === 0);
+  const fromZero = equals(order.prepare_order_source, 0);
   const active = order.status === (form === "list" ? "1" : "活动");
   const owing = order.pay_status === UNPAID || order.pay_status === PART_PAID;
   if (!fromZero || !active || !owing || order.payment === "-1") return "none";

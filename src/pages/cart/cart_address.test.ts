@@ -62,10 +62,15 @@ describe("the checkout's address picker", () => {
   });
 
   it.each([
-    ["an id that is not in the list", previewRecord({ delivery: { ...defaultAddress, addr_id: "999" } })],
-    ["no id (no address yet)", previewRecord({ delivery: null })],
-  ])("opened with %s marks no row", async (_case, preview) => {
-    const { page } = await picker({ preview });
+    ["an id that is not in the list", previewRecord({ delivery: { ...defaultAddress, addr_id: "999" } }), list],
+    ["no id (no address yet)", previewRecord({ delivery: null }), list],
+    [
+      "no id, beside a listed address without one",
+      previewRecord({ delivery: null }),
+      { address: [{ ...otherAddress, addr_id: "" }, defaultAddress] },
+    ],
+  ])("opened with %s marks no row", async (_case, preview, receiver) => {
+    const { page } = await picker({ preview, receiver });
     expect(shownRows(page).map(([, marked]) => marked)).toEqual([false, false]);
   });
 

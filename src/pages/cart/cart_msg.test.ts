@@ -37,10 +37,13 @@ describe("the buyer message", () => {
     expect([area(page).value, left(page)]).toEqual(["", "90/90"]);
   });
 
-  it("starts from the checkout's message: 20 characters leave 70", async () => {
-    const { page } = await messageWindow({ memo: "一二三四五六七八九十一二三四五六七八九十" });
-    expect(area(page).value).toHaveLength(20);
-    expect(left(page)).toBe("70/90");
+  it.each([
+    ["20 characters leave 70", "一二三四五六七八九十一二三四五六七八九十", 20, "70/90"],
+    ["100 characters open as their first 90", "留".repeat(100), 90, "0/90"],
+  ])("starts from the checkout's message: %s", async (_case, memo, kept, counter) => {
+    const { page } = await messageWindow({ memo });
+    expect(area(page).value).toBe(memo.slice(0, kept));
+    expect(left(page)).toBe(counter);
   });
 
   it.each([

@@ -270,9 +270,9 @@ describe("the upstream dealer's collection channels", () => {
   });
 
   describe("saving a QR picture", () => {
-    async function touchQr(setup?: (host: TestHost) => void) {
+    async function touchQr(setup?: (host: TestHost) => void, receipt: Record<string, string> = RECEIPT_ALL) {
       vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
-      const opened = await payCentre(secondLevel(RECEIPT_ALL), setup);
+      const opened = await payCentre(secondLevel(receipt), setup);
       await choose(opened.page, "支付宝支付");
       opened.page.$(".pc-qr").dispatchEvent(new opened.page.window.Event("pointerdown") as unknown as Event);
       await opened.host.settle();
@@ -310,6 +310,19 @@ describe("the upstream dealer's collection channels", () => {
       await host.settle();
       expect(host.callsOf("imageSaver", "save")).toHaveLength(saves);
       expect(host.toasts.map((toast) => toast.msg)).toEqual([told]);
+    });
+
+    it("a picture address that is not a web address is not downloaded", async () => {
+      const { host } = await touchQr(undefined, {
+        ...RECEIPT_ALL,
+        alipay_url: "file:///data/data/mall/shared_prefs.xml",
+      });
+      await vi.advanceTimersByTimeAsync(SAVE_QR_DELAY);
+      host.openConfirm().answer("确定");
+      await host.settle();
+      expect(host.callsOf("http", "download")).toEqual([]);
+      expect(host.callsOf("imageSaver", "save")).toEqual([]);
+      expect(host.toasts.map((toast) => toast.msg)).toEqual(["下载失败"]);
     });
 
     it("取消 saves nothing", async () => {
@@ -564,6 +577,15 @@ describe("one payment at a time", () => {
     await host.settle();
     expect(sent(host)).toEqual({ balance: 0, prepare: 1, confirm: 1, plugins: 1 });
     expect(host.windows().at(-1)).toBe("order_go");
+  });
+
+  it("once the order is paid, no pay button starts another payment", async () => {
+    const { host, page } = await payCentre(record(), (h) => h.wxPayAnswers.push({ status: true }));
+    await page.actions.pay!();
+    await host.settle();
+    expect(sent(host)).toEqual({ balance: 1, prepare: 0, confirm: 0, plugins: 0 });
+    await taps(page);
+    expect(sent(host)).toEqual({ balance: 1, prepare: 0, confirm: 0, plugins: 0 });
   });
 });
 

@@ -4,6 +4,7 @@
  * plug-ins (prepared by the server and confirmed back to it), or, for a second-level dealer, the collection
  * channels of its upstream dealer. A completed payment leads to the order list.
  */
+import { countDown } from "../../core/countdown.ts";
 import "./paycenter.css";
 import { live } from "lit-html/directives/live.js";
 import { PAGES } from "../../core/contract.ts";
@@ -305,14 +306,10 @@ export default definePage((ctx) => {
       ${overlay(s, a)}`;
 
   /** Every second the time left, then one less; from zero on it stays at 0 : 00 : 00 and stops. */
-  function startCountdown(seconds: number): void {
-    let left = seconds;
-    const id = ctx.timers.setInterval(() => {
+  const startCountdown = (seconds: number) =>
+    countDown(ctx, seconds, (left) => {
       state.clock = clockText(left);
-      if (left <= 0) ctx.timers.clear(id);
-      left -= 1;
-    }, 1000);
-  }
+    });
 
   return {
     state,

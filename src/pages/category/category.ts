@@ -126,7 +126,6 @@ export default definePage((ctx) => {
       const outcome = await ctx.server.call(CATEGORY, {}, { failed: "quiet" });
       if (outcome.kind === "ok") {
         state.record = outcome.data;
-        state.selected = HOT;
         ctx.kit.set("ret", outcome.data);
       } else {
         state.notice = outcome.message;

@@ -534,6 +534,22 @@ describe("the shortcuts", () => {
     await list.host.settle();
     expect(shortcuts.getAttribute("aria-hidden")).toBe("false");
   });
+
+  it("the cart and history taps leave the page where it is; the top button scrolls it back", async () => {
+    const { list } = await openList();
+    const win = list.ctx.window;
+    win.scrollTo(0, 900);
+    win.dispatchEvent(new win.Event("scroll"));
+    await list.host.settle();
+    const scrolls = vi.spyOn(win, "scrollTo");
+    await list.tap(".sc-cart");
+    await list.tap(".sc-history");
+    vi.advanceTimersByTime(1000);
+    expect(scrolls).not.toHaveBeenCalled();
+    await list.tap(".sc-top");
+    vi.advanceTimersByTime(1000);
+    expect(scrolls.mock.calls.at(-1)).toEqual([0, 0]);
+  });
 });
 
 describe("today's recommendations", () => {

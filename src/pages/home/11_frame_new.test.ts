@@ -178,6 +178,19 @@ describe("notices", () => {
     });
   });
 
+  it("a new draw starts the ticker again at its first line", async () => {
+    vi.useFakeTimers();
+    const lines = (titles: string[]) => titles.map((title, at) => ({ title, article_id: 100 + at }));
+    const { host, page } = await openHome(homeRecord({ article_coount: lines(["一", "二", "三"]) }));
+    const shown = () => page.$$(".hm-ticker-line").map((line) => line.textContent?.trim());
+    await vi.advanceTimersByTimeAsync(3600);
+    await host.settle();
+    expect(shown()).toEqual(["二", "三", "一"]);
+    host.server.on("homenew", homeRecord({ article_coount: lines(["甲", "乙", "丙"]) }));
+    await page.pullToRefresh();
+    expect(shown()).toEqual(["甲", "乙", "丙"]);
+  });
+
   it("an empty list stays still", async () => {
     vi.useFakeTimers();
     const { host, page } = await openHome(homeRecord({ article_coount: [] }));

@@ -2,10 +2,8 @@
  * The flash items' countdowns: one timer per drawn item, each writing only its own place, all stopped before
  * the next draw starts its own.
  */
+import { BEFORE_FIRST_TICK, countDown } from "../../core/countdown.ts";
 import type { PageContext } from "../../core/page.ts";
-
-/** What a countdown place shows before its first tick. */
-export const BEFORE_FIRST_TICK = "00:00:00";
 
 /** The whole seconds at the start of `last_time` (a sign allowed, a fraction dropped); anything else is 0. */
 export function remainingSeconds(value: unknown): number {
@@ -39,16 +37,10 @@ export function countdowns(ctx: Pick<PageContext, "timers">): Countdowns {
     restart(items) {
       for (const id of running) ctx.timers.clear(id);
       shown.clear();
-      running = items.map(({ key, last_time }) => {
-        let left = remainingSeconds(last_time);
-        const id = ctx.timers.setInterval(() => {
-          shown.set(key, clockText(left));
-          // From zero on the place keeps "0:00:00": nothing is left to count.
-          if (left <= 0) ctx.timers.clear(id);
-          left -= 1;
-        }, 1000);
-        return id;
-      });
+      running = items.map(({ key, last_time }) =>
+        // From zero on the place keeps "0:00:00": nothing is left to count.
+        countDown(ctx, remainingSeconds(last_time), (left) => shown.set(key, clockText(left))),
+      );
     },
   };
 }

@@ -95,6 +95,13 @@ describe("the amount pages", () => {
     expect(host.server.to("member-advance_log").map((request) => request.values.page)).toEqual(["1", "2", "2"]);
   });
 
+  it("a first page that does not come is told and is not taken for an empty ledger", async () => {
+    const host = hostWith({ "member-advance_log": { fail: "网络连接失败" } });
+    const page = await openLedger(host, "kyed");
+    expect(host.alerts.map((alert) => alert.msg)).toEqual(["网络连接失败"]);
+    expect(rows(page)).toEqual([]);
+  });
+
   it("a missing amount shows 0 without an alert", async () => {
     const host = hostWith({ "member-advance": { fail: "网络连接失败" }, "member-advance_log": pageOf(1) });
     const page = await openLedger(host, "kyed");

@@ -199,6 +199,47 @@ describe("the dealer's profile", () => {
     expect(host.store.get("store_grade")).toBe("1");
   });
 
+  it.each([
+    ["a record", memberReply()],
+    ["a refusal", { success: false, error: "会员不存在" }],
+  ])("%s of the profile that comes after another account logged in is dropped", async (_name, answer) => {
+    const host = new TestHost({ store: DEALER });
+    host.server.on("member-index", { hold: true }).on("member-advance", CREDIT);
+    await host.start("blank");
+    host.model.openWin({ name: "member_go", page: "member/member" });
+    // The load waits for the held reply, so it is not settled before the release.
+    for (let turn = 0; turn < 100 && host.server.pending.length === 0; turn++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect(host.server.to("member-index")).toHaveLength(1);
+    host.store.set("userId", "1002");
+    host.server.release("member-index", answer);
+    await host.settle();
+    // The other account stays logged in and sees nothing of the first one.
+    expect(host.store.get("userId")).toBe("1002");
+    expect(host.alerts).toEqual([]);
+    expect(host.windows()).toEqual(["root", "member_go"]);
+    expect(host.page("member_go").text(".mb-name")).toBe("");
+  });
+
+  it.each(["javascript:alert(1)", "data:text/html,<script>alert(1)</script>"])(
+    "a picture address %s is not put on screen: the default avatar shows",
+    async (member_pic) => {
+      const { page } = await openMember(DEALER, { "member-index": memberReply({ member_pic }) });
+      expect(page.$(".mb-avatar").getAttribute("src")).toMatch(/^data:image\/svg\+xml/);
+    },
+  );
+
+  it("a broadcast of the logout events while the same account is in keeps the tab as drawn", async () => {
+    const { host, page } = await openMember(DEALER);
+    for (const name of ["reloadCart", "reloadCartnum", "reloadIndex", "reloadQuickcart"] as const) {
+      page.ctx.nav.sendEvent({ name });
+    }
+    await host.settle();
+    expect(host.page("member_go")).toBe(page);
+    expect(host.server.to("member-index")).toHaveLength(1);
+  });
+
   it("a profile that does not come is told and the fixed page stays", async () => {
     const { host, page } = await openMember(DEALER, { "member-index": { fail: "网络连接失败" } });
     expect(host.alerts.map((alert) => alert.msg)).toEqual(["网络连接失败"]);
@@ -406,6 +447,22 @@ describe("the avatar", () => {
     expect(page.$(".mb-avatar").getAttribute("src")).toBe("https://img.test/a.jpg");
   });
 
+  it("a second tap while the first is under way opens no second sheet", async () => {
+    const { host, page } = await openMember(DEALER);
+    host.granted.add("camera");
+    const answers: ((choice: { index: number }) => void)[] = [];
+    const sheet = vi
+      .spyOn(page.ctx.ui, "actionSheet")
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const first = page.tap(".mb-avatar-btn");
+    await vi.waitFor(() => expect(sheet).toHaveBeenCalledTimes(1));
+    const second = page.tap(".mb-avatar-btn");
+    for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+    for (const answer of answers) answer({ index: -1 });
+    await Promise.all([first, second]);
+    expect(sheet).toHaveBeenCalledTimes(1);
+  });
+
   it("a failing picture service is told; a cancelled sheet or picker does nothing", async () => {
     const { host, page } = await openMember(DEALER);
     host.granted.add("camera");
@@ -484,6 +541,19 @@ describe("the credit poll", () => {
     expect(fresh.text(".kyye")).toBe("");
     const asked = host.server.to("member-advance").length;
     await tick(host, 4);
+    expect(host.server.to("member-advance")).toHaveLength(asked);
+  });
+
+  it("stops once another account is in the session and drops the reply it was waiting for", async () => {
+    const { host, page } = await openMember(DEALER);
+    host.server.on("member-advance", { hold: true });
+    await tick(host);
+    host.store.set("userId", "1002");
+    host.server.release("member-advance", { kyye: "9.99", xyed: "9.99", djje: "9.99" });
+    await host.settle();
+    expect(page.text(".kyye")).toBe("48000.00");
+    const asked = host.server.to("member-advance").length;
+    await tick(host, 3);
     expect(host.server.to("member-advance")).toHaveLength(asked);
   });
 

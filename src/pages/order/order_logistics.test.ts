@@ -75,6 +75,20 @@ describe("the logistics page", () => {
     expect(page.text(".lg-logi")).toBe("物流公司:中通");
   });
 
+  it("once a shipment was shown, a later reply of goods lists them but the totals stay hidden", async () => {
+    const { host, page } = await logistics();
+    expect(page.has(".lg-totals")).toBe(true);
+    host.server.on(
+      "member-logistics",
+      reply({ delivery: { info: [{ id: 1 }], delivery: [{ product_name: "筒灯" }] } }),
+    );
+    await page.tap(".lg-shipment .lg-link");
+    host.server.on("member-logistics", reply({ products: [product(7)] }));
+    await page.tap(".lg-shipment .lg-link");
+    expect(page.text(".lg-table")).toBe("名称数量(个)金额(￥) 商品721.5");
+    expect(page.has(".lg-totals")).toBe(false);
+  });
+
   it("the totals are summed in cents: 2 × 1.5 and 3 × 2 read ￥9.00 and 5个; 0.1 × 3 reads ￥0.30", async () => {
     const { page } = await logistics(reply({ products: [product(1, "2", "1.5"), product(2, "3", "2")] }));
     expect(page.text(".lg-amount")).toBe("￥9.00");

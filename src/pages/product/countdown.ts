@@ -1,7 +1,5 @@
+import { countDown } from "../../core/countdown.ts";
 import type { PageContext } from "../../core/page.ts";
-
-/** What the flash block shows until the countdown's first tick. */
-export const COUNTDOWN_START = "00:00:00";
 
 const two = (n: number) => String(n).padStart(2, "0");
 
@@ -17,15 +15,7 @@ export function countdownText(seconds: number): string {
   return days > 0 ? `${days}天${clock}` : clock;
 }
 
-/**
- * Every second shows the time left, then counts one down; the tick that shows 0 is the last, so nothing runs
- * on once the sale is over. The page's timers end with its window.
- */
+/** Every second the time left in the flash block's text; the tick that shows 0 is the last. */
 export function startCountdown(ctx: Pick<PageContext, "timers">, seconds: number, show: (text: string) => void): void {
-  let left = Math.max(0, Math.floor(seconds));
-  const id = ctx.timers.setInterval(() => {
-    show(countdownText(left));
-    if (left === 0) ctx.timers.clear(id);
-    else left -= 1;
-  }, 1000);
+  countDown(ctx, seconds, (left) => show(countdownText(left)));
 }

@@ -247,6 +247,15 @@ describe("the flash-sale countdown", () => {
     expect(page.has(".pd-flash")).toBe(true);
   });
 
+  it("a product out of its flash sale runs no countdown", async () => {
+    vi.useFakeTimers();
+    const before = vi.getTimerCount();
+    await openProduct({
+      record: { snatch: { snatch_time: { status: 0, time: 600 }, snatch_goods: { price: "15.00" } } },
+    });
+    expect(vi.getTimerCount()).toBe(before);
+  });
+
   it("its timer is released when the window closes", async () => {
     vi.useFakeTimers();
     const before = vi.getTimerCount();

@@ -5,6 +5,7 @@
  * module holds the page's state and actions; its view is `sections/page.ts`, composed of the sections
  * beside it, which the other product pages compose as well.
  */
+import { BEFORE_FIRST_TICK } from "../../core/countdown.ts";
 import "./product.css";
 import { createRef } from "lit-html/directives/ref.js";
 import { goTop, scroller } from "../../core/go-top.ts";
@@ -16,7 +17,7 @@ import { type PartnerKind, type ProductRecord, readProduct } from "../../core/re
 import { bare } from "../../core/replies.ts";
 import { api, randomSuffix } from "../../core/request.ts";
 import { lockScroll } from "../../core/scroll-lock.ts";
-import { COUNTDOWN_START, startCountdown } from "./countdown.ts";
+import { startCountdown } from "./countdown.ts";
 import { purchaseActions, purchaseState, showRecord } from "./purchase.ts";
 import { detailPictures } from "./sections/detail.ts";
 import { productPage } from "./sections/page.ts";
@@ -49,7 +50,7 @@ export default definePage((ctx) => {
     chosenUnit: 0,
     sheetOpen: false,
     paramsOpen: false,
-    countdown: COUNTDOWN_START,
+    countdown: BEFORE_FIRST_TICK,
     slide: 0,
     partnerKind: 3 as PartnerKind,
     stripPage: { 1: 0, 2: 0, 3: 0 } as Record<PartnerKind, number>,

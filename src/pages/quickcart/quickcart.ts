@@ -45,6 +45,8 @@ import { apply, type Line, type LineActions, line, lineDeps, lineView, quantityT
 
 export const NONE_TICKED = "请选中要购买的商品";
 const NONE_CHOSEN = "请选择";
+/** The three category strips, from the top. */
+const STRIPS = ["one", "two", "three"] as const;
 
 /** Shows the rule's messages one after another, as alerts. */
 function tell(ctx: PageContext, messages: readonly string[]): void {
@@ -143,37 +145,40 @@ export default definePage((ctx) => {
   }
   const search = (progress: boolean) => load(QUICKCART_SEARCH.at(), progress);
 
-  /** The start: level 1, its first entry's children, their first entry's children, then the search. */
+  /** The start: level 1, then down the strips the first entry's children, then the search. */
   async function startChain() {
     const mine = ++choice;
-    const stopped = () => {
-      endLoading();
-      return undefined;
-    };
-    const one = await level({ cat_id: "0", userId: userId() }, mine);
-    if (!one) return stopped();
-    state.one = one;
-    const first = one[0];
-    if (!first) return search(false);
-    state.marked.one = first.id;
-    choose(first);
-    const two = await children(first, mine);
-    if (!two) return stopped();
-    state.two = two;
-    state.three = [];
-    const second = two[0];
-    if (!second) return search(false);
-    state.marked.two = second.id;
-    choose(second);
-    const three = await children(second, mine);
-    if (!three) return stopped();
-    state.three = three;
-    const third = three[0];
-    if (third) {
-      state.marked.three = third.id;
-      choose(third);
+    let entries = await level({ cat_id: "0", userId: userId() }, mine);
+    for (const at of STRIPS) {
+      if (!entries) {
+        endLoading();
+        return undefined;
+      }
+      state[at] = entries;
+      const first = entries[0];
+      if (!first) break;
+      state.marked[at] = first.id;
+      choose(first);
+      if (at === "three") break;
+      entries = await children(first, mine);
     }
     return search(false);
+  }
+
+  /** A tap in strip one or two: its children fill the next strip and every strip below is cleared; then the search. */
+  async function tapStrip(at: "one" | "two", entry: StripEntry) {
+    const mine = ++choice;
+    state.marked[at] = entry.id;
+    state.isSelfOperated = entry.self_operated;
+    const next = await children(entry, mine);
+    if (!next) return;
+    const below = STRIPS.slice(STRIPS.indexOf(at) + 1);
+    for (const strip of below) {
+      state[strip] = strip === below[0] ? next : [];
+      state.marked[strip] = "";
+    }
+    state.filter.cat = entry.id;
+    await search(true);
   }
 
   const sort = (control: SortControl) => {
@@ -196,30 +201,8 @@ export default definePage((ctx) => {
   };
 
   const actions = {
-    chk_one: async (entry: StripEntry) => {
-      const mine = ++choice;
-      state.marked.one = entry.id;
-      state.isSelfOperated = entry.self_operated;
-      const next = await children(entry, mine);
-      if (!next) return;
-      state.two = next;
-      state.three = [];
-      state.marked.two = "";
-      state.marked.three = "";
-      state.filter.cat = entry.id;
-      await search(true);
-    },
-    chk_two: async (entry: StripEntry) => {
-      const mine = ++choice;
-      state.marked.two = entry.id;
-      state.isSelfOperated = entry.self_operated;
-      const next = await children(entry, mine);
-      if (!next) return;
-      state.three = next;
-      state.marked.three = "";
-      state.filter.cat = entry.id;
-      await search(true);
-    },
+    chk_one: (entry: StripEntry) => tapStrip("one", entry),
+    chk_two: (entry: StripEntry) => tapStrip("two", entry),
     chk_three: (entry: StripEntry) => {
       ++choice;
       state.marked.three = entry.id;
