@@ -67,8 +67,8 @@ function reach(graph: ModuleGraph, from: string[]): Set<string> {
 }
 
 const LIT = /[\\/]node_modules[\\/]lit-html[\\/]/;
-const CORE = /[\\/]src[\\/](core|platform)[\\/]/;
-const LIST = /[\\/]src[\\/]core[\\/]list[\\/]/;
+const CORE = /[\\/]src[\\/](core|mall|platform)[\\/]/;
+const LIST = /[\\/]src[\\/]mall[\\/]list[\\/]/;
 const PAGE_PART = /[\\/]src[\\/]pages[\\/]([^\\/]+)[\\/]/;
 
 /** Whether a page imports the module only when it is first used (it keeps a chunk of its own). */
@@ -76,7 +76,7 @@ function lazy(graph: ModuleGraph, id: string): boolean {
   return (graph.getModuleInfo(id)?.dynamicImporters ?? []).some((importer) => importer !== REGISTRY);
 }
 
-/** The core modules in one of the given sets: the first call works the set out. */
+/** The shared modules (core, the mall's rules, the platform) in one of the given sets: the first call works the set out. */
 function coreIn(from: () => string[]) {
   let set: Set<string> | undefined;
   return (id: string, graph: ModuleGraph): boolean => {

@@ -3,13 +3,15 @@ import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 
-// Layers import downwards only: pages → core, platform; core → platform; the container implements the
-// platform; the hosts stand on the container.
+// Layers import downwards only: pages → mall → core → platform (the mall's shared rules and records stand on
+// the page runtime, which knows nothing of the mall); the container implements the platform; the hosts stand
+// on the container.
 const ALLOWED: Record<string, string[]> = {
   platform: ["platform"],
   core: ["core", "platform"],
+  mall: ["mall", "core", "platform"],
   container: ["container", "platform"],
-  pages: ["pages", "core", "platform"],
+  pages: ["pages", "mall", "core", "platform"],
   shell: ["shell", "container", "core", "platform", "registry.ts"],
   "registry.ts": ["core"],
 };
@@ -60,11 +62,17 @@ describe("layers", () => {
         file("pages/b.ts", 'const m = import("../container/model.ts");'),
         file("platform/c.ts", 'export type { Y } from "../core/page.ts";'),
         file("pages/d.ts", 'import { html } from "../core/markup.ts";'),
+        file("core/e.ts", 'import { money } from "../mall/money.ts";'),
+        file("mall/f.ts", 'import { page } from "../pages/index.ts";'),
+        file("mall/g.ts", 'import { html } from "../core/markup.ts";'),
+        file("pages/h.ts", 'import { money } from "../mall/money.ts";'),
       ]),
     ).toEqual([
       "core/a.ts → ../shell/host.ts",
       "pages/b.ts → ../container/model.ts",
       "platform/c.ts → ../core/page.ts",
+      "core/e.ts → ../mall/money.ts",
+      "mall/f.ts → ../pages/index.ts",
     ]);
   });
 });

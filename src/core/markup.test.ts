@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { JSDOM } from "jsdom";
 import { describe, expect, it } from "vitest";
+import { yuan, yuanSum } from "../mall/money.ts";
 import { safeUrl } from "./markup.ts";
-import { yuan, yuanSum } from "./money.ts";
 import { cleanHtml } from "./richtext.ts";
 
 describe("server-given addresses", () => {

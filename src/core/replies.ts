@@ -1,5 +1,6 @@
 /**
- * The four ways the mall server tells success or refusal (which endpoint uses which is in conventions.ts).
+ * The four ways the mall server tells success or refusal (the server's whole list of which endpoint uses which
+ * is in the mall's `conventions.ts`, for the tests).
  * Replies are untrusted: a reader never throws, whatever shape the reply has.
  */
 

@@ -3,7 +3,7 @@ import { describeBadReplies } from "../../test/support/bad-replies.ts";
 import { TestHost } from "../../test/support/host.ts";
 import { catalogueTile } from "../../test/support/list.ts";
 import { productRecord } from "../../test/support/product.ts";
-import { openLogin } from "../core/helpers.ts";
+import { openLogin } from "../core/login.ts";
 
 // The first load of each page that was built before the table existed; later pages run it in their own tests.
 

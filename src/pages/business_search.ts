@@ -3,7 +3,7 @@ import { PAGES } from "../core/contract.ts";
 import { headerBar } from "../core/header-bar.ts";
 import { html } from "../core/markup.ts";
 import { definePage } from "../core/page.ts";
-import { HISTORY_FILES } from "../core/search-history.ts";
+import { HISTORY_FILES } from "../mall/search-history.ts";
 import { historyList, keywordSearch } from "./search-shared.ts";
 
 // The search of the dealer-exclusive list: the recent searches of its own file, and the list for the keyword.

@@ -1,12 +1,12 @@
 import "./index.css";
-import { getCartNum as readCartNum } from "../core/cart-count.ts";
-import { consentGiven, registerDoubleBackExit, registerGatedBlock } from "../core/consent.ts";
 import { TAB, TABS, type TabIndex } from "../core/contract.ts";
-import { openLogin as openLoginWindow } from "../core/helpers.ts";
+import { openLogin as openLoginWindow } from "../core/login.ts";
 import { html, nothing, svg } from "../core/markup.ts";
 import { tabIndex } from "../core/navigation.ts";
 import { definePage, UNCHANGED } from "../core/page.ts";
 import { currentRootFontSize } from "../core/scaling.ts";
+import { getCartNum as readCartNum } from "../mall/cart/count.ts";
+import { consentGiven, registerDoubleBackExit, registerGatedBlock } from "../mall/consent.ts";
 
 // Tab icons, outlined when normal and filled when active (classes di-icon<n> and di-icon<n>-1).
 const ICONS = [

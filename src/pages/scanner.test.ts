@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { TestHost } from "../../test/support/host.ts";
-import { openScanner, SCANNERS } from "../core/scan.ts";
+import { openScanner, SCANNERS } from "../mall/links/scan.ts";
 import type { ScanAnswer } from "../platform/scanner.ts";
 
 const NEW_RETAIL = "../../html/xls/xls_go.html";

@@ -9,7 +9,7 @@ import { ref } from "lit-html/directives/ref.js";
 import { html, type TemplateResult } from "../core/markup.ts";
 import type { PageContext } from "../core/page.ts";
 import { UNCHANGED } from "../core/page.ts";
-import { appendKeyword, clearHistory, type HistoryFile, readHistory } from "../core/search-history.ts";
+import { appendKeyword, clearHistory, type HistoryFile, readHistory } from "../mall/search-history.ts";
 
 export interface KeywordSearchOptions {
   file: HistoryFile;

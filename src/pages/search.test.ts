@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { describeBadReplies } from "../../test/support/bad-replies.ts";
 import { type PageHandle, TestHost } from "../../test/support/host.ts";
-import { appendKeyword, HISTORY_FILES, historyEntries, readHistory } from "../core/search-history.ts";
+import { appendKeyword, HISTORY_FILES, historyEntries, readHistory } from "../mall/search-history.ts";
 import type { Files } from "../platform/files.ts";
 
 const SEARCH_FILE = HISTORY_FILES.search;

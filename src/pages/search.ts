@@ -6,7 +6,7 @@ import { definePage, UNCHANGED } from "../core/page.ts";
 import { record, records, text } from "../core/read.ts";
 import { bare } from "../core/replies.ts";
 import { api } from "../core/request.ts";
-import { HISTORY_FILES, newest } from "../core/search-history.ts";
+import { HISTORY_FILES, newest } from "../mall/search-history.ts";
 import { historyList, keywordSearch } from "./search-shared.ts";
 
 interface Discovery {

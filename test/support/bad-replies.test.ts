@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { hideLoading, showLoading } from "../../src/core/helpers.ts";
+import { hideLoading, showLoading } from "../../src/core/loading.ts";
 import { bare } from "../../src/core/replies.ts";
 import { api } from "../../src/core/request.ts";
 import { type BadReply, type BadReplyRun, badReplies, tryBadReply } from "./bad-replies.ts";

@@ -18,9 +18,9 @@
  */
 
 import { describe, expect, it } from "vitest";
-import { LOADING_TEXT } from "../../src/core/list/paging.ts";
 import { UNREADABLE_REPLY } from "../../src/core/replies.ts";
 import { REQUEST_TIMEOUT } from "../../src/core/request.ts";
+import { LOADING_TEXT } from "../../src/mall/list/paging.ts";
 import { TIMED_OUT } from "../../src/shell/http.ts";
 import { type PageHandle, TestHost, type TestHostOptions } from "./host.ts";
 import type { Answer, EndpointKey } from "./server.ts";

@@ -1,15 +1,18 @@
-import "../../core/list/list.css";
+import "../../mall/list/list.css";
 import "./cart.css";
-import { addQuick, showAddReply, tileValues } from "../../core/cart.ts";
 import { PAGES } from "../../core/contract.ts";
 import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
-import { hideLoading, openMsg, openProduct, requireLoginToast, showLoading } from "../../core/helpers.ts";
-import { footerRow, pageBlocks, pagedList } from "../../core/list/paging.ts";
+import { hideLoading, showLoading } from "../../core/loading.ts";
+import { requireLoginToast } from "../../core/login.ts";
 import { html, nothing, pictureOr, type TemplateResult } from "../../core/markup.ts";
-import { yuan } from "../../core/money.ts";
 import { definePage, once, UNCHANGED } from "../../core/page.ts";
-import { cartLine, cartTypes, readQuantity } from "../../core/quantity.ts";
 import { text } from "../../core/read.ts";
+import { randomNumber } from "../../core/request.ts";
+import { addQuick, showAddReply, tileValues } from "../../mall/cart/add-to-cart.ts";
+import { cartLine, cartTypes, readQuantity } from "../../mall/cart/quantity.ts";
+import { footerRow, pageBlocks, pagedList } from "../../mall/list/paging.ts";
+import { yuan } from "../../mall/money.ts";
+import { openMsg, openProduct } from "../../mall/openers.ts";
 import {
   BATCH_FAV,
   CART,
@@ -22,9 +25,8 @@ import {
   REMOVE_CART,
   UPDATE_CART,
   UPDATE_TOTAL_PRICE,
-} from "../../core/records/cart.ts";
-import type { RecommendTile } from "../../core/records/goods.ts";
-import { randomNumber } from "../../core/request.ts";
+} from "../../mall/records/cart.ts";
+import type { RecommendTile } from "../../mall/records/goods.ts";
 
 export const NOTHING_CHOSEN = "请选择要操作的商品！";
 export const NOTHING_TO_SETTLE = "请选择要结算的商品！";

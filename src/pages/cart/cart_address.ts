@@ -9,7 +9,7 @@ import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
 import { html } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
 import { text } from "../../core/read.ts";
-import { type Address, RECEIVER } from "../../core/records/address.ts";
+import { type Address, RECEIVER } from "../../mall/records/address.ts";
 
 export default definePage((ctx) => {
   const current = text(ctx.params.addr_id);

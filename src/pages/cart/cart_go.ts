@@ -1,8 +1,8 @@
 import "./cart.css";
 import { PAGES } from "../../core/contract.ts";
 import { headerWindow } from "../../core/header.ts";
-import { openMsg } from "../../core/helpers.ts";
 import { html } from "../../core/markup.ts";
+import { openMsg } from "../../mall/openers.ts";
 
 // The older cart window of the earlier tab bars: no back button; its "编辑" / "完成" switches the cart frame's
 // mode, its message icon is the cart's.

@@ -4,12 +4,12 @@
  */
 import "./cart_goods.css";
 import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
-import { openProduct } from "../../core/helpers.ts";
 import { html, nothing, pictureOr } from "../../core/markup.ts";
-import { yuan } from "../../core/money.ts";
 import { definePage } from "../../core/page.ts";
 import { texts } from "../../core/read.ts";
-import { type CheckoutProduct, type CheckoutRecord, pieceCount, previewCheckout } from "../../core/records/checkout.ts";
+import { yuan } from "../../mall/money.ts";
+import { openProduct } from "../../mall/openers.ts";
+import { type CheckoutProduct, type CheckoutRecord, pieceCount, previewCheckout } from "../../mall/records/checkout.ts";
 
 /** Pieces over pieces per pack, as the division comes out (30 at 12 a pack: 2.5); nothing without a pack size. */
 export function packCount(product: Pick<CheckoutProduct, "quantity" | "measret">): string {

@@ -8,7 +8,7 @@ import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
 import { html, nothing, pictureOr } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
 import { text, texts } from "../../core/read.ts";
-import { type CheckoutStore, previewCheckout } from "../../core/records/checkout.ts";
+import { type CheckoutStore, previewCheckout } from "../../mall/records/checkout.ts";
 import { cutUnits, MSG_LIMIT } from "./cart_msg_text.ts";
 
 export default definePage((ctx) => {

@@ -6,16 +6,16 @@
  */
 import "./check_out.css";
 import { live } from "lit-html/directives/live.js";
-import { cartChanged } from "../../core/cart.ts";
 import { PAGES } from "../../core/contract.ts";
-import { hideLoading, showLoading } from "../../core/helpers.ts";
+import { hideLoading, showLoading } from "../../core/loading.ts";
 import { html, nothing, pictureOr } from "../../core/markup.ts";
-import { yuan, yuanSum } from "../../core/money.ts";
 import { definePage, once } from "../../core/page.ts";
 import { text, texts } from "../../core/read.ts";
-import { CHECK_ADDR, CHECK_ADDRR } from "../../core/records/address.ts";
-import { type CheckoutRecord, pieceCount, previewCheckout } from "../../core/records/checkout.ts";
 import { randomNumber, randomSuffix } from "../../core/request.ts";
+import { cartChanged } from "../../mall/cart/add-to-cart.ts";
+import { yuan, yuanSum } from "../../mall/money.ts";
+import { CHECK_ADDR, CHECK_ADDRR } from "../../mall/records/address.ts";
+import { type CheckoutRecord, pieceCount, previewCheckout } from "../../mall/records/checkout.ts";
 import type { Data } from "../../platform/data.ts";
 import { messagePreview } from "./cart_msg_text.ts";
 import { type Delivery, deliveryOf, NO_DELIVERY, ORDER_CREATE, orderValues } from "./check_out_form.ts";

@@ -3,9 +3,9 @@
  * view's GET, the fields encoded as a browser encodes a form, in the form's order, an unticked box left out.
  */
 import { record, text } from "../../core/read.ts";
-import type { Address } from "../../core/records/address.ts";
 import { errorFirst } from "../../core/replies.ts";
 import { api, type Values } from "../../core/request.ts";
+import type { Address } from "../../mall/records/address.ts";
 
 /** The seven delivery fields, as the form names them after `delivery[…]`. */
 export interface Delivery {

@@ -3,7 +3,7 @@
  * rule. Only "确认" with vouchers of one kind changes what the order carries and the count the row shows.
  */
 import { html, nothing } from "../../core/markup.ts";
-import type { Voucher } from "../../core/records/checkout.ts";
+import type { Voucher } from "../../mall/records/checkout.ts";
 
 export const SAME_KIND = "请使用同一品类的券！";
 

@@ -10,9 +10,10 @@ import { live } from "lit-html/directives/live.js";
 import { PAGES } from "../../core/contract.ts";
 import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
 import { html, nothing, pictureOr, safeUrl, type TemplateResult } from "../../core/markup.ts";
-import { yuan } from "../../core/money.ts";
 import { definePage, once, UNCHANGED } from "../../core/page.ts";
 import { text } from "../../core/read.ts";
+import { randomNumber, randomSuffix } from "../../core/request.ts";
+import { yuan } from "../../mall/money.ts";
 import {
   ALI_DOPAYMENT,
   DOPAYMENT,
@@ -21,8 +22,7 @@ import {
   type PrepayRecord,
   type ReceiptInfo,
   receiptInfo,
-} from "../../core/records/paycenter.ts";
-import { randomNumber, randomSuffix } from "../../core/request.ts";
+} from "../../mall/records/paycenter.ts";
 
 export const NO_PAY_PASSWORD = "未设置支付密码，请前往设置！";
 export const PAID = "支付成功";

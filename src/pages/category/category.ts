@@ -1,18 +1,18 @@
 import "./category.css";
 import { PAGES } from "../../core/contract.ts";
 import { headerBar } from "../../core/header-bar.ts";
-import { hideLoading, showLoading } from "../../core/helpers.ts";
+import { hideLoading, showLoading } from "../../core/loading.ts";
 import { html, nothing, pictureOr, safeUrl, type TemplateResult } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
 import { text } from "../../core/read.ts";
+import { bare } from "../../core/replies.ts";
+import { api } from "../../core/request.ts";
 import {
   type CategoryGroup,
   type CategoryRecord,
   type CategoryTile,
   categoryRecord,
-} from "../../core/records/category-tab.ts";
-import { bare } from "../../core/replies.ts";
-import { api } from "../../core/request.ts";
+} from "../../mall/records/category-tab.ts";
 import { headerIcons, iconsView } from "./header-icons.ts";
 
 const CATEGORY = api("category", bare, categoryRecord);

@@ -2,10 +2,11 @@
  * The three icons of the category headers (the tab's own and the older window's): the scanner, the search
  * box and the message centre. The two headers differ only in their scanner's branches.
  */
-import { openMsg, opensousuo } from "../../core/helpers.ts";
+
 import { html, type TemplateResult } from "../../core/markup.ts";
 import type { PageContext } from "../../core/page.ts";
-import { openScanner, SCANNERS } from "../../core/scan.ts";
+import { openScanner, SCANNERS } from "../../mall/links/scan.ts";
+import { openMsg, opensousuo } from "../../mall/openers.ts";
 
 export function headerIcons(ctx: PageContext, scanner: "category" | "category_go") {
   return {

@@ -1,7 +1,13 @@
 import "./business_product.css";
-import { add_cart } from "../../core/cart.ts";
 import { goTop, goTopButton } from "../../core/go-top.ts";
-import { hideLoading, openProduct, showLoading } from "../../core/helpers.ts";
+import { hideLoading, showLoading } from "../../core/loading.ts";
+import { html } from "../../core/markup.ts";
+import { definePage } from "../../core/page.ts";
+import { record, text } from "../../core/read.ts";
+import { bare } from "../../core/replies.ts";
+import { api, type Target, type Values } from "../../core/request.ts";
+import { lockScroll } from "../../core/scroll-lock.ts";
+import { add_cart } from "../../mall/cart/add-to-cart.ts";
 import {
   type CategoryTree,
   categoryStrip,
@@ -10,7 +16,7 @@ import {
   tapHead,
   treeNodes,
   treeView,
-} from "../../core/list/categories.ts";
+} from "../../mall/list/categories.ts";
 import {
   type Choice,
   choices,
@@ -19,18 +25,13 @@ import {
   listForm,
   priceRange,
   resetFilter,
-} from "../../core/list/filter.ts";
-import { footerRow, NOTHING_FOUND, pagedList } from "../../core/list/paging.ts";
-import { pressSort, type SortControl, sortBar, sortMarks, sortPath } from "../../core/list/sorts.ts";
-import { type TileActions, tileViews } from "../../core/list/tiles.ts";
-import { frameViewStep, type View } from "../../core/list/view-switch.ts";
-import { html } from "../../core/markup.ts";
-import { definePage } from "../../core/page.ts";
-import { record, text } from "../../core/read.ts";
-import { type GoodsTile, goodsTiles } from "../../core/records/goods.ts";
-import { bare } from "../../core/replies.ts";
-import { api, type Target, type Values } from "../../core/request.ts";
-import { lockScroll } from "../../core/scroll-lock.ts";
+} from "../../mall/list/filter.ts";
+import { footerRow, NOTHING_FOUND, pagedList } from "../../mall/list/paging.ts";
+import { pressSort, type SortControl, sortBar, sortMarks, sortPath } from "../../mall/list/sorts.ts";
+import { type TileActions, tileViews } from "../../mall/list/tiles.ts";
+import { frameViewStep, type View } from "../../mall/list/view-switch.ts";
+import { openProduct } from "../../mall/openers.ts";
+import { type GoodsTile, goodsTiles } from "../../mall/records/goods.ts";
 
 /** The dealer's own categories of one level: `cat_one` for the first, `cat_next` for a node's children. */
 const LEVEL = api("businessGallery-get_cate_list", bare, (data) => {

@@ -1,6 +1,6 @@
 import { PAGES } from "../../core/contract.ts";
 import { headerWindow } from "../../core/header.ts";
-import { listHeader } from "../../core/list/view-switch.ts";
+import { listHeader } from "../../mall/list/view-switch.ts";
 import type { PageParams } from "../../platform/data.ts";
 
 // The dealer-exclusive list's window (`business_product_go` from its search, `business_goods_go` from the

@@ -1,8 +1,14 @@
 import "./gallery.css";
-import { add_cart } from "../../core/cart.ts";
-import { getCartNum } from "../../core/cart-count.ts";
 import { goTop } from "../../core/go-top.ts";
-import { ghistory, hideLoading, openCart, openProduct, showLoading } from "../../core/helpers.ts";
+import { hideLoading, showLoading } from "../../core/loading.ts";
+import { html } from "../../core/markup.ts";
+import { definePage } from "../../core/page.ts";
+import { record, text } from "../../core/read.ts";
+import { bare } from "../../core/replies.ts";
+import { api, type Target } from "../../core/request.ts";
+import { lockScroll } from "../../core/scroll-lock.ts";
+import { add_cart } from "../../mall/cart/add-to-cart.ts";
+import { getCartNum } from "../../mall/cart/count.ts";
 import {
   type Choice,
   catalogueFilter,
@@ -13,19 +19,14 @@ import {
   resetFilter,
   setChoices,
   toggleChip,
-} from "../../core/list/filter.ts";
-import { footerRow, NOTHING_FOUND, pagedList } from "../../core/list/paging.ts";
-import { shortcuts } from "../../core/list/shortcuts.ts";
-import { pressSort, type SortControl, sortBar, sortMarks, sortPath } from "../../core/list/sorts.ts";
-import { type TileActions, tileViews } from "../../core/list/tiles.ts";
-import { frameViewStep, type View } from "../../core/list/view-switch.ts";
-import { html } from "../../core/markup.ts";
-import { definePage } from "../../core/page.ts";
-import { record, text } from "../../core/read.ts";
-import { type GoodsTile, goodsTiles } from "../../core/records/goods.ts";
-import { bare } from "../../core/replies.ts";
-import { api, type Target } from "../../core/request.ts";
-import { lockScroll } from "../../core/scroll-lock.ts";
+} from "../../mall/list/filter.ts";
+import { footerRow, NOTHING_FOUND, pagedList } from "../../mall/list/paging.ts";
+import { shortcuts } from "../../mall/list/shortcuts.ts";
+import { pressSort, type SortControl, sortBar, sortMarks, sortPath } from "../../mall/list/sorts.ts";
+import { type TileActions, tileViews } from "../../mall/list/tiles.ts";
+import { frameViewStep, type View } from "../../mall/list/view-switch.ts";
+import { ghistory, openCart, openProduct } from "../../mall/openers.ts";
+import { type GoodsTile, goodsTiles } from "../../mall/records/goods.ts";
 
 interface ListReply {
   products: GoodsTile[];

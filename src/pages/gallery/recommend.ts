@@ -1,15 +1,16 @@
 import "./recommend.css";
-import { add_cart } from "../../core/cart.ts";
 import { goTop, goTopButton } from "../../core/go-top.ts";
-import { hideLoading, openProduct, showLoading } from "../../core/helpers.ts";
-import { footerRow, pageBlocks, pagedList } from "../../core/list/paging.ts";
+import { hideLoading, showLoading } from "../../core/loading.ts";
 import { html, pictureOr } from "../../core/markup.ts";
-import { yuan } from "../../core/money.ts";
 import { definePage } from "../../core/page.ts";
 import { isRecord } from "../../core/read.ts";
-import { type RecommendTile, recommendTiles } from "../../core/records/goods.ts";
 import { bare } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
+import { add_cart } from "../../mall/cart/add-to-cart.ts";
+import { footerRow, pageBlocks, pagedList } from "../../mall/list/paging.ts";
+import { yuan } from "../../mall/money.ts";
+import { openProduct } from "../../mall/openers.ts";
+import { type RecommendTile, recommendTiles } from "../../mall/records/goods.ts";
 
 /** The page of recommended goods: the tiles under `recommend`. */
 const RECOMMEND = api("home-getRecommendGoods", bare, (data) =>

@@ -3,8 +3,8 @@ import { describeBadReplies } from "../../../test/support/bad-replies.ts";
 import { type PageHandle, TestHost } from "../../../test/support/host.ts";
 import { clockText, remainingSeconds } from "./countdown.ts";
 // The page loads these with the first tap; loaded here first, a tap finds them at once.
-import "../../core/links.ts";
-import "../../core/scan.ts";
+import "../../mall/links/links.ts";
+import "../../mall/links/scan.ts";
 import "./live-code.ts";
 
 const CONSENTED = { ysxy: "1", userId: "1001" };

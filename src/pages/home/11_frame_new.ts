@@ -1,16 +1,16 @@
 import "./home.css";
-import { consentGiven, registerLaunchAndPush } from "../../core/consent.ts";
 import { goTop, goTopButton } from "../../core/go-top.ts";
-import { hideLoading, showLoading } from "../../core/helpers.ts";
-import type { LinkTarget } from "../../core/link-target.ts";
-import type { Place } from "../../core/links.ts";
+import { hideLoading, showLoading } from "../../core/loading.ts";
 import { html, nothing, pictureOr, safeUrl, type TemplateResult } from "../../core/markup.ts";
-import { yuan } from "../../core/money.ts";
 import { definePage, once, UNCHANGED } from "../../core/page.ts";
 import { record, text } from "../../core/read.ts";
 import { bare } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
 import type { RichTextContext } from "../../core/richtext.ts";
+import { consentGiven, registerLaunchAndPush } from "../../mall/consent.ts";
+import type { LinkTarget } from "../../mall/links/link-target.ts";
+import type { Place } from "../../mall/links/links.ts";
+import { yuan } from "../../mall/money.ts";
 import { carousel, carouselView } from "./carousel.ts";
 import { countdowns } from "./countdown.ts";
 import {
@@ -51,8 +51,8 @@ const REFRESH = {
 type RichText = (ctx: RichTextContext, value: unknown) => unknown;
 
 // What only a tap needs loads with the first tap: the openers of links, the scanner, the room-code dialog.
-const links = () => import("../../core/links.ts");
-const scanner = () => import("../../core/scan.ts");
+const links = () => import("../../mall/links/links.ts");
+const scanner = () => import("../../mall/links/scan.ts");
 const codeDialog = () => import("./live-code.ts");
 
 // The home tab (frame `11` of the root): one record from the server drawn top to bottom, the privacy

@@ -3,8 +3,9 @@
  * each entry with its link. Entries of a kind the app does not know, ad blocks of another type and floors
  * of another theme are left out here, so the view draws what it is given.
  */
-import { type LinkTarget, linkTarget } from "../../core/link-target.ts";
+
 import { isRecord, record, records, text } from "../../core/read.ts";
+import { type LinkTarget, linkTarget } from "../../mall/links/link-target.ts";
 
 export interface Picture {
   link: LinkTarget;

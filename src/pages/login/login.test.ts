@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { badReplies } from "../../../test/support/bad-replies.ts";
 import { TestHost } from "../../../test/support/host.ts";
-import { openLogin } from "../../core/helpers.ts";
+import { openLogin } from "../../core/login.ts";
 
 const SECURE = { url_prefix: "https://mall.test" };
 const RED = "#f34545";

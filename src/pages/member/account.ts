@@ -1,10 +1,10 @@
 import "./account.css";
 import { PAGES, type PagePath, type WindowName, type WindowParams } from "../../core/contract.ts";
-import { NOT_OPEN_YET } from "../../core/helpers.ts";
-import { backdl } from "../../core/logout.ts";
 import { html } from "../../core/markup.ts";
 import { definePage, UNCHANGED } from "../../core/page.ts";
 import { text } from "../../core/read.ts";
+import { backdl } from "../../mall/logout.ts";
+import { NOT_OPEN_YET } from "../../mall/openers.ts";
 import { cardView } from "./card.ts";
 
 type Opened = Exclude<WindowName, keyof WindowParams> | "message_go";

@@ -2,10 +2,11 @@ import "./account.css";
 import "./ledger.css";
 import { TAB } from "../../core/contract.ts";
 import { headerBar } from "../../core/header-bar.ts";
-import { hideLoading, NOT_OPEN_YET, showLoading } from "../../core/helpers.ts";
+import { hideLoading, showLoading } from "../../core/loading.ts";
 import { html } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
-import { ADVANCE, type CreditSummary } from "../../core/records/member.ts";
+import { NOT_OPEN_YET } from "../../mall/openers.ts";
+import { ADVANCE, type CreditSummary } from "../../mall/records/member.ts";
 
 // "我的资产": the three amounts of the account; back shows the member tab.
 export default definePage((ctx) => {

@@ -1,11 +1,14 @@
 import "./member.css";
 import { type MemberCard, PAGES, type PagePath, type WindowName, type WindowParams } from "../../core/contract.ts";
-import { ghistory, hideLoading, kf, NOT_OPEN_YET, showLoading } from "../../core/helpers.ts";
-import { openApp } from "../../core/links.ts";
-import { backdl, LOGOUT_EVENTS } from "../../core/logout.ts";
+import { hideLoading, showLoading } from "../../core/loading.ts";
 import { html, nothing, type TemplateResult } from "../../core/markup.ts";
 import { definePage, once, UNCHANGED } from "../../core/page.ts";
 import { confirmPer, opWithPermission } from "../../core/permissions.ts";
+import type { Outcome } from "../../core/replies.ts";
+import { lockScroll } from "../../core/scroll-lock.ts";
+import { openApp } from "../../mall/links/links.ts";
+import { backdl, LOGOUT_EVENTS } from "../../mall/logout.ts";
+import { ghistory, kf, NOT_OPEN_YET } from "../../mall/openers.ts";
 import {
   ADVANCE,
   AVATAR_UPLOAD,
@@ -16,9 +19,7 @@ import {
   type ShopadminRecord,
   seesDownlineOrders,
   shopadminIndex,
-} from "../../core/records/member.ts";
-import type { Outcome } from "../../core/replies.ts";
-import { lockScroll } from "../../core/scroll-lock.ts";
+} from "../../mall/records/member.ts";
 import { avatarOf } from "./card.ts";
 
 /** The credit row is read again this long after the last reply. */

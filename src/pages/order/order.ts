@@ -1,18 +1,18 @@
 import "./order.css";
 import { goTop, goTopButton } from "../../core/go-top.ts";
-import { showLoading } from "../../core/helpers.ts";
-import { footerRow, listRows } from "../../core/list/paging.ts";
+import { showLoading } from "../../core/loading.ts";
 import { html } from "../../core/markup.ts";
-import { orderActions } from "../../core/orders/actions.ts";
-import { buyerListButtons } from "../../core/orders/buttons.ts";
-import { emptyOrders, type OrderCard, orderCard, orderTabs } from "../../core/orders/card.ts";
-import { orderList, orderListEndpoint } from "../../core/orders/list.ts";
-import { endingSegments, type TabNumber, tabOfPayStatus } from "../../core/orders/tabs.ts";
 import { definePage } from "../../core/page.ts";
 import { record } from "../../core/read.ts";
-import { type BuyerOrder, buyerOrders, PRESALE_TYPE } from "../../core/records/order.ts";
 import { successError } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
+import { footerRow, listRows } from "../../mall/list/paging.ts";
+import { orderActions } from "../../mall/orders/actions.ts";
+import { buyerListButtons } from "../../mall/orders/buttons.ts";
+import { emptyOrders, type OrderCard, orderCard, orderTabs } from "../../mall/orders/card.ts";
+import { orderList, orderListEndpoint } from "../../mall/orders/list.ts";
+import { endingSegments, type TabNumber, tabOfPayStatus } from "../../mall/orders/tabs.ts";
+import { type BuyerOrder, buyerOrders, PRESALE_TYPE } from "../../mall/records/order.ts";
 
 const ORDERS = orderListEndpoint(
   api("member-orders", successError, (data) => buyerOrders(record(data).order)),

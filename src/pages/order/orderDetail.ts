@@ -1,15 +1,15 @@
 import "./orderDetail.css";
-import { openProduct } from "../../core/helpers.ts";
 import { html, nothing } from "../../core/markup.ts";
-import { cents, centsText, yuan } from "../../core/money.ts";
-import { orderActions } from "../../core/orders/actions.ts";
-import { detailButtons, type OrderButton } from "../../core/orders/buttons.ts";
-import { buttonBar, goodsRow } from "../../core/orders/card.ts";
 import { definePage } from "../../core/page.ts";
 import { record, records, text } from "../../core/read.ts";
-import { type BuyerOrderDetail, buyerOrderDetail } from "../../core/records/order.ts";
 import { successErrorWhole } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
+import { cents, centsText, yuan } from "../../mall/money.ts";
+import { openProduct } from "../../mall/openers.ts";
+import { orderActions } from "../../mall/orders/actions.ts";
+import { detailButtons, type OrderButton } from "../../mall/orders/buttons.ts";
+import { buttonBar, goodsRow } from "../../mall/orders/card.ts";
+import { type BuyerOrderDetail, buyerOrderDetail } from "../../mall/records/order.ts";
 
 /** A single-item discount of the order: its label and what it takes off, pieces times the discount a piece. */
 export interface SingleDiscount {

@@ -1,10 +1,10 @@
 import "./order_logistics.css";
 import { html, nothing, pictureOr } from "../../core/markup.ts";
-import { centsText, sumCents } from "../../core/money.ts";
 import { definePage, once } from "../../core/page.ts";
 import { record, records, text } from "../../core/read.ts";
 import { successErrorWhole } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
+import { centsText, sumCents } from "../../mall/money.ts";
 
 export interface LogisticsProduct {
   image_url: string;

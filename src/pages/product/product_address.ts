@@ -7,7 +7,7 @@ import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
 import { html, nothing } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
 import { text } from "../../core/read.ts";
-import { type Address, RECEIVER } from "../../core/records/address.ts";
+import { type Address, RECEIVER } from "../../mall/records/address.ts";
 import { productWindow } from "./purchase.ts";
 
 export default definePage((ctx) => {

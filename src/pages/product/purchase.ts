@@ -3,14 +3,16 @@
  * favourite, and pick the delivery address shown after "送至" through the picker window, which hands its
  * choice back by running `reciveAddr` in the window that opened it. Core draws after each of them.
  */
-import { addQuick, cartChanged, showAddReply } from "../../core/cart.ts";
+
 import { PAGES } from "../../core/contract.ts";
-import { loginFirst, type ProductWindow } from "../../core/helpers.ts";
+import { loginFirst } from "../../core/login.ts";
 import { once, type PageContext } from "../../core/page.ts";
 import { text } from "../../core/read.ts";
-import { type Address, addressText, CHECK_ADDR } from "../../core/records/address.ts";
 import { succMsg } from "../../core/replies.ts";
 import { api, randomNumber } from "../../core/request.ts";
+import { addQuick, cartChanged, showAddReply } from "../../mall/cart/add-to-cart.ts";
+import type { ProductWindow } from "../../mall/openers.ts";
+import { type Address, addressText, CHECK_ADDR } from "../../mall/records/address.ts";
 import type { Data } from "../../platform/data.ts";
 
 const FAVOURITE = api("member-ajax_fav", succMsg);

@@ -1,19 +1,16 @@
 import "./quickcart.css";
-import { batchAddQuick } from "../../core/batch-add.ts";
-import { addQuick, showAddReply } from "../../core/cart.ts";
-import { getCartNum } from "../../core/cart-count.ts";
 import { goTop } from "../../core/go-top.ts";
 import { headerBar } from "../../core/header-bar.ts";
-import {
-  ghistory,
-  hideLoading,
-  is_login,
-  openCart,
-  openLogin,
-  openMsg,
-  openProduct,
-  showLoading,
-} from "../../core/helpers.ts";
+import { hideLoading, showLoading } from "../../core/loading.ts";
+import { is_login, openLogin } from "../../core/login.ts";
+import { html } from "../../core/markup.ts";
+import { definePage, once, type PageContext, UNCHANGED } from "../../core/page.ts";
+import type { Target, Values } from "../../core/request.ts";
+import { lockScroll } from "../../core/scroll-lock.ts";
+import { addQuick, showAddReply } from "../../mall/cart/add-to-cart.ts";
+import { batchAddQuick } from "../../mall/cart/batch-add.ts";
+import { getCartNum } from "../../mall/cart/count.ts";
+import { quickOrderRow } from "../../mall/cart/quantity.ts";
 import {
   type CategoryTree,
   categoryStrip,
@@ -21,7 +18,7 @@ import {
   type TreeNode,
   tapHead,
   treeView,
-} from "../../core/list/categories.ts";
+} from "../../mall/list/categories.ts";
 import {
   type Choice,
   chipSection,
@@ -31,16 +28,18 @@ import {
   resetFilter,
   setChoices,
   toggleChip,
-} from "../../core/list/filter.ts";
-import { footerRow, listRows, NOTHING_FOUND, pagedList } from "../../core/list/paging.ts";
-import { shortcuts } from "../../core/list/shortcuts.ts";
-import { pressSort, type SortControl, sortBar, sortMarks, sortPath } from "../../core/list/sorts.ts";
-import { html } from "../../core/markup.ts";
-import { definePage, once, type PageContext, UNCHANGED } from "../../core/page.ts";
-import { quickOrderRow } from "../../core/quantity.ts";
-import { ALL_CAT, CATE_LIST, QUICKCART_SEARCH, type QuickcartReply, type StripEntry } from "../../core/quickcart.ts";
-import type { Target, Values } from "../../core/request.ts";
-import { lockScroll } from "../../core/scroll-lock.ts";
+} from "../../mall/list/filter.ts";
+import { footerRow, listRows, NOTHING_FOUND, pagedList } from "../../mall/list/paging.ts";
+import { shortcuts } from "../../mall/list/shortcuts.ts";
+import { pressSort, type SortControl, sortBar, sortMarks, sortPath } from "../../mall/list/sorts.ts";
+import { ghistory, openCart, openMsg, openProduct } from "../../mall/openers.ts";
+import {
+  ALL_CAT,
+  CATE_LIST,
+  QUICKCART_SEARCH,
+  type QuickcartReply,
+  type StripEntry,
+} from "../../mall/records/quickcart.ts";
 import { apply, type Line, type LineActions, line, lineDeps, lineView, quantityToSend, unitOf } from "./rows.ts";
 
 export const NONE_TICKED = "请选中要购买的商品";

@@ -5,9 +5,9 @@
  */
 import { live } from "lit-html/directives/live.js";
 import { html, pictureOr, type TemplateResult } from "../../core/markup.ts";
-import { yuan } from "../../core/money.ts";
-import { type Change, quickOrderRow, readQuantity } from "../../core/quantity.ts";
-import type { QuickRow } from "../../core/quickcart.ts";
+import { type Change, quickOrderRow, readQuantity } from "../../mall/cart/quantity.ts";
+import { yuan } from "../../mall/money.ts";
+import type { QuickRow } from "../../mall/records/quickcart.ts";
 
 export interface Line {
   readonly row: QuickRow;

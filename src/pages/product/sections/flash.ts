@@ -1,7 +1,7 @@
 /** The flash block: the price, the flash-sale price and the time the sale still runs. */
 import { html, nothing, type TemplateResult } from "../../../core/markup.ts";
-import { yuan } from "../../../core/money.ts";
-import type { ProductRecord } from "../../../core/records/product.ts";
+import { yuan } from "../../../mall/money.ts";
+import type { ProductRecord } from "../../../mall/records/product.ts";
 
 export interface FlashState {
   /** The countdown as shown. */

@@ -7,7 +7,7 @@ import type { GoTop } from "../../../core/go-top.ts";
 import { goTopButton } from "../../../core/go-top.ts";
 import { underHeaderBar } from "../../../core/header-bar.ts";
 import { html, nothing, type TemplateResult } from "../../../core/markup.ts";
-import type { ProductRecord } from "../../../core/records/product.ts";
+import type { ProductRecord } from "../../../mall/records/product.ts";
 import { type BottomBarActions, type BottomBarState, bottomBar } from "./bottom-bar.ts";
 import { type DetailActions, type DetailState, detail } from "./detail.ts";
 import { type FlashState, flashBlock } from "./flash.ts";

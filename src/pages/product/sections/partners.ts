@@ -6,8 +6,8 @@
 import { type Ref, ref } from "lit-html/directives/ref.js";
 import { PAGES, type PagePath } from "../../../core/contract.ts";
 import { html, nothing, pictureOr, type TemplateResult } from "../../../core/markup.ts";
-import { yuan } from "../../../core/money.ts";
-import type { PartnerKind, ProductRecord } from "../../../core/records/product.ts";
+import { yuan } from "../../../mall/money.ts";
+import type { PartnerKind, ProductRecord } from "../../../mall/records/product.ts";
 
 /** The partner tabs in the order shown; 套餐搭配 first. */
 export const PARTNER_TABS: readonly { kind: PartnerKind; label: string; page: PagePath }[] = [

@@ -4,8 +4,8 @@
  */
 import { nothing } from "../../../core/markup.ts";
 import { text } from "../../../core/read.ts";
-import type { ProductRecord } from "../../../core/records/product.ts";
 import { type RichTextContext, richText } from "../../../core/richtext.ts";
+import type { ProductRecord } from "../../../mall/records/product.ts";
 
 type Rich = ReturnType<typeof richText> | typeof nothing;
 

@@ -6,9 +6,9 @@
 import { live } from "lit-html/directives/live.js";
 import { type Ref, ref } from "lit-html/directives/ref.js";
 import { html, nothing, pictureOr, type TemplateResult } from "../../../core/markup.ts";
-import { yuan } from "../../../core/money.ts";
 import { equals, text } from "../../../core/read.ts";
-import type { ProductRecord } from "../../../core/records/product.ts";
+import { yuan } from "../../../mall/money.ts";
+import type { ProductRecord } from "../../../mall/records/product.ts";
 
 export interface SheetState {
   sheetOpen: boolean;

@@ -1,6 +1,6 @@
 /** The product's slider: the video first where there is one, then one slide per picture, one dot per slide. */
 import { html, nothing, pictureOr, safeUrl, type TemplateResult } from "../../../core/markup.ts";
-import type { ProductRecord } from "../../../core/records/product.ts";
+import type { ProductRecord } from "../../../mall/records/product.ts";
 
 export interface SliderState {
   /** The slide on screen. */

@@ -1,7 +1,7 @@
 /** The title and price block, and the promotion rows under it. */
 import { html, nothing, type TemplateResult } from "../../../core/markup.ts";
-import { yuan } from "../../../core/money.ts";
-import type { ProductRecord } from "../../../core/records/product.ts";
+import { yuan } from "../../../mall/money.ts";
+import type { ProductRecord } from "../../../mall/records/product.ts";
 import type { RichParts } from "./rich.ts";
 
 export interface TitleState {

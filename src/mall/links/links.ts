@@ -1,0 +1,113 @@
+/**
+ * Where the server's pictures, menu entries and floor tiles lead: the `link_target` record, which opener each
+ * kind takes in each place, and the openers of the home and landing pages (category list, category tab,
+ * product, a page of the package, a web page, search, messages, a notice, the login).
+ */
+
+// The openers of the search, the message centre (the login while no account is logged in), the product page
+// and the login, for the pages that load them with the rest of this module.
+export { openLogin } from "../../core/login.ts";
+export { openMsg, openProduct, opensousuo } from "../openers.ts";
+export { type LinkKind, type LinkTarget, linkTarget } from "./link-target.ts";
+
+import { PAGES, type PagePath, TAB, type WindowName } from "../../core/contract.ts";
+import { NOT_A_WEB_ADDRESS, openUrl } from "../../core/out-url.ts";
+import type { PageContext } from "../../core/page.ts";
+import { openProduct } from "../openers.ts";
+import type { LinkKind, LinkTarget } from "./link-target.ts";
+
+type Openers = {
+  [K in LinkKind]: (ctx: PageContext, link: Extract<LinkTarget, { v_type: K }>) => Promise<void>;
+};
+
+const shared: Omit<Openers, "cat"> = {
+  goods: (ctx, link) => openProduct(ctx, link.goods_id),
+  app_url: (ctx, link) => openApp(ctx, link.app_link),
+  out_url: (ctx, link) => openUrl(ctx, link.out_link),
+};
+
+/** Which opener each kind of link takes, by where the entry sits. */
+export const PLACES: Readonly<Record<"picture" | "menu", Readonly<Openers>>> = {
+  // carousel pictures, ad items, floor pictures
+  picture: { ...shared, cat: (ctx, link) => gallery(ctx, link.cat_id) },
+  // a menu entry shows the category on the category tab instead of a list window
+  menu: { ...shared, cat: (ctx, link) => open_gallery(ctx, link.cat_id) },
+};
+
+export type Place = keyof typeof PLACES;
+
+export function openLink(ctx: PageContext, link: LinkTarget, place: Place): Promise<void> {
+  const opener = PLACES[place][link.v_type] as (ctx: PageContext, link: LinkTarget) => Promise<void>;
+  return opener(ctx, link);
+}
+
+/** A category id that names no category: empty, or 0. */
+function noCategory(cat_id: string): boolean {
+  return cat_id.trim() === "" || Number(cat_id) === 0;
+}
+
+/** The category's product list window; a category of 0 or none opens nothing. */
+export async function gallery(ctx: PageContext, cat_id: string): Promise<void> {
+  if (noCategory(cat_id)) return;
+  await ctx.nav.openWin({ name: "gallery", page: PAGES.gallery_go, params: { cat_id } });
+}
+
+/** The category tab opened at a first-level category; the two calls go out one after the other, unawaited. */
+export async function open_gallery(ctx: PageContext, cat_id: string): Promise<void> {
+  void ctx.nav.run({ window: "root", fn: "openIndexGroup", args: [TAB.category] });
+  void ctx.nav.run({ window: "root", frame: "category", fn: "openMenu", args: [cat_id] });
+}
+
+/** An in-app link: the window named by its file name, with the `id` of its query. */
+export interface AppLink {
+  name: string;
+  id: string;
+  page: PagePath;
+}
+
+const PAGE_PATHS: ReadonlySet<string> = new Set(Object.values(PAGES));
+const PACKAGE_ROOT = "widget://html/";
+
+/** The page of the package a link names: `widget://html/<path>.html` or a page path, either with a query. */
+function packagePage(link: string): PagePath | undefined {
+  let path = link.split(/[?#]/)[0] ?? "";
+  if (path.startsWith(PACKAGE_ROOT)) path = path.slice(PACKAGE_ROOT.length);
+  else if (/^[a-z][a-z0-9+.-]*:/i.test(path) || path.startsWith("/") || path.startsWith(".")) return undefined;
+  path = path.replace(/\.html$/, "");
+  return PAGE_PATHS.has(path) ? (path as PagePath) : undefined;
+}
+
+/**
+ * Reads an in-app link. The window is named after the last piece of the link up to its first "."; `id` is
+ * the text after that piece's first "=" up to the next "=", when the piece holds "?id". Only a link to a
+ * page of the package, with a name, reads; anything else (another scheme, another site, no name) is undefined.
+ */
+export function parseAppLink(link: string): AppLink | undefined {
+  const piece = link.split("/").at(-1) ?? "";
+  const name = piece.split(".")[0] ?? "";
+  let id = "";
+  if (piece.includes("?id")) {
+    const equals = piece.indexOf("=");
+    id = equals < 0 ? "" : (piece.slice(equals + 1).split("=")[0] ?? "");
+  }
+  const page = packagePage(link);
+  if (name === "" || page === undefined) return undefined;
+  return { name, id, page };
+}
+
+/** Opens an in-app link; an empty link does nothing, a link to anything but a page of the package says so. */
+export async function openApp(ctx: PageContext, link: string): Promise<void> {
+  if (link.trim() === "") return;
+  const target = parseAppLink(link.trim());
+  if (!target) {
+    ctx.ui.toast({ msg: NOT_A_WEB_ADDRESS, location: "middle" });
+    return;
+  }
+  // The link names its own window: links to pages of one file name share it.
+  await ctx.nav.openWin({ name: target.name as WindowName, page: target.page, params: { id: target.id } });
+}
+
+/** A notice's text in its own window. */
+export async function opentuijianone(ctx: PageContext, article_id: string): Promise<void> {
+  await ctx.nav.openWin({ name: "messageitem_go", page: PAGES.messageitem_go, params: { article_id } });
+}

@@ -1,0 +1,76 @@
+/**
+ * The order actions the lists and the detail pages share: open the detail, pay, view the logistics, cancel,
+ * cancel a pre-sale order, confirm receipt, buy again and the two service calls.
+ */
+
+import { PAGES, type PagePath } from "../../core/contract.ts";
+import { once, type PageContext } from "../../core/page.ts";
+import { succError, successError } from "../../core/replies.ts";
+import { api } from "../../core/request.ts";
+import { cartChanged } from "../cart/add-to-cart.ts";
+import { callhpone, openCart } from "../openers.ts";
+
+const CANCEL = api("member-cancel_order", successError);
+const PREPARE_CANCEL = api("member-prepare_cancel_order", successError);
+const NOTARIZE = api("member-notarize_goods", successError);
+const ORDER_COPY = api("cart-order_copy", succError);
+
+export const CANCEL_ASK = "是否确认取消订单！";
+export const RECEIPT_ASK = "是否确认收货！";
+
+export interface OrderActionOptions {
+  /** The detail window's page: the one of the list's own folder. */
+  detailPage?: PagePath;
+  /** Starts the page again as it was opened, after an action succeeded. */
+  reload: () => unknown;
+  /** Whether a successful cancel tells the member centre (`mymember`); the detail's does not. */
+  cancelTells?: boolean;
+}
+
+export function orderActions(ctx: PageContext, options: OrderActionOptions) {
+  /** Asks first; on "确定" sends the action, and on success says so, tells the member centre and reloads. */
+  async function act(endpoint: typeof CANCEL, msg: string, id: string, tells: boolean): Promise<void> {
+    const { index } = await ctx.ui.confirm({ title: "提示", msg, buttons: ["确定", "取消"] });
+    if (index !== 0) return;
+    const outcome = await ctx.server.call(
+      endpoint,
+      { orders_id: id, userId: ctx.session.userId() },
+      { refused: "alert" },
+    );
+    if (outcome.kind !== "ok") return;
+    if (outcome.message) void ctx.ui.alert({ msg: outcome.message });
+    if (tells) ctx.nav.sendEvent({ name: "mymember" });
+    await options.reload();
+  }
+
+  return {
+    orderDetail: (id: string) =>
+      ctx.nav.openWin({
+        name: "orderDetail",
+        page: options.detailPage ?? PAGES.orderDetail_go,
+        params: { order_id: id },
+      }),
+    dopayment: (id: string) => ctx.nav.openWin({ name: "paycenter", page: PAGES.paycenter, params: { order_id: id } }),
+    view_logistics: (id: string) =>
+      ctx.nav.openWin({ name: "order_logistics_go", page: PAGES.order_logistics_go, params: { order_id: id } }),
+    // The actions that change the order or the cart send once while one is out.
+    cancel_order: once((id: string) => act(CANCEL, CANCEL_ASK, id, options.cancelTells ?? true)),
+    prepare_cancel_order: once((id: string) => act(PREPARE_CANCEL, CANCEL_ASK, id, true)),
+    notarize_goods: once((id: string) => act(NOTARIZE, RECEIPT_ASK, id, true)),
+    /** Buy again: the server copies the order's goods into the cart, which then opens. */
+    add_cart: once(async (id: string) => {
+      const outcome = await ctx.server.call(
+        ORDER_COPY,
+        { order_id: id, userId: ctx.session.userId() },
+        { progress: true, refused: "alert" },
+      );
+      if (outcome.kind !== "ok") return;
+      cartChanged(ctx);
+      await openCart(ctx);
+    }),
+    kf: () => callhpone(ctx),
+    phone: () => ctx.device.call({ number: ctx.settings.service_landline, prompt: false }),
+  };
+}
+
+export type OrderActions = ReturnType<typeof orderActions>;
