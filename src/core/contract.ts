@@ -22,6 +22,17 @@ export const PAGES = {
   forget_name_go: "login/forget_name_go",
   forget_go: "login/forget_go",
   updatepassword_go: "login/updatepassword_go",
+  cregist_done: "login/cregist_done",
+  bregist_done: "login/bregist_done",
+  forget_name: "login/forget_name",
+  forget: "login/forget",
+  updatepassword: "login/updatepassword",
+  agregist: "login/agregist",
+  regist_go: "login/regist_go",
+  regist: "login/regist",
+  zhuce_go: "login/zhuce_go",
+  zhuce: "login/zhuce",
+  forget_bak: "login/forget_bak",
   home: "home/11_frame_new",
   home_old: "home/11",
   category: "category/category",
@@ -67,6 +78,17 @@ export const PAGES = {
   accountsafe_go: "member/accountsafe_go",
   setpay_go: "member/setpay_go",
   paypwdset_go: "member/paypwdset_go",
+  loginpwd1_go: "member/loginpwd1_go",
+  loginpwd1: "member/loginpwd1",
+  loginpwd2_go: "member/loginpwd2_go",
+  paypwdcode_go: "member/paypwdcode_go",
+  paypwdcode: "member/paypwdcode",
+  paypwd_go: "member/paypwd_go",
+  nopaypwdcode_go: "member/nopaypwdcode_go",
+  nopaypwdcode: "member/nopaypwdcode",
+  nopaypwd_go: "member/nopaypwd_go",
+  paypwdsetcode_go: "member/paypwdsetcode_go",
+  paypwdsetcode: "member/paypwdsetcode",
   shop_product: "member/shop_product",
   finance: "member/finance",
   children_business: "member/children_business",
@@ -153,6 +175,13 @@ export const WINDOWS = [
   "accountsafe_go",
   "setpay_go",
   "paypwdset_go",
+  "loginpwd1_go",
+  "loginpwd2_go",
+  "paypwdcode_go",
+  "paypwd_go",
+  "nopaypwdcode_go",
+  "nopaypwd_go",
+  "paypwdsetcode_go",
   "advance",
   "kyed_go",
   "xyed_go",
@@ -195,6 +224,16 @@ export const FRAMES = [
   "member",
   "login",
   "regist",
+  "cregist_done",
+  "bregist_done",
+  "forget_name",
+  "forget",
+  "updatepassword",
+  "zhuce",
+  "loginpwd1",
+  "paypwdcode",
+  "nopaypwdcode",
+  "paypwdsetcode",
   "ajpush",
   "check_out",
   "ghistory",
@@ -313,7 +352,12 @@ export interface WindowParams {
   cart_goods: { idents: string[]; random: string };
   cart_msg: { idents: string[]; memo: string; random: string };
   paycenter: { order_id: string };
-  paypwdset_go: Record<string, never>;
+  /** The pay centre opens it bare; the first-setting SMS step passes the accepted pair. */
+  paypwdset_go: { code?: string; mobile?: string };
+  /** The member centre's windows after a verified SMS code get the accepted pair. */
+  loginpwd2_go: { code: string; mobile: string };
+  paypwd_go: { code: string; mobile: string };
+  nopaypwd_go: { code: string; mobile: string };
   order_go: { pay_status: string };
   orderDetail: { order_id: string };
   order_logistics_go: { order_id: string };

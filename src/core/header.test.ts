@@ -84,6 +84,50 @@ describe("the header window", () => {
     expect(host.windows()).toEqual(tabs.length ? ["root"] : ["root", "product_go"]);
   });
 
+  describe("run as a frame of another window, under its content frame's own name", () => {
+    /** A window that opens the demo header as its full-screen frame "demo", the name of the header's own content. */
+    async function hosted() {
+      const host = new TestHost();
+      await host.start("blank");
+      await host.open("product_go", "blank");
+      const outer = await host.open("sub", "blank");
+      await outer.ctx.nav.openFrame({
+        name: "demo" as never,
+        page: "demo/demo_go" as never,
+        rect: { x: 0, y: 0, w: "auto", h: "auto" },
+        params: { note: "嵌入" },
+      });
+      await host.settle();
+      return { host, header: host.page("sub", "demo") };
+    }
+
+    it("keeps the header and opens its content apart from it, relaying to the content", async () => {
+      const { host, header } = await hosted();
+      expect(header.text(".hd-title")).toBe("示例");
+      expect(host.page("sub", "demo/demo").text(".note")).toBe("嵌入");
+      await header.tap(".hd-btn");
+      expect(host.page("sub", "demo/demo").text(".relayed")).toBe("1");
+      host.assertNoErrors();
+    });
+
+    it.each([
+      ["the header's back", "header"],
+      ["the back key", "key"],
+    ])("%s closes the window it stands in", async (_name, how) => {
+      const { host, header } = await hosted();
+      if (how === "key") await host.backKey();
+      else await header.tap(".hd-back");
+      expect(host.windows()).toEqual(["root", "product_go"]);
+    });
+
+    it("closing the header frame closes its content with it", async () => {
+      const { host } = await hosted();
+      await host.page("sub").ctx.nav.closeFrame({ name: "demo" as never });
+      await host.settle();
+      expect([...host.model.findWindow("sub")!.frames.keys()]).toEqual([]);
+    });
+  });
+
   const rules: [string, BackRule, boolean, string[], number[], boolean][] = [
     ["close: header", { kind: "close" }, false, ["root", "a"], [], true],
     ["close: key left to the container", { kind: "close" }, true, ["root", "a", "b"], [], false],

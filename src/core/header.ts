@@ -109,10 +109,25 @@ function keyHandled(rule: BackRule): boolean {
   }
 }
 
-/** A header window: pads its header below the status bar and opens its content page as a frame under it. */
+/**
+ * The content frame's name. Frames are named per window, so a header page that itself runs as a frame (the
+ * invitation form over the sub-dealer page, both named `regist`) names its content after its own frame:
+ * opening it under the same name would replace the header.
+ */
+function contentFrame(ctx: PageContext, frame: HeaderWindowOptions["frame"]): HeaderWindowOptions["frame"] {
+  const own = ctx.nav.frameName();
+  return own === undefined ? frame : { name: `${own}/${frame.name}` as FrameName, page: frame.page };
+}
+
+/**
+ * A header window: pads its header below the status bar and opens its content page as a frame under it.
+ * Run as a frame of another window, it does the same inside that window: its back rule acts for the window it
+ * stands in (a close closes that window), and its content frame closes with it.
+ */
 export function headerWindow(options: HeaderWindowOptions): PageDefinition {
   return definePage((ctx) => {
-    const relay = (fn: FunctionName) => ctx.nav.run({ frame: options.frame.name, fn });
+    const frame = contentFrame(ctx, options.frame);
+    const relay = (fn: FunctionName) => ctx.nav.run({ frame: frame.name, fn });
     const part = options.header?.(ctx, { relay });
     const state = { part: part?.state ?? {} };
     const actions = {
@@ -136,14 +151,14 @@ export function headerWindow(options: HeaderWindowOptions): PageDefinition {
     /** Opens the content frame under the header, or over the whole window; at a new width it moves with the header. */
     const place = (params: PageContext["params"]) => {
       const y = options.fullWindow ? 0 : headerBarHeight(currentStatusBar(ctx), currentRootFontSize(ctx));
-      return openContentFrame(ctx.nav, options.frame, y, params);
+      return openContentFrame(ctx.nav, frame, y, params);
     };
 
     const exports = Object.fromEntries(
       (options.relays ?? []).map((fn) => [
         fn,
         async (...args: Data[]) => {
-          await ctx.nav.run({ frame: options.frame.name, fn, args });
+          await ctx.nav.run({ frame: frame.name, fn, args });
           return UNCHANGED;
         },
       ]),
@@ -164,6 +179,7 @@ export function headerWindow(options: HeaderWindowOptions): PageDefinition {
           });
         }
         if (keyHandled(options.back)) ctx.on({ name: "keyback" }, () => void goBack(ctx, options.back, true));
+        if (frame !== options.frame) ctx.nav.onUnload(() => void ctx.nav.closeFrame({ name: frame.name }));
         await place(params);
       },
     };

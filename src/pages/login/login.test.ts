@@ -45,7 +45,7 @@ describe("the login form", () => {
     expect(form.$('[name="password"]').hidden).toBe(false);
     expect(form.$('[name="password"]').getAttribute("type")).toBe("password");
     expect(form.$('[name="password_plain"]').hidden).toBe(true);
-    expect(form.$(".lg-eye").hidden).toBe(true);
+    expect(form.$(".pw-eye").hidden).toBe(true);
     expect(button(form).style.backgroundColor).toBe(GREY);
     expect(form.$$(".lg-link").map((link) => link.textContent?.trim())).toEqual(["立即注册\u00a0>", "忘记密码\u00a0>"]);
   });
@@ -55,10 +55,10 @@ describe("the login form", () => {
     await form.type('[name="uname"]', "zhang");
     expect(button(form).style.backgroundColor).toBe(RED);
     await form.type('[name="password"]', "pw");
-    expect(form.$(".lg-eye").hidden).toBe(false);
+    expect(form.$(".pw-eye").hidden).toBe(false);
     expect(button(form).style.backgroundColor).toBe(RED);
     await form.type('[name="password"]', "");
-    expect(form.$(".lg-eye").hidden).toBe(true);
+    expect(form.$(".pw-eye").hidden).toBe(true);
     expect(button(form).style.backgroundColor).toBe(GREY);
     await form.type('[name="uname"]', "");
     expect(button(form).style.backgroundColor).toBe(GREY);
@@ -89,7 +89,7 @@ describe("the password fields", () => {
     host.server.on("passport-post_login2", { success: "登录成功", data: [dealer] });
     await form.type('[name="uname"]', "zhang");
     await form.type('[name="password"]', "s3cret!");
-    await form.tap(".lg-eye");
+    await form.tap(".pw-eye");
     expect(form.$('[name="password"]').hidden).toBe(true);
     expect(form.$<HTMLInputElement>('[name="password_plain"]').value).toBe("s3cret!");
     await form.type('[name="uname"]', "zhang3");
@@ -103,9 +103,9 @@ describe("the password fields", () => {
     const { host, form } = await fromProductPage();
     host.server.on("passport-post_login2", { error: "用户名或密码错误", data: [] });
     await fill(form, "zhang", "first");
-    await form.tap(".lg-eye");
+    await form.tap(".pw-eye");
     await form.type('[name="password_plain"]', "second");
-    await form.tap(".lg-eye");
+    await form.tap(".pw-eye");
     expect(form.$('[name="password"]').hidden).toBe(false);
     expect(form.$<HTMLInputElement>('[name="password"]').value).toBe("second");
     await form.tap(".lg-submit");
@@ -115,9 +115,9 @@ describe("the password fields", () => {
   it("the plain field emptied hides the eye, greys the button and the login asks for the password", async () => {
     const { host, form } = await fromProductPage();
     await fill(form, "zhang", "abc");
-    await form.tap(".lg-eye");
+    await form.tap(".pw-eye");
     await form.type('[name="password_plain"]', "");
-    expect(form.$(".lg-eye").hidden).toBe(true);
+    expect(form.$(".pw-eye").hidden).toBe(true);
     expect(button(form).style.backgroundColor).toBe(GREY);
     await form.tap(".lg-submit");
     expect(host.alerts).toEqual([{ msg: "请输入用户名或密码！" }]);

@@ -1,4 +1,5 @@
 import { live } from "lit-html/directives/live.js";
+import { lookPassword, mainButton, password, passwordInputs, typePassword } from "../../core/account-form.ts";
 import { PAGES, TAB } from "../../core/contract.ts";
 import { html, svg } from "../../core/markup.ts";
 import { definePage, once } from "../../core/page.ts";
@@ -38,8 +39,6 @@ const KINDS = {
 } as const;
 type Kind = keyof typeof KINDS;
 
-const ACTIVE = "#f34545";
-const INACTIVE = "#cecece";
 const EMPTY_FIELDS = "请输入用户名或密码！";
 /** What the session-changing login tells the root's tab pages, in this order. */
 const SESSION_EVENTS = ["mymember", "reloadCart", "reloadCartnum", "reloadIndex", "reloadQuickcart"] as const;
@@ -59,24 +58,11 @@ const logo = svg`<svg class="lg-logo" viewBox="0 0 220 72" role="img" aria-label
   <text x="74" y="66" class="lg-tag">照明电工 · 经销商商城</text>
 </svg>`;
 
-const eyeClosed = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M3 10c2.4 3 5.5 4.6 9 4.6s6.6-1.6 9-4.6
-  M6.2 12.9 4.6 15.4 M12 14.6v2.9 M17.8 12.9l1.6 2.5" fill="none" stroke="currentColor" stroke-width="1.6"
-  stroke-linecap="round" /></svg>`;
-const eyeOpen = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M2.5 12c2.4-4 5.6-6 9.5-6s7.1 2 9.5 6
-  c-2.4 4-5.6 6-9.5 6s-7.1-2-9.5-6z" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linejoin="round" />
-  <circle cx="12" cy="12" r="3" fill="none" stroke="currentColor" stroke-width="1.6" /></svg>`;
-
 export default definePage((ctx) => {
   const state = {
     kind: "1" as Kind,
     uname: "",
-    masked: "",
-    plain: "",
-    /** The password last typed into either field: the one that is sent. */
-    password: "",
-    /** "1": the masked field shows; "2": the plain one. */
-    eye: "1" as "1" | "2",
-    eyeShown: false,
+    password: password(),
     /** The button's colour: the field typed last holds something. */
     active: false,
   };
@@ -97,25 +83,13 @@ export default definePage((ctx) => {
   const actions = {
     /** After typing: 0 the user name, 1 the masked password, 2 the plain password. */
     changeInput(which: 0 | 1 | 2, value: string) {
-      if (which === 0) {
-        state.uname = value;
-      } else {
-        if (which === 1) state.masked = value;
-        else state.plain = value;
-        state.password = value;
-        state.eyeShown = value !== "";
-      }
+      if (which === 0) state.uname = value;
+      else typePassword(state.password, which === 1 ? "1" : "2", value);
       state.active = value !== "";
     },
 
     lookpasswad() {
-      if (state.eye === "1") {
-        state.eye = "2";
-        state.plain = state.masked;
-      } else {
-        state.eye = "1";
-        state.masked = state.plain;
-      }
+      lookPassword(state.password);
     },
 
     choose(kind: Kind) {
@@ -123,7 +97,8 @@ export default definePage((ctx) => {
     },
 
     dl: once(async () => {
-      const { uname, kind, password } = state;
+      const { uname, kind } = state;
+      const password = state.password.value;
       if (uname === "" || password === "") {
         await ctx.ui.alert({ msg: EMPTY_FIELDS });
         return;
@@ -184,15 +159,15 @@ export default definePage((ctx) => {
         </label>
         <div class="lg-row">
           <span class="lg-icon lg-icon-lock" aria-hidden="true"></span>
-          <input name="password" type="password" autocomplete="current-password" placeholder="请输入密码"
-            ?hidden=${s.eye !== "1"} .value=${live(s.masked)} @input=${(event: Event) => a.changeInput(1, typed(event))} />
-          <input name="password_plain" type="text" autocomplete="off" autocapitalize="off" spellcheck="false"
-            placeholder="请输入密码" ?hidden=${s.eye !== "2"} .value=${live(s.plain)}
-            @input=${(event: Event) => a.changeInput(2, typed(event))} />
-          <button type="button" class="lg-eye" aria-label=${s.eye === "1" ? "显示密码" : "隐藏密码"}
-            ?hidden=${!s.eyeShown} @click=${() => a.lookpasswad()}>${s.eye === "1" ? eyeClosed : eyeOpen}</button>
+          ${passwordInputs(s.password, {
+            name: "password",
+            placeholder: "请输入密码",
+            autocomplete: "current-password",
+            onInput: (view, value) => a.changeInput(view === "1" ? 1 : 2, value),
+            onEye: () => a.lookpasswad(),
+          })}
         </div>
-        <button type="submit" class="lg-submit" style="background-color:${s.active ? ACTIVE : INACTIVE}">登录</button>
+        ${mainButton({ label: "登录", active: s.active, className: "lg-submit" })}
       </form>
       <nav class="lg-links">
         <button type="button" class="lg-link" @click=${() => a.zhuce()}>立即注册&nbsp;&gt;</button>
