@@ -3,7 +3,7 @@
  * logged in or out since the page loaded.
  */
 import type { PageParams } from "../platform/data.ts";
-import { PAGES, type TabIndex } from "./contract.ts";
+import { PAGES, TAB, type TabIndex } from "./contract.ts";
 import type { PageContext } from "./page.ts";
 
 export const NOT_LOGGED_IN = "您还没有登录，请先登录";
@@ -66,4 +66,18 @@ export function requireLoginToast(ctx: PageContext): boolean {
   if (ctx.session.isLoggedIn()) return true;
   ctx.ui.toast({ msg: NOT_LOGGED_IN, duration: 2000, location: "middle" });
   return false;
+}
+
+/** What a session-changing login tells the root's tab pages, in this order. */
+const LOGIN_EVENTS = ["mymember", "reloadCart", "reloadCartnum", "reloadIndex", "reloadQuickcart"] as const;
+
+/**
+ * After the session keys of a new login are written: the member tab shows, the root's tab pages hear of the
+ * change, and every window above the root closes.
+ */
+export async function enterMemberTab(ctx: PageContext): Promise<void> {
+  // Started one after the other without waiting: the member tab may reload after the windows close.
+  void ctx.nav.run({ window: "root", fn: "openIndexGroup", args: [TAB.member] });
+  for (const event of LOGIN_EVENTS) ctx.nav.sendEvent({ name: event });
+  await ctx.nav.closeToWin({ name: "root" });
 }

@@ -146,6 +146,8 @@ export interface TestHostOptions {
   kit?: Record<string, Data>;
   settings?: Partial<Settings>;
   width?: number;
+  /** Pages served beside the package's own under these paths (a shared page for a flow not built yet). */
+  pages?: Record<string, PageDefinition>;
 }
 
 /**
@@ -216,8 +218,10 @@ export class TestHost {
   private readonly pages = new Map<PageInstance, PageHandle>();
   private readonly pending = new Set<Promise<unknown>>();
   readonly width: number;
+  private readonly extraPages: Record<string, PageDefinition>;
 
   constructor(options: TestHostOptions = {}) {
+    this.extraPages = options.pages ?? {};
     for (const [key, value] of Object.entries(options.store ?? {})) this.store.set(key, value);
     for (const [key, value] of Object.entries(options.kit ?? {})) this.kit.set(key, value);
     this.settings = { ...readSettings({}, TEST_ORIGIN), ...options.settings };
@@ -357,7 +361,7 @@ export class TestHost {
   }
 
   private async load(instance: PageInstance): Promise<void> {
-    const fixture = FIXTURE_PAGES[instance.page];
+    const fixture = this.extraPages[instance.page] ?? FIXTURE_PAGES[instance.page];
     const loader = fixture ? async () => ({ default: fixture }) : pageLoader(instance.page);
     // A frame of a page (a web page of another site) stays empty: tests never reach the network.
     const window = new DomWindow({

@@ -1,6 +1,7 @@
 import { live } from "lit-html/directives/live.js";
 import { lookPassword, mainButton, password, passwordInputs, typePassword } from "../../core/account-form.ts";
-import { PAGES, TAB } from "../../core/contract.ts";
+import { PAGES } from "../../core/contract.ts";
+import { enterMemberTab } from "../../core/login.ts";
 import { html, svg } from "../../core/markup.ts";
 import { definePage, once } from "../../core/page.ts";
 import { list, record, text } from "../../core/read.ts";
@@ -40,8 +41,6 @@ const KINDS = {
 type Kind = keyof typeof KINDS;
 
 const EMPTY_FIELDS = "请输入用户名或密码！";
-/** What the session-changing login tells the root's tab pages, in this order. */
-const SESSION_EVENTS = ["mymember", "reloadCart", "reloadCartnum", "reloadIndex", "reloadQuickcart"] as const;
 
 const logo = svg`<svg class="lg-logo" viewBox="0 0 220 72" role="img" aria-label="Brimo">
   <defs>
@@ -125,10 +124,7 @@ export default definePage((ctx) => {
         ctx.session.set("store_grade", account.store_grade);
         ctx.session.set("is_anchor", account.is_anchor);
       }
-      // Started one after the other without waiting: the member tab may reload after the windows close.
-      void ctx.nav.run({ window: "root", fn: "openIndexGroup", args: [TAB.member] });
-      for (const event of SESSION_EVENTS) ctx.nav.sendEvent({ name: event });
-      await ctx.nav.closeToWin({ name: "root" });
+      await enterMemberTab(ctx);
     }),
 
     zhuce: () => ctx.nav.openWin({ name: "zhuce_go", page: PAGES.cregist_go, params: {} }),

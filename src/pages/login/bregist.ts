@@ -1,0 +1,3 @@
+import { registrationPage } from "./regist-form.ts";
+
+export default registrationPage("invite");
