@@ -1,6 +1,6 @@
 import { live } from "lit-html/directives/live.js";
 import { headerBar } from "../../core/header-bar.ts";
-import { html, nothing } from "../../core/markup.ts";
+import { html, nothing, svg } from "../../core/markup.ts";
 import { definePage, once } from "../../core/page.ts";
 import { records, text } from "../../core/read.ts";
 import { bare } from "../../core/replies.ts";
@@ -33,6 +33,10 @@ const storesApi = api("passport-getStore", bare, (reply): Store[] =>
 );
 
 const NONE = "--请选择--";
+
+const searchIcon = svg`<svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true"><circle cx="10.5" cy="10.5"
+  r="6.5" fill="none" stroke="currentColor" stroke-width="2" /><path d="M15.5 15.5 21 21" stroke="currentColor"
+  stroke-width="2" stroke-linecap="round" /></svg>`;
 
 // The older invitation registration, where the inviting store is searched for by name.
 export default definePage((ctx) => {
@@ -82,7 +86,7 @@ export default definePage((ctx) => {
           <span class="ac-label">邀请人：</span>
           <input name="search" type="search" placeholder="请输入搜索关键字" .value=${live(s.search)}
             @input=${(event: Event) => a.changeSearch((event.target as HTMLInputElement).value)} />
-          <button type="button" class="ac-link ac-search" aria-label="搜索" @click=${() => a.search()}>🔍</button>
+          <button type="button" class="ac-link ac-search" aria-label="搜索" @click=${() => a.search()}>${searchIcon}</button>
         </div>
         <div class="ac-row">
           <span class="ac-label">邀请人：</span>

@@ -7,6 +7,7 @@ import { doneScreen } from "./done-screen.ts";
 export const LOGIN_AFTER_MS = 3000;
 
 export default definePage((ctx) => ({
+  state: {},
   view: () => html`${doneScreen("恭喜您，注册成功！请使用账号密码登录,祝您体验愉快！", ctx.settings.service_mobile)}`,
   ready() {
     // The page's timer: backing out first ends it, and no login opens.

@@ -223,11 +223,12 @@ export function registrationPage(kind: "self" | "invite"): PageDefinition {
       state,
       view,
       actions,
-      async ready() {
+      ready() {
         if (!invite) return;
-        // The form stays usable while the inviter's name is on its way.
-        const outcome = await ctx.server.call(businessApi, { store_id });
-        if (outcome.kind === "ok") state.inviter = outcome.data;
+        // Not waited for: the form stays usable while the inviter's name is on its way.
+        void ctx.server.call(businessApi, { store_id }).then((outcome) => {
+          if (outcome.kind === "ok") state.inviter = outcome.data;
+        });
       },
     };
   });
