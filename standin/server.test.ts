@@ -666,6 +666,7 @@ describe("seed", () => {
       ["online1", "success"],
       ["poor1", "success"],
       ["sub1", "success"],
+      ["nophone1", "success"],
     ]);
   });
 });

@@ -276,6 +276,16 @@ export function createStandin(): Standin {
 
     if (path.startsWith(IMAGE_PREFIX)) return sendImage(res, path.slice(IMAGE_PREFIX.length));
 
+    // The SMS code last issued for a phone, as the phone would show it: for a person trying the app and the tests.
+    if (path === "/standin/sms") {
+      req.resume();
+      const mobile = new URLSearchParams(query).get("mobile") ?? "";
+      const code = state.smsCodes.get(mobile);
+      return code
+        ? sendJson(res, 200, { mobile, code })
+        : sendJson(res, 404, { error: "no code issued for this phone" });
+    }
+
     if (path === "/standin/reset") {
       if (req.method !== "POST") return sendJson(res, 405, { error: "POST /standin/reset" });
       req.resume();

@@ -47,6 +47,10 @@ export interface State {
   storeById: Map<number, SeedStore>;
   accounts: Map<string, SeedAccount>;
   books: Map<string, Book>;
+  /** The SMS code last issued for each phone; never in a reply (`GET /standin/sms?mobile=` shows it). */
+  smsCodes: Map<string, string>;
+  /** The pair each phone's last successful code check accepted, until a reset uses it. */
+  verifiedCodes: Map<string, string>;
 }
 
 export function objIdent(good: SeedGood): string {
@@ -80,6 +84,8 @@ export function createState(now: number = Date.now()): State {
     storeById: new Map(stores.map((s) => [s.store_id, s])),
     accounts: new Map(seedAccounts.map((a) => [a.account_id, a])),
     books,
+    smsCodes: new Map(),
+    verifiedCodes: new Map(),
   };
 }
 

@@ -377,6 +377,23 @@ export const accounts: SeedAccount[] = [
     orders: [paymentOrder("20261101090000010", "321", [{ goods_id: 13, quantity: 10, price: 14.3 }])],
     vouchers: [],
   },
+  // A dealer whose account has no phone bound: it logs in, but cannot ask for an SMS code.
+  {
+    account_id: "1011",
+    login_name: "nophone1",
+    mobile: "",
+    password: DEMO_PASSWORD,
+    name: "金华无手机灯具店",
+    account_type: "member",
+    store_grade: "2",
+    is_anchor: "0",
+    province: "浙江省",
+    addresses: [],
+    cart: [],
+    favourites: [],
+    orders: [],
+    vouchers: [],
+  },
 ];
 
 /** An unpaid order placed the day before the seed's moment, for the pay-centre accounts. */

@@ -3,6 +3,7 @@ import type { SeedAccount } from "../data/types.ts";
 import { acting, type Call, type Controller, json, positiveInt, type Reply, user } from "../kit.ts";
 import { addressRecord } from "../records.ts";
 import { bookOf, type State, yuan } from "../state.ts";
+import { memberInfo } from "./account.ts";
 import { ajaxBatchFav } from "./cart.ts";
 import {
   cancel_order,
@@ -162,6 +163,7 @@ function freezeAdvanceLog(call: Call): Reply {
 
 export const member: Controller = {
   actions: {
+    get_member_info: memberInfo,
     ajax_fav: ajaxFav,
     /** The cart's move to favourites (cart.ts). */
     ajax_batch_fav: ajaxBatchFav,

@@ -1,7 +1,8 @@
-/** `passport-…`: login. Replies follow `success_error_reply`; `data` is a list. */
+/** `passport-…`: login (registration and the reset in account.ts). Replies follow `success_error_reply`; `data` is a list. */
 import { dealerStores } from "../data/dealer-stores.ts";
 import type { SeedAccount } from "../data/types.ts";
 import { type Call, type Controller, json, notFound, positiveInt, type Reply } from "../kit.ts";
+import { accountActions } from "./account.ts";
 
 const WRONG = "用户名或密码错误";
 
@@ -54,5 +55,6 @@ export const passport: Controller = {
     post_login2: (call) => login(call, "member"),
     /** Salesman login (`n_denglu` "2"). */
     post_login3: (call) => login(call, "shopadmin"),
+    ...accountActions,
   },
 };
