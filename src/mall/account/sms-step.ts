@@ -247,7 +247,7 @@ export function smsStepPage(flow: SmsFlow): PageDefinition {
             placeholder="请输入短信验证码" .value=${live(s.code)}
             @input=${(event: Event) => a.changeBtn((event.target as HTMLInputElement).value)} />
         </label>
-        ${mainButton({ label: "提交", active: s.armed, className: "sms-submit", press: () => a.pwd_tj() })}
+        ${mainButton({ label: "提交", active: s.armed, className: "af-btn sms-submit", press: () => a.pwd_tj() })}
       </main>`;
 
     return {

@@ -84,7 +84,7 @@ export default definePage((ctx) => {
         <input name="code" type="text" inputmode="numeric" placeholder="请输入6位短信验证码" .value=${live(s.code)}
           @input=${(event: Event) => a.changeCode(typed(event))} />
       </label>
-      ${mainButton({ label: "下一步", active: s.code !== "", className: "ac-btn ac-next", press: () => a.xiayibu(), gated: true })}
+      ${mainButton({ label: "下一步", active: s.code !== "", className: "af-btn ac-next", press: () => a.xiayibu(), gated: true })}
     </main>`;
 
   return { state, view, actions };

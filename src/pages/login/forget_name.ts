@@ -48,7 +48,7 @@ export default definePage((ctx) => {
           @input=${(event: Event) => a.changeInput((event.target as HTMLInputElement).value)} />
       </label>
       <p class="ac-warn" role="alert" ?hidden=${s.warning === ""}>${s.warning}</p>
-      ${mainButton({ label: "下一步", active: s.uname !== "", className: "ac-btn ac-next", press: () => a.xiayibu(), gated: true })}
+      ${mainButton({ label: "下一步", active: s.uname !== "", className: "af-btn ac-next", press: () => a.xiayibu(), gated: true })}
     </main>`;
 
   return { state, view, actions };

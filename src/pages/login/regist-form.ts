@@ -179,7 +179,7 @@ export function loginLine(a: { denglu(): unknown }): TemplateResult {
 }
 
 export function registButton(active: boolean, press: () => unknown): TemplateResult {
-  return mainButton({ label: "注册", active, className: "ac-btn ac-regist", press, gated: true });
+  return mainButton({ label: "注册", active, className: "af-btn ac-regist", press, gated: true });
 }
 
 /** The self-registration (role "1", no inviter) or the invitation registration (a role, the scanned store). */

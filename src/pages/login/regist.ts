@@ -90,7 +90,7 @@ export default definePage((ctx) => {
       ${row(s.second, a, "second")}
       ${loginLine(a)}
       <p class="ac-links"><button type="button" class="ac-link ac-forget" @click=${() => a.wangjimima()}>忘记密码？</button></p>
-      ${mainButton({ label: "注册", active: true, className: "ac-btn ac-regist", press: () => a.regist() })}
+      ${mainButton({ label: "注册", active: true, className: "af-btn ac-regist", press: () => a.regist() })}
     </main>`;
 
   return { state, view, actions };

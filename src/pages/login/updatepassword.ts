@@ -82,7 +82,7 @@ export default definePage((ctx) => {
       ${row(s.first, a, "first")}
       <p class="ac-lead">请确认新的登录密码</p>
       ${row(s.second, a, "second")}
-      ${mainButton({ label: "完  成", active: s.active, className: "ac-btn ac-finish", press: () => a.tijiao() })}
+      ${mainButton({ label: "完  成", active: s.active, className: "af-btn ac-finish", press: () => a.tijiao() })}
     </main>`;
 
   return { state, view, actions };
