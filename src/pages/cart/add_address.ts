@@ -10,6 +10,7 @@ import {
   type AddressField,
   addressFormView,
   addressValues,
+  afterSave,
   CREATE_RECEIVER,
   emptyAddressForm,
   openCityList,
@@ -30,11 +31,9 @@ export default definePage((ctx) => {
         userId: ctx.session.userId(),
         members: ctx.session.members(),
       });
-      if (outcome.kind === "failed") return;
-      if (outcome.message) void ctx.ui.alert({ msg: outcome.message });
-      if (outcome.kind === "ok") {
-        await ctx.nav.openWin({ name: "cart_address", page: PAGES.cart_address, params: {}, reload: true });
-      }
+      await afterSave(ctx, outcome, () =>
+        ctx.nav.openWin({ name: "cart_address", page: PAGES.cart_address, params: {}, reload: true }),
+      );
     }),
   };
   type Actions = typeof actions;
