@@ -5,8 +5,9 @@
  */
 import "./address-form.css";
 import { live } from "lit-html/directives/live.js";
+import { headerBar, underHeaderBar } from "../core/header-bar.ts";
 import { html, type TemplateResult } from "../core/markup.ts";
-import type { PageContext } from "../core/page.ts";
+import { definePage, once, type PageContext, type PageDefinition } from "../core/page.ts";
 import { type Outcome, successError } from "../core/replies.ts";
 import { api } from "../core/request.ts";
 
@@ -120,4 +121,36 @@ export async function afterSave(ctx: PageContext, outcome: Outcome, reopen: () =
   if (outcome.kind === "failed") return;
   if (outcome.message) void ctx.ui.alert({ msg: outcome.message });
   if (outcome.kind === "ok") await reopen();
+}
+
+export interface AddressFormPage {
+  title: string;
+  /** What the form starts with (an edited address's fields); empty by default. */
+  start?: (ctx: PageContext) => AddressFormState;
+  /** Sends the form; its answer is told by `afterSave`. */
+  save: (ctx: PageContext, form: AddressFormState) => Promise<Outcome>;
+  /** The window that comes back, loaded again, once an address is saved. */
+  reopen: (ctx: PageContext) => Promise<void>;
+}
+
+/** A page of the address form under its own header, whose back closes its window. */
+export function addressFormPage(options: AddressFormPage): PageDefinition {
+  return definePage((ctx) => {
+    const state = { form: options.start?.(ctx) ?? emptyAddressForm() };
+    type State = typeof state;
+
+    const actions = {
+      back: () => ctx.nav.closeWin(),
+      type: (field: AddressField, event: Event) => typeInto(state.form, field, event),
+      openCityList: () => openCityList(ctx, state.form),
+      addarea: once(async () => afterSave(ctx, await options.save(ctx, state.form), () => options.reopen(ctx))),
+    };
+    type Actions = typeof actions;
+
+    const view = (s: State, a: Actions) =>
+      html`${headerBar({ back: a.back, title: options.title, fixed: true })}
+        <main class="aa" style=${underHeaderBar}>${addressFormView(s.form, a)}</main>`;
+
+    return { state, view, actions, ready() {} };
+  });
 }

@@ -151,7 +151,7 @@ describeBadReplies("personal information", {
     return host.page("memer_information_go", "member_information");
   },
   after: (page) => {
-    expect(page.text(".mi-logout")).toBe("退出当前账号");
+    expect(page.text(".ac-logout")).toBe("退出当前账号");
   },
   drawn: (page) => {
     expect(rows(page)[0]).toEqual(["用户名称", "dealer1"]);

@@ -3,6 +3,7 @@
  * upstream dealer, and the business scope. The sex and the number open their editors; the avatar uploads a
  * new picture; "退出当前账号" ends the session.
  */
+import "./account.css";
 import "./member_information.css";
 import { PAGES } from "../../core/contract.ts";
 import { html, nothing, type TemplateResult } from "../../core/markup.ts";
@@ -77,7 +78,7 @@ export default definePage((ctx) => {
               <section class="mi-scope"><h2>经营范围</h2><p>${profile.bsiness_scope}</p></section>`
           : nothing
       }
-      <button class="btn btn-block mi-logout" @click=${() => a.backdl()}>退出当前账号</button>
+      <button class="btn btn-block ac-logout" @click=${() => a.backdl()}>退出当前账号</button>
     </div>`;
   };
 

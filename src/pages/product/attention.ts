@@ -6,7 +6,7 @@ import "../../mall/list/list.css";
 import "./attention.css";
 import { PAGES } from "../../core/contract.ts";
 import { goTop, goTopButton } from "../../core/go-top.ts";
-import { hideLoading, showLoading } from "../../core/loading.ts";
+import { whileLoading } from "../../core/loading.ts";
 import { html, pictureOr } from "../../core/markup.ts";
 import { definePage, once } from "../../core/page.ts";
 import { record } from "../../core/read.ts";
@@ -82,11 +82,9 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      showLoading(ctx);
-      const outcome = await ctx.server.call(MYFAVORITE, { userId: ctx.session.userId() });
+      const outcome = await whileLoading(ctx, () => ctx.server.call(MYFAVORITE, { userId: ctx.session.userId() }));
       // Both lists are drawn together.
       if (outcome.kind === "ok") Object.assign(state, outcome.data);
-      hideLoading(ctx);
     },
   };
 });

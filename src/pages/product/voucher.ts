@@ -1,7 +1,7 @@
 /** The vouchers: those not yet used and those used, in two tabs; the page only shows them. */
 import "./voucher.css";
 import { goTop, goTopButton } from "../../core/go-top.ts";
-import { hideLoading, showLoading } from "../../core/loading.ts";
+import { whileLoading } from "../../core/loading.ts";
 import { html, nothing } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
 import { record, records } from "../../core/read.ts";
@@ -73,11 +73,9 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      showLoading(ctx);
-      const outcome = await ctx.server.call(MYVOUCHER, { userId: ctx.session.userId() });
+      const outcome = await whileLoading(ctx, () => ctx.server.call(MYVOUCHER, { userId: ctx.session.userId() }));
       // Both lists are drawn together.
       if (outcome.kind === "ok") Object.assign(state, outcome.data);
-      hideLoading(ctx);
     },
   };
 });

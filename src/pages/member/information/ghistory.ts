@@ -5,7 +5,7 @@
 import "../../../mall/list/list.css";
 import "./ghistory.css";
 import { goTop, goTopButton } from "../../../core/go-top.ts";
-import { hideLoading, showLoading } from "../../../core/loading.ts";
+import { whileLoading } from "../../../core/loading.ts";
 import { html, pictureOr } from "../../../core/markup.ts";
 import { definePage, once, UNCHANGED } from "../../../core/page.ts";
 import { record, text } from "../../../core/read.ts";
@@ -53,13 +53,13 @@ export default definePage((ctx) => {
   const touches = new Map<string, SwipeTrack>();
 
   async function load(): Promise<void> {
-    showLoading(ctx);
-    const outcome = await ctx.server.call(GHISTORY, { userId: ctx.session.userId() }, { refused: "alert" });
+    const outcome = await whileLoading(ctx, () =>
+      ctx.server.call(GHISTORY, { userId: ctx.session.userId() }, { refused: "alert" }),
+    );
     if (outcome.kind === "ok") {
       state.groups = outcome.data;
       state.open = new Set();
     }
-    hideLoading(ctx);
   }
 
   /** One entry (a goods id) or the whole history; a deletion tells the member pages and loads the list again. */
