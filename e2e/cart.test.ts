@@ -1,4 +1,4 @@
-import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
+import { expect, type FrameLocator, type Page, test } from "@playwright/test";
 import {
   DEALER,
   expectTopWindow,
@@ -6,6 +6,7 @@ import {
   openWindow,
   pressBack,
   startApp,
+  swipe,
   tapTab,
   toast,
   waitReady,
@@ -18,20 +19,6 @@ async function replyOf(page: Page, endpoint: string, act: () => Promise<void>) {
   const reply = page.waitForResponse((response) => response.url().includes(`/mobile/${endpoint}.html`));
   await act();
   return (await reply).json() as Promise<Record<string, unknown>>;
-}
-
-/** A finger drags across a row: real touch events, as the phone's screen sends them. */
-async function swipe(page: Page, row: Locator, dx: number) {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width * 0.7;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 5; step++) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: x + (dx * step) / 5, y }] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
 }
 
 const settleBar = (cart: FrameLocator) => cart.locator(".ct-bar:not(.ct-edit-bar)");

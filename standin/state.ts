@@ -27,6 +27,19 @@ export interface CartLine {
   unit: string;
 }
 
+/** A goods the account viewed, and when (ms). */
+export interface Visit {
+  goods_id: number;
+  at: number;
+}
+
+/** What the account changed of its profile. */
+export interface ProfileEdits {
+  sex?: 0 | 1 | 2;
+  mobile?: string;
+  login_name?: string;
+}
+
 /** What one account changes. */
 export interface Book {
   cart: CartLine[];
@@ -34,7 +47,13 @@ export interface Book {
   addresses: SeedAddress[];
   orders: SeedOrder[];
   vouchers: SeedVoucher[];
+  used_vouchers: SeedVoucher[];
+  /** Newest first. */
+  history: Visit[];
+  profile: ProfileEdits;
 }
+
+const DAY_MS = 86_400_000;
 
 export interface State {
   /** Milliseconds; flash-sale countdowns run from here. */
@@ -72,6 +91,13 @@ export function createState(now: number = Date.now()): State {
       addresses: structuredClone(account.addresses),
       orders: structuredClone(account.orders),
       vouchers: structuredClone(account.vouchers),
+      used_vouchers: structuredClone(account.used_vouchers ?? []),
+      history: (account.history ?? []).map((visit, at) => ({
+        goods_id: visit.goods_id,
+        // Newest first, a second apart.
+        at: now - visit.days_ago * DAY_MS - at * 1000,
+      })),
+      profile: {},
     });
   }
   return {
@@ -112,7 +138,16 @@ export function actingAccount(state: State, userId: string, members: string): Se
 export function bookOf(state: State, account: SeedAccount): Book {
   let book = state.books.get(account.account_id);
   if (!book) {
-    book = { cart: [], favourites: [], addresses: [], orders: [], vouchers: [] };
+    book = {
+      cart: [],
+      favourites: [],
+      addresses: [],
+      orders: [],
+      vouchers: [],
+      used_vouchers: [],
+      history: [],
+      profile: {},
+    };
     state.books.set(account.account_id, book);
   }
   return book;

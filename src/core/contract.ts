@@ -74,7 +74,19 @@ export const PAGES = {
   djed_go: "member/djed_go",
   djed: "member/djed",
   member_information_go: "member/member_information_go",
+  member_information: "member/member_information",
+  gender_go: "member/gender_go",
+  gender: "member/gender",
+  updatephone_go: "member/updatephone_go",
+  updatephone: "member/updatephone",
+  updatename_go: "member/updatename_go",
+  updatename: "member/updatename",
   address_go: "member/address_go",
+  address: "member/address",
+  new_address_go: "member/new_address_go",
+  new_address: "member/new_address",
+  update_address_go: "member/update_address_go",
+  update_address: "member/update_address",
   accountsafe_go: "member/accountsafe_go",
   setpay_go: "member/setpay_go",
   paypwdset_go: "member/paypwdset_go",
@@ -101,7 +113,9 @@ export const PAGES = {
   purchasing_go: "order/purchasing_go",
   subsidiary_go: "order/subsidiary_go",
   attention_go: "product/attention_go",
+  attention: "product/attention",
   voucher_go: "product/voucher_go",
+  voucher: "product/voucher",
   message_go: "member/message_go",
   messageitem_go: "member/message/messageitem_go",
   ghistory_go: "member/information/ghistory_go",
@@ -165,6 +179,9 @@ export const WINDOWS = [
   "messageitem_go",
   "messageList_go",
   "memer_information_go",
+  "gender_go",
+  "updatephone_go",
+  "updatename_go",
   "myaccount_go",
   "set_go",
   "about_go",
@@ -172,6 +189,8 @@ export const WINDOWS = [
   "attention_go",
   "voucher_go",
   "address_go",
+  "new_address_go",
+  "update_address_go",
   "accountsafe_go",
   "setpay_go",
   "paypwdset_go",
@@ -254,6 +273,15 @@ export const FRAMES = [
   "order",
   "orderDetail",
   "order_logistics",
+  "member_information",
+  "gender",
+  "updatephone",
+  "updatename",
+  "address",
+  "new_address",
+  "update_address",
+  "attention",
+  "voucher",
 ] as const;
 export type FrameName = (typeof FRAMES)[number];
 
@@ -379,6 +407,13 @@ export interface WindowParams {
   business_product_go: { searchkey: string };
   business_goods_go: Record<string, never>;
   out_url_go: { url: string };
+  /** The personal information's editors: the sex and the number as shown, the user name. */
+  gender_go: { sex: string };
+  updatephone_go: { phone: string };
+  updatename_go: { name: string };
+  new_address_go: Record<string, never>;
+  /** The address book's edit form: the address record as `member-receiverid` gave it. */
+  update_address_go: { address: { [key: string]: Data } };
 }
 
 export type ParamsOf<W extends WindowName> = W extends keyof WindowParams ? WindowParams[W] : Record<string, Data>;

@@ -20,3 +20,13 @@ export function showLoading(ctx: PageContext): void {
 export function hideLoading(ctx: PageContext): void {
   ctx.loading.hide();
 }
+
+/** The loading animation over the page while `work` runs, taken down whatever its end. */
+export async function whileLoading<T>(ctx: PageContext, work: () => Promise<T>): Promise<T> {
+  showLoading(ctx);
+  try {
+    return await work();
+  } finally {
+    hideLoading(ctx);
+  }
+}

@@ -100,7 +100,7 @@ export interface PageParts<S extends object = object, A extends Actions = Action
   actions?: A;
   /** The page's pageReady: runs once the page and its bridge are ready. */
   ready?: () => void | Promise<void>;
-  /** Functions other windows and frames may run in this page, with data arguments. */
+  /** Functions other windows and frames may run in this page, with data arguments (`once` marks them too). */
   exports?: Record<string, Exported>;
 }
 
@@ -293,7 +293,7 @@ export function runPage(definition: PageDefinition, env: PageEnv): RunningPage {
   );
   if (parts.exports) {
     parts.exports = Object.fromEntries(
-      Object.entries(parts.exports).map(([name, fn]) => [name, wrap(fn, false)]),
+      Object.entries(parts.exports).map(([name, fn]) => [name, wrap(fn, isOnce(fn))]),
     ) as Record<string, Exported>;
   }
 

@@ -4,6 +4,8 @@ import type { Data } from "./data.ts";
 export interface CityPickOptions {
   /** Distance of the picker's top from the page's top, px. */
   y: number;
+  /** The frame the picker is fixed on, when the calling page stands in one. */
+  fixedOn?: string;
 }
 
 /**

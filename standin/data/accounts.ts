@@ -42,9 +42,9 @@ export const accounts: SeedAccount[] = [
       grade_code: 10,
       parent_id: 0,
       point: 1280,
-      view_num: 6,
       sex: 1,
       grade_name: "一级经销商",
+      parent: { store_name: "Brimo华东运营中心", tel: "0571-88000000", grade_name: "运营中心" },
       ledger: 23,
       frozen_ledger: 3,
     },
@@ -77,6 +77,14 @@ export const accounts: SeedAccount[] = [
       { goods_id: 66, quantity: 20, unit: "个" },
     ],
     favourites: [30, 38, 64],
+    history: [
+      { goods_id: 7, days_ago: 0 },
+      { goods_id: 30, days_ago: 0 },
+      { goods_id: 21, days_ago: 1 },
+      { goods_id: 5, days_ago: 1 },
+      { goods_id: 48, days_ago: 3 },
+      { goods_id: 66, days_ago: 9 },
+    ],
     orders: [
       {
         order_id: "20260915103021001",
@@ -141,6 +149,16 @@ export const accounts: SeedAccount[] = [
         voucher_des: "限电工电料类商品",
       },
     ],
+    used_vouchers: [
+      {
+        voucher_id: "9",
+        memc_code: "BRM09C0001",
+        voucher_money: 30,
+        voucher_prefix: "满500元可用",
+        voucher_name: "开业庆典券",
+        voucher_des: "全场通用",
+      },
+    ],
   },
   {
     account_id: "1002",
@@ -161,7 +179,6 @@ export const accounts: SeedAccount[] = [
       grade_code: 20,
       parent_id: 1,
       point: 60,
-      view_num: 1,
       sex: 0,
       grade_name: "二级经销商",
       ledger: 2,
@@ -182,6 +199,7 @@ export const accounts: SeedAccount[] = [
     ],
     cart: [],
     favourites: [13],
+    history: [{ goods_id: 13, days_ago: 2 }],
     orders: [
       {
         order_id: "20261018160501004",
@@ -216,7 +234,6 @@ export const accounts: SeedAccount[] = [
       grade_code: 10,
       parent_id: 0,
       point: 300,
-      view_num: 0,
       sex: 2,
       grade_name: "一级经销商",
       ledger: 0,

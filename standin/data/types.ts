@@ -226,6 +226,16 @@ export interface SeedAccount {
   favourites: number[];
   orders: SeedOrder[];
   vouchers: SeedVoucher[];
+  /** Vouchers already spent. */
+  used_vouchers?: SeedVoucher[];
+  /** Goods viewed, newest first, so many days before the stand-in's start. */
+  history?: SeedVisit[];
+}
+
+/** A goods the account viewed, `days_ago` days before the stand-in started (0 today, 1 yesterday …). */
+export interface SeedVisit {
+  goods_id: number;
+  days_ago: number;
 }
 
 /** A dealer's store and account as the member centre shows them. */
@@ -235,11 +245,11 @@ export interface SeedMemberCentre {
   /** The upstream dealer's store id; 0 for none. */
   parent_id: number;
   point: number;
-  /** Browsing-history entries. */
-  view_num: number;
   /** 1 male, 0 female, 2 undisclosed. */
   sex: 0 | 1 | 2;
   grade_name: string;
+  /** The upstream dealer the personal information names (for a store of grade code 10). */
+  parent?: { store_name: string; tel: string; grade_name: string };
   /** Movements in the available-amount ledger, and in the frozen-amount ledger. */
   ledger: number;
   frozen_ledger: number;

@@ -5,6 +5,7 @@ import { addressRecord } from "../records.ts";
 import { bookOf, type State, yuan } from "../state.ts";
 import { memberInfo } from "./account.ts";
 import { ajaxBatchFav } from "./cart.ts";
+import { accountBook } from "./member-centre.ts";
 import {
   cancel_order,
   logistics,
@@ -71,7 +72,8 @@ function index(call: Call): Reply {
   const account = dealer(call);
   if (!account) return json({ success: false, error: "请先登录" });
   const centre = account.centre;
-  const placed = bookOf(call.state, account).orders;
+  const book = bookOf(call.state, account);
+  const placed = book.orders;
   return json({
     success: true,
     data: {
@@ -83,17 +85,23 @@ function index(call: Call): Reply {
       },
       store_grade: account.store_grade ?? "1",
       point: centre?.point ?? 0,
-      favorite_num: bookOf(call.state, account).favourites.length,
-      view_num: centre?.view_num ?? 0,
+      favorite_num: book.favourites.length,
+      view_num: book.history.length,
       order_num: tabCount(placed, "nopay"),
       ship_num: tabCount(placed, "noship"),
       shiped_num: tabCount(placed, "shiped"),
       member_pic: avatarsOf(call.state).get(account.account_id) ?? "",
-      pam_account: { login_name: account.login_name },
-      sex: centre?.sex ?? 2,
-      mobile: account.mobile,
+      pam_account: { login_name: book.profile.login_name ?? account.login_name },
+      sex: book.profile.sex ?? centre?.sex ?? 2,
+      mobile: book.profile.mobile ?? account.mobile,
       grade_name: centre?.grade_name ?? "",
-      parent_info: null,
+      parent_info: centre?.parent
+        ? {
+            store_name: centre.parent.store_name,
+            tel: centre.parent.tel,
+            grade_name: { grade_name: centre.parent.grade_name },
+          }
+        : null,
       bsiness_scope: account.business_scope ? "室内照明、电工电料" : "全品类",
     },
   });
@@ -170,6 +178,8 @@ export const member: Controller = {
     receiver,
     /** The checkout's new-address form (receiver.ts). */
     create_receiver: createReceiver,
+    /** The account's own pages: profile edits, address book, history, favourites, vouchers (account.ts). */
+    ...accountBook,
     index,
     index1,
     advance,

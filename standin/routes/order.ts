@@ -81,6 +81,7 @@ function create(call: Call): Reply {
   };
   book.orders.unshift(order);
   book.cart = book.cart.filter((l) => !lines.includes(l));
+  book.used_vouchers.push(...book.vouchers.filter((v) => codes.includes(v.memc_code)));
   book.vouchers = book.vouchers.filter((v) => !codes.includes(v.memc_code));
   return json({ success: "订单提交成功", order_id: order.order_id });
 }

@@ -1,7 +1,7 @@
 /**
  * `product-<goods_id>-<random>`: the `product_record` of the product page (`bare_reply`). The page
  * sends `effectiveUserId` as `userId`. An unknown goods id answers 404, which the page shows as a transport
- * failure.
+ * failure. Each visit goes to the front of the account's browsing history.
  */
 import type { SeedAccount, SeedGood } from "../data/types.ts";
 import { acting, type Call, type Controller, json, notFound, positiveInt, type Reply } from "../kit.ts";
@@ -17,6 +17,7 @@ import {
   snatchRemaining,
   yuan,
 } from "../state.ts";
+import { recordVisit } from "./member-centre.ts";
 
 /** A stock at or below this (and above 0) sets `repertory`, the stock warning. */
 const LOW_STOCK = 5;
@@ -110,6 +111,8 @@ function productPage(call: Call): Reply {
   const id = positiveInt(call.args[0] ?? "") ?? positiveInt(call.form.text("goods_id"));
   const good = id === undefined ? undefined : call.state.goodsById.get(id);
   if (!good) return notFound(`unknown goods ${call.args[0] ?? ""}`);
+  // A look at a product is a step of the account's browsing history.
+  recordVisit(call.state, acting(call), good.goods_id, call.now);
   return json(productRecord(call, good));
 }
 

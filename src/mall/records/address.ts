@@ -3,7 +3,7 @@
  * (`cart-getCheckAddr`), the product record's default address and the checkout send it.
  */
 import { isOn, isRecord, list, record, records, text } from "../../core/read.ts";
-import { bare } from "../../core/replies.ts";
+import { bare, successErrorWhole } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
 
 export interface Address {
@@ -23,6 +23,8 @@ export interface Address {
   zip: string;
   /** The account's default address. */
   is_default: boolean;
+  /** What the single-address reply (`member-receiverid`) says of the default; an edit sends it back unchanged. */
+  def_addr: string;
 }
 
 export function address(value: unknown): Address | undefined {
@@ -37,6 +39,7 @@ export function address(value: unknown): Address | undefined {
     addr: text(value.addr),
     zip: text(value.zip),
     is_default: isOn(value.is_default),
+    def_addr: text(value.def_addr),
   };
 }
 
@@ -60,3 +63,6 @@ export const CHECK_ADDR = api("cart-getCheckAddr", bare, firstAddress);
 
 /** A salesman's pick by its id (`addr_id`, `userId`, `random`), telephone flat in `mobile`. */
 export const CHECK_ADDRR = api("cart-getCheckAddrr", bare, firstAddress);
+
+/** One address of the account by its id (`addrId`, `userId`): `success` beside the record in `address`. */
+export const RECEIVERID = api("member-receiverid", successErrorWhole, (data) => address(record(data).address));

@@ -66,3 +66,16 @@ export function recommendTiles(value: unknown): RecommendTile[] {
     price: text(entry.price),
   }));
 }
+
+/** A favourite good: a catalogue tile with the account's price and its category ("看相似"). */
+export interface FavouriteTile extends GoodsTile {
+  dis_price: string;
+  cat_id: string;
+}
+
+export function favouriteTiles(value: unknown): FavouriteTile[] {
+  return records(value).flatMap((entry) => {
+    const tile = goodsTile(entry);
+    return tile ? [{ ...tile, dis_price: text(entry.dis_price), cat_id: text(entry.cat_id) }] : [];
+  });
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { memberRecord } from "./member.ts";
+import { memberRecord, sexText } from "./member.ts";
 
 describe("the member tab's counts", () => {
   it.each<[string, unknown, string]>([
@@ -16,5 +16,22 @@ describe("the member tab's counts", () => {
   ])("%s reads as %s", (_case, value, shown) => {
     const profile = memberRecord({ point: value, favorite_num: value, order_num: value });
     expect([profile.point, profile.favorite_num, profile.order_num]).toEqual([shown, shown, shown]);
+  });
+});
+
+describe("the sex as personal information shows it", () => {
+  it.each<[unknown, string]>([
+    [1, "男"],
+    ["1", "男"],
+    [0, "女"],
+    ["0", "女"],
+    [2, "保密"],
+    ["2", "保密"],
+    ["", "保密"],
+    [undefined, "保密"],
+    [null, "保密"],
+    ["男", "保密"],
+  ])("sex %j reads %s", (sex, shown) => {
+    expect(sexText(memberRecord({ sex }).sex)).toBe(shown);
   });
 });

@@ -140,3 +140,19 @@ export const ADVANCE = api("member-advance", bare, creditSummary);
 
 /** The avatar upload: `success` with `data.url`, the new picture's address. */
 export const AVATAR_UPLOAD = api("member-getimagename", successError, (data) => text(record(data).url), "upload");
+
+/** The sex as the personal information shows it and the sex editor marks it. */
+export type SexText = "男" | "女" | "保密";
+
+/** The codes the sex editor saves. */
+export const SEX_CODES: Readonly<Record<SexText, 0 | 1 | 2>> = { 男: 1, 女: 0, 保密: 2 };
+
+/** 1 is "男" and 0 "女" (numbers or numeric texts); anything else, an empty value too, is "保密". */
+export function sexText(sex: unknown): SexText {
+  if (equals(sex, 1)) return "男";
+  if (equals(sex, 0)) return "女";
+  return "保密";
+}
+
+/** Saves the profile's sex (`sex`, `userId`) or user name (`name`, `userId`). */
+export const SAVEDIT = api("member-savedit", successError);

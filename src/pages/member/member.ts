@@ -3,15 +3,15 @@ import { type MemberCard, PAGES, type PagePath, type WindowName, type WindowPara
 import { hideLoading, showLoading } from "../../core/loading.ts";
 import { html, nothing, type TemplateResult } from "../../core/markup.ts";
 import { definePage, once, UNCHANGED } from "../../core/page.ts";
-import { confirmPer, opWithPermission } from "../../core/permissions.ts";
+import { opWithPermission } from "../../core/permissions.ts";
 import type { Outcome } from "../../core/replies.ts";
 import { lockScroll } from "../../core/scroll-lock.ts";
+import { touxiang } from "../../mall/avatar.ts";
 import { openApp } from "../../mall/links/links.ts";
 import { backdl, LOGOUT_EVENTS } from "../../mall/logout.ts";
 import { ghistory, kf, NOT_OPEN_YET } from "../../mall/openers.ts";
 import {
   ADVANCE,
-  AVATAR_UPLOAD,
   type CreditSummary,
   isLowerLevel,
   type MemberRecord,
@@ -24,8 +24,6 @@ import { avatarOf } from "./card.ts";
 
 /** The credit row is read again this long after the last reply. */
 export const CREDIT_POLL_MS = 5000;
-/** The avatar is taken as a JPEG of this quality and size. */
-export const AVATAR_PICTURE = { quality: 50, width: 750, height: 750 } as const;
 const LIVE_LINK = "widget://html/player.html";
 
 /** The windows this page opens without page parameters. */
@@ -192,23 +190,8 @@ export default definePage((ctx) => {
 
   const actions = {
     touxiang: once(async () => {
-      if (!(await confirmPer(ctx, "camera", "member"))) return;
-      const { index } = await ctx.ui.actionSheet({ title: "选择", cancelTitle: "取消", buttons: ["拍照", "相册"] });
-      if (index !== 0 && index !== 1) return;
-      const picture = await ctx.photo.getPicture({ source: index === 0 ? "camera" : "album", ...AVATAR_PICTURE });
-      if (picture.kind === "cancelled") return;
-      if (picture.kind === "failed") {
-        void ctx.ui.alert({ msg: picture.message });
-        return;
-      }
-      const outcome = await ctx.server.upload(
-        AVATAR_UPLOAD,
-        picture.path,
-        { userId: ctx.session.userId() },
-        { refused: "alert" },
-      );
-      // This page hears it too, and reloads with the new picture.
-      if (outcome.kind === "ok") ctx.nav.sendEvent({ name: "mymember" });
+      // The member pages hear `mymember`, this one too, and reload with the new picture.
+      await touxiang(ctx);
     }),
     memberinformation: () => (isDealer() ? open("memer_information_go", PAGES.member_information_go) : UNCHANGED),
     myaccount: () => ctx.nav.openWin({ name: "myaccount_go", page: PAGES.account_go, params: card(state) }),
