@@ -102,7 +102,12 @@ export const PAGES = {
   active_goods: "product/active_goods",
   setmeal_goods: "product/setmeal_goods",
   xls_go: "xls/xls_go",
+  xls: "xls/xls",
+  lighting_go: "xls/lighting_go",
+  lighting: "xls/lighting",
   thematic_go: "thematic/thematic_go",
+  thematic: "thematic/thematic",
+  golden_autumn_special: "product/golden_autumn_special",
   player: "player",
   out_url_go: "out_url_go",
 } as const;
@@ -180,6 +185,9 @@ export const WINDOWS = [
   "recommend",
   "snatch_info",
   "xls_go",
+  "lighting_go",
+  "thematic_go",
+  "golden_autumn_special",
   "11",
   "out_url_go",
 ] as const;
@@ -215,6 +223,9 @@ export const FRAMES = [
   "order",
   "orderDetail",
   "order_logistics",
+  "xls",
+  "lighting",
+  "thematic",
 ] as const;
 export type FrameName = (typeof FRAMES)[number];
 
@@ -335,6 +346,8 @@ export interface WindowParams {
   business_product_go: { searchkey: string };
   business_goods_go: Record<string, never>;
   out_url_go: { url: string };
+  /** The topic window: the topic's id, from the in-app link that opens it. */
+  thematic_go: { id: string };
 }
 
 export type ParamsOf<W extends WindowName> = W extends keyof WindowParams ? WindowParams[W] : Record<string, Data>;

@@ -12,6 +12,7 @@ import { consentGiven, registerLaunchAndPush } from "../../mall/consent.ts";
 import type { LinkTarget } from "../../mall/links/link-target.ts";
 import type { Place } from "../../mall/links/links.ts";
 import { yuan } from "../../mall/money.ts";
+import { noticeLine } from "../../mall/records/notices.ts";
 import { carousel, carouselView } from "./carousel.ts";
 import { countdowns } from "./countdown.ts";
 import {
@@ -22,7 +23,7 @@ import {
   type HomeRecord,
   homeRecord,
   type LiveBanner,
-  noticeLine,
+  NOTICE_TITLE_MAX,
   type Picture,
   roomCode,
 } from "./record.ts";
@@ -243,7 +244,7 @@ export default definePage((ctx) => {
     html`<div class="hm-notice">
       <span class="hm-notice-label">公告</span>
       ${tickerView(s.ticker, home.notices, {
-        line: (line) => noticeLine(line.title),
+        line: (line) => noticeLine(line.title, NOTICE_TITLE_MAX),
         tap: (line) => a.opentuijianone(line.article_id),
         extra: "hm-ticker",
       })}
