@@ -1,3 +1,4 @@
+import "./header-icons.css";
 import "./home.css";
 import { goTop, goTopButton } from "../../core/go-top.ts";
 import { hideLoading, showLoading } from "../../core/loading.ts";
@@ -15,6 +16,7 @@ import { yuan } from "../../mall/money.ts";
 import { noticeLine } from "../../mall/records/notices.ts";
 import { carousel, carouselView } from "./carousel.ts";
 import { countdowns } from "./countdown.ts";
+import { headerLook } from "./header-look.ts";
 import {
   AD_LAYOUTS,
   type AdBlock,
@@ -38,9 +40,6 @@ export const PLAYER_LINK = "widget://html/player.html";
 export const WRONG_CODE = "密码错误！";
 export const CODE_LENGTH = 6;
 
-/** Scrolled this far (px) the search header takes its solid look. */
-export const SOLID_HEADER_AT = 100;
-
 /** The pull-to-refresh header: its ground, then the package pictures while pulling and while loading. */
 const REFRESH = {
   bgColor: "rgba(0,0,0,0.1)",
@@ -61,7 +60,7 @@ export default definePage((ctx) => {
   const state = {
     home: undefined as HomeRecord | undefined,
     /** The header's solid look, once the page is scrolled 100 px or more. */
-    solid: false,
+    look: headerLook(ctx),
     top: goTop(ctx),
     slides: carousel(ctx),
     clocks: countdowns(ctx),
@@ -197,15 +196,15 @@ export default definePage((ctx) => {
   type Actions = typeof actions;
 
   const view = (s: State, a: Actions) =>
-    html`<div class="hm ${s.solid ? "hm-solid" : ""}">
+    html`<div class="hm ${s.look.solid ? "hm-solid" : ""}">
       <div class="hm-band"></div>
       <header class="hm-hd">
         <button type="button" class="hm-hd-btn" @click=${a.openScanner}>
-          <i class="hm-icon ${s.solid ? "saom1" : "saom"}"></i><span>扫一扫</span>
+          <i class="hm-icon ${s.look.solid ? "saom1" : "saom"}"></i><span>扫一扫</span>
         </button>
         <div class="hm-search" role="search" aria-label="搜索" @click=${a.opensousuo}><i class="hm-search-icon"></i></div>
         <button type="button" class="hm-hd-btn" @click=${a.openMsg}>
-          <i class="hm-icon ${s.solid ? "xiaoxi1" : "xiaoxi"}"></i><span>消息</span>
+          <i class="hm-icon ${s.look.solid ? "xiaoxi1" : "xiaoxi"}"></i><span>消息</span>
         </button>
       </header>
       ${s.home ? homeView(s, s.home, a) : nothing}
@@ -345,17 +344,6 @@ export default definePage((ctx) => {
       ctx.on({ name: "reloadIndex" }, renderList);
       state.loading = true;
       showLoading(ctx);
-      ctx.listen(
-        ctx.window,
-        "scroll",
-        () => {
-          const solid = ctx.window.scrollY >= SOLID_HEADER_AT;
-          if (solid === state.solid) return UNCHANGED;
-          state.solid = solid;
-          return undefined;
-        },
-        { passive: true },
-      );
     },
   };
 });

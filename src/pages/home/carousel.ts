@@ -4,6 +4,7 @@
  * the first and of the first after the last: a move onto a copy slides there, then jumps without a slide to the
  * slide it copies, so the loop never runs back.
  */
+import "./carousel.css";
 import { html, nothing, type TemplateResult } from "../../core/markup.ts";
 import { type PageContext, UNCHANGED } from "../../core/page.ts";
 
