@@ -31,7 +31,7 @@ test.describe("the landing pages", () => {
     await expectTopWindow(page, "lighting_go");
     await waitReady(page, "lighting_go", "lighting");
     const special = frameOf(page, "lighting_go", "lighting");
-    await expect(special.locator(".xl-menu-entry").first()).toHaveText("吸顶灯");
+    await expect(special.locator(".hm-menu-entry").first()).toHaveText("吸顶灯");
     await expect(special.locator(".xl-ticker .ticker-line").first()).toHaveText("灯饰专题上线，全场灯具限时特价");
     // Logged out, a tile shows one price.
     const tile = special.locator(".xl-good").first();
@@ -96,7 +96,7 @@ test.describe("the landing pages", () => {
     await expectTopWindow(page, "xls_go");
     await waitReady(page, "xls_go", "xls");
     const special = frameOf(page, "xls_go", "xls");
-    await expect(special.locator(".xl-menu-entry").first()).toHaveText("LED球泡灯");
+    await expect(special.locator(".hm-menu-entry").first()).toHaveText("LED球泡灯");
     await expect(special.locator(".xl-floor-title").first()).toHaveText("流通照明");
   });
 });

@@ -14,9 +14,10 @@ import type { LinkTarget } from "../../mall/links/link-target.ts";
 import type { Place } from "../../mall/links/links.ts";
 import { yuan } from "../../mall/money.ts";
 import { noticeLine } from "../../mall/records/notices.ts";
-import { carousel, carouselView } from "./carousel.ts";
+import { carousel, pictureCarousel } from "./carousel.ts";
 import { countdowns } from "./countdown.ts";
 import { headerLook } from "./header-look.ts";
+import { menuView } from "./menu.ts";
 import {
   AD_LAYOUTS,
   type AdBlock,
@@ -214,25 +215,12 @@ export default definePage((ctx) => {
     </div>`;
 
   const homeView = (s: State, home: HomeRecord, a: Actions) =>
-    html`${carouselView(
-      s.slides,
-      home.carousel,
-      { down: a.slideDown, up: a.slideUp },
-      (slide) =>
-        html`<img class="hm-slide-pic" src=${pictureOr(slide.pic)} alt="" @click=${() => a.openSlide(slide.link)} />`,
-    )}
-      ${
-        home.menu.length > 0
-          ? html`<nav class="hm-menu">
-              ${home.menu.map(
-                (entry) =>
-                  html`<button type="button" class="hm-menu-entry" @click=${() => a.open(entry.link, "menu")}>
-                    <img src=${pictureOr(entry.pic)} alt="" /><span>${entry.title}</span>
-                  </button>`,
-              )}
-            </nav>`
-          : nothing
-      }
+    html`${pictureCarousel(s.slides, home.carousel, {
+      down: a.slideDown,
+      up: a.slideUp,
+      open: (slide) => a.openSlide(slide.link),
+    })}
+      ${menuView(home.menu, (entry) => a.open(entry.link, "menu"))}
       ${noticeRow(s, home, a)}
       <section class="hm-promo">
         ${home.live ? liveView(home.live, a) : nothing} ${home.ads.map((block, at) => adView(s, block, at, a))}

@@ -5,7 +5,7 @@
  * slide it copies, so the loop never runs back.
  */
 import "./carousel.css";
-import { html, nothing, type TemplateResult } from "../../core/markup.ts";
+import { html, nothing, pictureOr, type TemplateResult } from "../../core/markup.ts";
 import { type PageContext, UNCHANGED } from "../../core/page.ts";
 
 export const AUTOPLAY_MS = 5000;
@@ -123,4 +123,23 @@ export function carouselView<T>(
       ${slides.map((_, index) => html`<li class=${index === state.current ? "on" : ""}></li>`)}
     </ol>
   </div>`;
+}
+
+/** A carousel of pictures; a tap on one hands it to `open` (which leaves out the tap that ends a swipe). */
+export function pictureCarousel<T extends { pic: string }>(
+  state: Carousel,
+  slides: readonly T[],
+  actions: {
+    down: (event: PointerEvent) => unknown;
+    up: (event: PointerEvent) => unknown;
+    open: (slide: T) => unknown;
+  },
+): TemplateResult | typeof nothing {
+  return carouselView(
+    state,
+    slides,
+    actions,
+    (slide) =>
+      html`<img class="hm-slide-pic" src=${pictureOr(slide.pic)} alt="" @click=${() => actions.open(slide)} />`,
+  );
 }

@@ -85,7 +85,7 @@ describe("the two specials", () => {
         [endpoint, { userId: "1001" }],
         ["cart-getCartNum", { userId: "1001", members: "" }],
       ]);
-      expect(page.text(".xl-menu")).toBe("商业照明");
+      expect(page.text(".hm-menu")).toBe("商业照明");
       expect(host.loading).toEqual({ shown: 1, hidden: 1 });
       host.assertNoErrors();
     },
@@ -207,7 +207,7 @@ describe("banner and menu", () => {
   it("a focusImg without pictures draws no banner and the rest of the page", async () => {
     const { page } = await openSpecial(landing({ focusImg: {} }));
     expect(page.has(".hm-carousel")).toBe(false);
-    expect(page.text(".xl-menu")).toBe("商业照明");
+    expect(page.text(".hm-menu")).toBe("商业照明");
   });
 
   it("menu entries of the four kinds, a kind of its own left out", async () => {
@@ -227,7 +227,7 @@ describe("banner and menu", () => {
         ],
       }),
     );
-    const entries = page.$$(".xl-menu-entry");
+    const entries = page.$$(".hm-menu-entry");
     expect(entries.map((entry) => entry.textContent?.trim())).toEqual(["分类", "商品", "金秋", "网页"]);
     for (const entry of entries) await page.tap(entry);
     expect(opened(host)).toEqual([
@@ -392,7 +392,7 @@ for (const [name, window, windowPage, frame, , endpoint] of SPECIALS) {
       return host.page(window, frame);
     },
     drawn: (page) => {
-      expect(page.text(".xl-menu")).toBe("商业照明");
+      expect(page.text(".hm-menu")).toBe("商业照明");
       expect(page.text(".xl-good")).toBe("灯36 ￥8.50 ￥12.00");
     },
   });

@@ -25,8 +25,9 @@ import { yuan } from "../../mall/money.ts";
 import type { GoodsFloor, LinkedPicture } from "../../mall/records/floors.ts";
 import type { LandingRecord } from "../../mall/records/landing.ts";
 import { noticeLine } from "../../mall/records/notices.ts";
-import { carousel, carouselView } from "../home/carousel.ts";
+import { carousel, pictureCarousel } from "../home/carousel.ts";
 import { headerLook } from "../home/header-look.ts";
+import { menuView } from "../home/menu.ts";
 import { tabBar } from "../tab-bar.ts";
 
 /** The specials' notice titles longer than this show their beginning and "...". */
@@ -176,25 +177,12 @@ export function specialPage(endpoint: Api<LandingRecord>): PageDefinition {
       </section>`;
 
     const content = (s: State, record: LandingRecord, a: Actions) =>
-      html`${carouselView(
-        s.slides,
-        record.banners,
-        { down: a.slideDown, up: a.slideUp },
-        (slide) =>
-          html`<img class="hm-slide-pic" src=${pictureOr(slide.pic)} alt="" @click=${() => a.openSlide(slide.link)} />`,
-      )}
-        ${
-          record.menu.length > 0
-            ? html`<nav class="xl-menu">
-                ${record.menu.map(
-                  (entry) =>
-                    html`<button type="button" class="xl-menu-entry" @click=${() => a.open(entry.link, "special_menu")}>
-                      <img src=${pictureOr(entry.pic)} alt="" /><span>${entry.title}</span>
-                    </button>`,
-                )}
-              </nav>`
-            : nothing
-        }
+      html`${pictureCarousel(s.slides, record.banners, {
+        down: a.slideDown,
+        up: a.slideUp,
+        open: (slide) => a.openSlide(slide.link),
+      })}
+        ${menuView(record.menu, (entry) => a.open(entry.link, "special_menu"))}
         ${noticeRow(s, a)} ${recommended(record.recommended, a)} ${record.floors.map((floor) => floorView(s, floor, a))}`;
 
     const view = (s: State, a: Actions) =>
