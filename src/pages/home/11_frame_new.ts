@@ -14,10 +14,9 @@ import type { LinkTarget } from "../../mall/links/link-target.ts";
 import type { Place } from "../../mall/links/links.ts";
 import { yuan } from "../../mall/money.ts";
 import { noticeLine } from "../../mall/records/notices.ts";
-import { carousel, pictureCarousel } from "./carousel.ts";
+import { carousel, menuView, pictureCarousel } from "./carousel.ts";
 import { countdowns } from "./countdown.ts";
 import { headerLook } from "./header-look.ts";
-import { menuView } from "./menu.ts";
 import {
   AD_LAYOUTS,
   type AdBlock,

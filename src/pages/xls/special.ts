@@ -25,9 +25,8 @@ import { yuan } from "../../mall/money.ts";
 import type { GoodsFloor, LinkedPicture } from "../../mall/records/floors.ts";
 import type { LandingRecord } from "../../mall/records/landing.ts";
 import { noticeLine } from "../../mall/records/notices.ts";
-import { carousel, pictureCarousel } from "../home/carousel.ts";
+import { carousel, menuView, pictureCarousel } from "../home/carousel.ts";
 import { headerLook } from "../home/header-look.ts";
-import { menuView } from "../home/menu.ts";
 import { tabBar } from "../tab-bar.ts";
 
 /** The specials' notice titles longer than this show their beginning and "...". */
