@@ -67,6 +67,7 @@ function reach(graph: ModuleGraph, from: string[]): Set<string> {
 }
 
 const LIT = /[\\/]node_modules[\\/]lit-html[\\/]/;
+const SRC = /[\\/]src[\\/]/;
 const CORE = /[\\/]src[\\/](core|mall|platform)[\\/]/;
 const LIST = /[\\/]src[\\/]mall[\\/]list[\\/]/;
 const PAGE_PART = /[\\/]src[\\/]pages[\\/]([^\\/]+)[\\/]/;
@@ -95,6 +96,12 @@ function coreIn(from: () => string[]) {
  */
 function chunkGroups() {
   const start = coreIn(() => START_PAGES);
+  let startSet: Set<string> | undefined;
+  const startParts = (id: string, graph: ModuleGraph) => {
+    if (!SRC.test(id) || id.endsWith(".css") || lazy(graph, id) || (CORE.test(id) && !styled(id, graph))) return false;
+    startSet ??= reach(graph, START_PAGES);
+    return startSet.has(id);
+  };
   const header = coreIn(() => [pageModule(PAGES.login_go)]);
   const all = coreIn(() => [...PAGE_MODULES]);
   // A module that brings a style sheet (itself or through its imports) is left out of the shared chunks: a
@@ -122,6 +129,9 @@ function chunkGroups() {
       test: /[\\/](node_modules[\\/]dompurify[\\/]|src[\\/]core[\\/]sanitiser\.ts$)/,
     },
     group("core", 40, (id, graph) => start(id, graph) && !styled(id, graph)),
+    // The first paint's other parts (the home's helpers, the tab bar, the carousel, the ticker) travel
+    // together: one chunk costs less than a chunk each, and the style sheets they bring are small.
+    group("start-parts", 38, (id, graph) => !PAGE_MODULES.has(id) && startParts(id, graph)),
     group("header", 35, (id, graph) => header(id, graph) && !styled(id, graph)),
     // The list machinery's parts that bring its style sheet: pages that use one of them have that sheet anyway.
     group("list", 30, (id, graph) => LIST.test(id) && all(id, graph) && styled(id, graph)),

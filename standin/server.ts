@@ -19,6 +19,7 @@ import { category } from "./routes/category.ts";
 import { gallery } from "./routes/gallery.ts";
 import { home, homenew } from "./routes/home.ts";
 import { keywords } from "./routes/keywords.ts";
+import { lightapp, retailapp, thematic } from "./routes/landing.ts";
 import { member } from "./routes/member.ts";
 import { order } from "./routes/order.ts";
 import { passport } from "./routes/passport.ts";
@@ -45,6 +46,9 @@ const controllers: ReadonlyMap<string, Controller> = new Map([
   ["keywords", keywords],
   ["businessGallery", businessGallery],
   ["homenew", homenew],
+  ["lightapp", lightapp],
+  ["retailapp", retailapp],
+  ["thematic", thematic],
   ["article", article],
   ["order", order],
 ]);

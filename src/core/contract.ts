@@ -138,7 +138,12 @@ export const PAGES = {
   active_goods: "product/active_goods",
   setmeal_goods: "product/setmeal_goods",
   xls_go: "xls/xls_go",
+  xls: "xls/xls",
+  lighting_go: "xls/lighting_go",
+  lighting: "xls/lighting",
   thematic_go: "thematic/thematic_go",
+  thematic: "thematic/thematic",
+  golden_autumn_special: "product/golden_autumn_special",
   player: "player",
   out_url_go: "out_url_go",
 } as const;
@@ -228,6 +233,9 @@ export const WINDOWS = [
   "recommend",
   "snatch_info",
   "xls_go",
+  "lighting_go",
+  "thematic_go",
+  "golden_autumn_special",
   "11",
   "out_url_go",
 ] as const;
@@ -282,6 +290,9 @@ export const FRAMES = [
   "update_address",
   "attention",
   "voucher",
+  "xls",
+  "lighting",
+  "thematic",
 ] as const;
 export type FrameName = (typeof FRAMES)[number];
 
@@ -414,6 +425,8 @@ export interface WindowParams {
   new_address_go: Record<string, never>;
   /** The address book's edit form: the address record as `member-receiverid` gave it. */
   update_address_go: { address: { [key: string]: Data } };
+  /** The topic window: the topic's id, from the in-app link that opens it. */
+  thematic_go: { id: string };
 }
 
 export type ParamsOf<W extends WindowName> = W extends keyof WindowParams ? WindowParams[W] : Record<string, Data>;

@@ -167,6 +167,15 @@ export const adBlocks: SeedAdBlock[] = [
       { pic: "cat332.webp", link: { other: "video" } },
     ],
   },
+  // the landing pages: the lighting and new-retail specials and the seasonal campaign
+  {
+    ad_type: "3",
+    items: [
+      { pic: "cat13.webp", link: { app: "widget://html/xls/lighting_go.html" } },
+      { pic: "cat11.webp", link: { app: "widget://html/xls/xls_go.html" } },
+      { pic: "scene-ceiling.webp", link: { app: "widget://html/product/golden_autumn_special.html" } },
+    ],
+  },
   { ad_type: "5", items: [{ pic: "banner1.webp", link: { goods: 1 } }] },
 ];
 

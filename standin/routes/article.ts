@@ -4,6 +4,7 @@
  * that must never run (scripts, event attributes, script addresses, frames): the pages clean it.
  */
 import { notices, PRIVACY_ARTICLE_ID, privacyArticle } from "../data/home.ts";
+import { landingNotices } from "../data/landing.ts";
 import { type Call, type Controller, json, notFound, type Reply, user } from "../kit.ts";
 
 interface SeedNode {
@@ -84,12 +85,12 @@ function looklists(call: Call): Reply {
   return json({ success: true, data: { articles } });
 }
 
-/** An article by id; the home tab's notices open the same page. An unknown id is a miss. */
+/** An article by id; the home tab's and the specials' notices open the same page. An unknown id is a miss. */
 function articleDetail(call: Call): Reply {
   const id = call.form.text("article_id");
   const article = ARTICLES.find((candidate) => candidate.article_id === id);
   if (article) return json({ title: article.title, authortime: article.authortime, content: article.content });
-  const notice = notices.find((candidate) => String(candidate.article_id) === id);
+  const notice = [...notices, ...landingNotices].find((candidate) => String(candidate.article_id) === id);
   if (notice) return json({ title: notice.title, authortime: "2026-12-01 09:00", content: notice.content });
   return notFound("no such article");
 }

@@ -44,7 +44,7 @@ export const home: Controller = {
 // --- homenew ---------------------------------------------------------------------------------------------
 
 /** The `link_target` fields of a seeded link: only the field of its own kind. */
-function linkTarget(call: Call, link: SeedLink) {
+export function linkTarget(call: Call, link: SeedLink) {
   if ("cat" in link) return { v_type: "cat", cat_id: link.cat };
   if ("goods" in link) return { v_type: "goods", goods_id: link.goods };
   if ("app" in link) return { v_type: "app_url", app_link: link.app };
@@ -52,7 +52,8 @@ function linkTarget(call: Call, link: SeedLink) {
   return { v_type: link.other };
 }
 
-function linked(call: Call, entry: SeedPicture, pictureField: string) {
+/** A seeded picture with its link fields, the picture under `pictureField`. */
+export function linked(call: Call, entry: SeedPicture, pictureField: string) {
   return { ...linkTarget(call, entry.link), [pictureField]: pictureUrl(call.base, entry.pic) };
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { TestHost } from "../../../test/support/host.ts";
 import { NOT_A_WEB_ADDRESS } from "../../core/out-url.ts";
-import { type LinkTarget, linkTarget, openApp, openLink, parseAppLink } from "./links.ts";
+import { linkIn, linkTarget, openApp, openLink, type Place, parseAppLink } from "./links.ts";
 
 async function fromAPage(store: Record<string, string> = { userId: "1001" }) {
   const host = new TestHost({ store });
@@ -77,43 +77,82 @@ describe("link targets", () => {
     ...host.runs.map((run) => [`${run.frame ?? run.window}.${run.fn}`, run.args]),
   ];
 
-  it.each<[string, LinkTarget, unknown[], unknown[]]>([
+  // Where each kind leads in each place; null: the place does not draw the entry.
+  type ByPlace = Record<Place, unknown[] | null>;
+  const everywhere = (opens: unknown[] | null): ByPlace => ({
+    picture: opens,
+    menu: opens,
+    special_banner: opens,
+    special_menu: opens,
+    special_picture: opens,
+  });
+  const PRODUCT = [["product_go", { goods_id: "8", userId: "1001" }]];
+  const PLAYER = [["player", { id: "" }]];
+  const WEB_PAGE = [["out_url_go", { url: "https://brimo.example/a" }]];
+  it.each<[string, Record<string, unknown>, ByPlace]>([
     [
       "cat",
-      { v_type: "cat", cat_id: "3" },
-      [["gallery", { cat_id: "3" }]],
-      [
-        ["root.openIndexGroup", [1]],
-        ["category.openMenu", ["3"]],
-      ],
+      { v_type: "cat", cat_id: 3 },
+      {
+        ...everywhere([["gallery", { cat_id: "3" }]]),
+        menu: [
+          ["root.openIndexGroup", [1]],
+          ["category.openMenu", ["3"]],
+        ],
+      },
     ],
+    // The specials open the list for any category; the home's pictures open nothing for 0.
     [
-      "goods",
-      { v_type: "goods", goods_id: "8" },
-      [["product_go", { goods_id: "8", userId: "1001" }]],
-      [["product_go", { goods_id: "8", userId: "1001" }]],
+      "cat 0",
+      { v_type: "cat", cat_id: 0 },
+      {
+        ...everywhere([["gallery", { cat_id: "0" }]]),
+        picture: [],
+        menu: [
+          ["root.openIndexGroup", [1]],
+          ["category.openMenu", ["0"]],
+        ],
+      },
     ],
+    ["goods", { v_type: "goods", goods_id: 8 }, everywhere(PRODUCT)],
     [
       "app_url",
       { v_type: "app_url", app_link: "widget://html/player.html" },
-      [["player", { id: "" }]],
-      [["player", { id: "" }]],
+      { ...everywhere(PLAYER), special_picture: null },
+    ],
+    [
+      "app_url without its link",
+      { v_type: "app_url", app_link: "" },
+      { picture: [], menu: [], special_banner: null, special_menu: [], special_picture: null },
     ],
     [
       "out_url",
       { v_type: "out_url", out_link: "https://brimo.example/a" },
-      [["out_url_go", { url: "https://brimo.example/a" }]],
-      [["out_url_go", { url: "https://brimo.example/a" }]],
+      { ...everywhere(WEB_PAGE), special_banner: null, special_picture: null },
     ],
-  ])("kind %s: as a picture and as a menu entry", async (_kind, link, asPicture, asMenu) => {
-    for (const [place, expected] of [
-      ["picture", asPicture],
-      ["menu", asMenu],
-    ] as const) {
+    // Only the specials' banners follow an app_link before their kind.
+    [
+      "goods with an app_link",
+      { v_type: "goods", goods_id: 8, app_link: "widget://html/player.html" },
+      { ...everywhere(PRODUCT), special_banner: PLAYER },
+    ],
+    [
+      "a kind of its own",
+      { v_type: "video", app_link: "widget://html/player.html" },
+      { ...everywhere(null), special_banner: PLAYER },
+    ],
+  ])("kind %s, by place", async (_kind, entry, byPlace) => {
+    for (const [place, expected] of Object.entries(byPlace) as [Place, unknown[] | null][]) {
+      const link = linkIn(place, entry);
+      if (expected === null) {
+        expect(link, place).toBeUndefined();
+        continue;
+      }
+      expect(link, place).toBeDefined();
       const { host, ctx } = await fromAPage();
-      await openLink(ctx, link, place);
+      await openLink(ctx, link!, place);
       await host.settle();
-      expect(opened(host)).toEqual(expected);
+      expect(opened(host), place).toEqual(expected);
     }
   });
 

@@ -13,8 +13,9 @@ export { type LinkKind, type LinkTarget, linkTarget } from "./link-target.ts";
 import { PAGES, type PagePath, TAB, type WindowName } from "../../core/contract.ts";
 import { NOT_A_WEB_ADDRESS, openUrl } from "../../core/out-url.ts";
 import type { PageContext } from "../../core/page.ts";
+import { isRecord, text } from "../../core/read.ts";
 import { openProduct } from "../openers.ts";
-import type { LinkKind, LinkTarget } from "./link-target.ts";
+import { type LinkKind, type LinkTarget, linkTarget } from "./link-target.ts";
 
 type Openers = {
   [K in LinkKind]: (ctx: PageContext, link: Extract<LinkTarget, { v_type: K }>) => Promise<void>;
@@ -26,19 +27,50 @@ const shared: Omit<Openers, "cat"> = {
   out_url: (ctx, link) => openUrl(ctx, link.out_link),
 };
 
-/** Which opener each kind of link takes, by where the entry sits. */
-export const PLACES: Readonly<Record<"picture" | "menu", Readonly<Openers>>> = {
+// The lighting and new-retail specials open the category list for any category, 0 and none included, and
+// honour fewer kinds; an entry of a kind its place leaves out is not drawn.
+const specialCat: Pick<Openers, "cat"> = { cat: (ctx, link) => categoryList(ctx, link.cat_id) };
+const specialPicture: Partial<Openers> = { ...specialCat, goods: shared.goods };
+
+/** Which opener each kind of link takes, by where the entry sits; a kind a place leaves out is not drawn there. */
+export const PLACES = {
   // carousel pictures, ad items, floor pictures
   picture: { ...shared, cat: (ctx, link) => gallery(ctx, link.cat_id) },
   // a menu entry shows the category on the category tab instead of a list window
   menu: { ...shared, cat: (ctx, link) => open_gallery(ctx, link.cat_id) },
-};
+  // the specials' banner pictures (a non-empty `app_link` goes first, see below)
+  special_banner: specialPicture,
+  special_menu: { ...shared, ...specialCat },
+  // the specials' recommended pictures and floor sliders
+  special_picture: specialPicture,
+} as const satisfies Readonly<Record<string, Readonly<Partial<Openers>>>>;
 
 export type Place = keyof typeof PLACES;
 
+/** Places whose entries open their `app_link` as an in-app link when they have one, whatever their kind. */
+const APP_LINK_FIRST: ReadonlySet<Place> = new Set(["special_banner"]);
+
+function openerOf(place: Place, kind: LinkKind): ((ctx: PageContext, link: LinkTarget) => Promise<void>) | undefined {
+  const openers: Partial<Openers> = PLACES[place];
+  const opener = openers[kind] ?? (kind === "app_url" && APP_LINK_FIRST.has(place) ? shared.app_url : undefined);
+  return opener as ((ctx: PageContext, link: LinkTarget) => Promise<void>) | undefined;
+}
+
+/**
+ * Where an entry leads in a place: its `app_link` first where the place says so, else the link of its kind
+ * when the place honours that kind; undefined for an entry the place does not draw.
+ */
+export function linkIn(place: Place, entry: unknown): LinkTarget | undefined {
+  if (APP_LINK_FIRST.has(place) && isRecord(entry)) {
+    const app_link = text(entry.app_link).trim();
+    if (app_link !== "") return { v_type: "app_url", app_link };
+  }
+  const link = linkTarget(entry);
+  return link && (PLACES[place] as Partial<Openers>)[link.v_type] ? link : undefined;
+}
+
 export function openLink(ctx: PageContext, link: LinkTarget, place: Place): Promise<void> {
-  const opener = PLACES[place][link.v_type] as (ctx: PageContext, link: LinkTarget) => Promise<void>;
-  return opener(ctx, link);
+  return openerOf(place, link.v_type)?.(ctx, link) ?? Promise.resolve();
 }
 
 /** A category id that names no category: empty, or 0. */
@@ -46,10 +78,15 @@ function noCategory(cat_id: string): boolean {
   return cat_id.trim() === "" || Number(cat_id) === 0;
 }
 
+/** The category's product list window, for whatever category it is given. */
+export async function categoryList(ctx: PageContext, cat_id: string): Promise<void> {
+  await ctx.nav.openWin({ name: "gallery", page: PAGES.gallery_go, params: { cat_id } });
+}
+
 /** The category's product list window; a category of 0 or none opens nothing. */
 export async function gallery(ctx: PageContext, cat_id: string): Promise<void> {
   if (noCategory(cat_id)) return;
-  await ctx.nav.openWin({ name: "gallery", page: PAGES.gallery_go, params: { cat_id } });
+  await categoryList(ctx, cat_id);
 }
 
 /** The category tab opened at a first-level category; the two calls go out one after the other, unawaited. */

@@ -1,3 +1,4 @@
+import "./header-icons.css";
 import "./home.css";
 import { goTop, goTopButton } from "../../core/go-top.ts";
 import { hideLoading, showLoading } from "../../core/loading.ts";
@@ -7,12 +8,15 @@ import { record, text } from "../../core/read.ts";
 import { bare } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
 import type { RichTextContext } from "../../core/richtext.ts";
+import { ticker, tickerView } from "../../core/ticker.ts";
 import { consentGiven, registerLaunchAndPush } from "../../mall/consent.ts";
 import type { LinkTarget } from "../../mall/links/link-target.ts";
 import type { Place } from "../../mall/links/links.ts";
 import { yuan } from "../../mall/money.ts";
-import { carousel, carouselView } from "./carousel.ts";
+import { noticeLine } from "../../mall/records/notices.ts";
+import { carousel, menuView, pictureCarousel } from "./carousel.ts";
 import { countdowns } from "./countdown.ts";
+import { headerLook } from "./header-look.ts";
 import {
   AD_LAYOUTS,
   type AdBlock,
@@ -21,7 +25,7 @@ import {
   type HomeRecord,
   homeRecord,
   type LiveBanner,
-  noticeLine,
+  NOTICE_TITLE_MAX,
   type Picture,
   roomCode,
 } from "./record.ts";
@@ -35,11 +39,6 @@ export const PRIVACY_ARTICLE = 41;
 export const PLAYER_LINK = "widget://html/player.html";
 export const WRONG_CODE = "密码错误！";
 export const CODE_LENGTH = 6;
-
-/** Scrolled this far (px) the search header takes its solid look. */
-export const SOLID_HEADER_AT = 100;
-export const TICKER_MS = 3000;
-export const TICKER_SLIDE_MS = 600;
 
 /** The pull-to-refresh header: its ground, then the package pictures while pulling and while loading. */
 const REFRESH = {
@@ -61,12 +60,11 @@ export default definePage((ctx) => {
   const state = {
     home: undefined as HomeRecord | undefined,
     /** The header's solid look, once the page is scrolled 100 px or more. */
-    solid: false,
+    look: headerLook(ctx),
     top: goTop(ctx),
     slides: carousel(ctx),
     clocks: countdowns(ctx),
-    /** The ticker's first shown line, and whether it is sliding up. */
-    ticker: { first: 0, sliding: false },
+    ticker: ticker(ctx, (): number => state.home?.notices.length ?? 0),
     /** The loading animation covers the first load only. */
     loading: false,
     consent: { shown: false, article: "", rich: undefined as RichText | undefined },
@@ -86,7 +84,7 @@ export default definePage((ctx) => {
   function listCallBack(home: HomeRecord): void {
     state.home = home;
     state.pw.code = roomCode(home);
-    state.ticker = { first: 0, sliding: false };
+    state.ticker.reset();
     state.slides.reset(home.carousel.length);
     state.clocks.restart(
       home.ads.flatMap((block, at) =>
@@ -198,15 +196,15 @@ export default definePage((ctx) => {
   type Actions = typeof actions;
 
   const view = (s: State, a: Actions) =>
-    html`<div class="hm ${s.solid ? "hm-solid" : ""}">
+    html`<div class="hm ${s.look.solid ? "hm-solid" : ""}">
       <div class="hm-band"></div>
       <header class="hm-hd">
         <button type="button" class="hm-hd-btn" @click=${a.openScanner}>
-          <i class="hm-icon ${s.solid ? "saom1" : "saom"}"></i><span>扫一扫</span>
+          <i class="hm-icon ${s.look.solid ? "saom1" : "saom"}"></i><span>扫一扫</span>
         </button>
         <div class="hm-search" role="search" aria-label="搜索" @click=${a.opensousuo}><i class="hm-search-icon"></i></div>
         <button type="button" class="hm-hd-btn" @click=${a.openMsg}>
-          <i class="hm-icon ${s.solid ? "xiaoxi1" : "xiaoxi"}"></i><span>消息</span>
+          <i class="hm-icon ${s.look.solid ? "xiaoxi1" : "xiaoxi"}"></i><span>消息</span>
         </button>
       </header>
       ${s.home ? homeView(s, s.home, a) : nothing}
@@ -216,50 +214,28 @@ export default definePage((ctx) => {
     </div>`;
 
   const homeView = (s: State, home: HomeRecord, a: Actions) =>
-    html`${carouselView(
-      s.slides,
-      home.carousel,
-      { down: a.slideDown, up: a.slideUp },
-      (slide) =>
-        html`<img class="hm-slide-pic" src=${pictureOr(slide.pic)} alt="" @click=${() => a.openSlide(slide.link)} />`,
-    )}
-      ${
-        home.menu.length > 0
-          ? html`<nav class="hm-menu">
-              ${home.menu.map(
-                (entry) =>
-                  html`<button type="button" class="hm-menu-entry" @click=${() => a.open(entry.link, "menu")}>
-                    <img src=${pictureOr(entry.pic)} alt="" /><span>${entry.title}</span>
-                  </button>`,
-              )}
-            </nav>`
-          : nothing
-      }
+    html`${pictureCarousel(s.slides, home.carousel, {
+      down: a.slideDown,
+      up: a.slideUp,
+      open: (slide) => a.openSlide(slide.link),
+    })}
+      ${menuView(home.menu, (entry) => a.open(entry.link, "menu"))}
       ${noticeRow(s, home, a)}
       <section class="hm-promo">
         ${home.live ? liveView(home.live, a) : nothing} ${home.ads.map((block, at) => adView(s, block, at, a))}
       </section>
       ${home.floors.map((floor) => floorView(floor, a))}`;
 
-  const noticeRow = (s: State, home: HomeRecord, a: Actions) => {
-    const lines = home.notices;
-    const first = lines.length > 0 ? s.ticker.first % lines.length : 0;
-    const turned = [...lines.slice(first), ...lines.slice(0, first)];
-    return html`<div class="hm-notice">
+  const noticeRow = (s: State, home: HomeRecord, a: Actions) =>
+    html`<div class="hm-notice">
       <span class="hm-notice-label">公告</span>
-      <div class="hm-ticker">
-        <ul class="hm-ticker-lines ${s.ticker.sliding ? "sliding" : ""}">
-          ${turned.map(
-            (line) =>
-              html`<li class="hm-ticker-line" @click=${() => a.opentuijianone(line.article_id)}>
-                ${noticeLine(line.title)}
-              </li>`,
-          )}
-        </ul>
-      </div>
+      ${tickerView(s.ticker, home.notices, {
+        line: (line) => noticeLine(line.title, NOTICE_TITLE_MAX),
+        tap: (line) => a.opentuijianone(line.article_id),
+        extra: "hm-ticker",
+      })}
       <button type="button" class="hm-notice-more" aria-label="更多公告" @click=${a.openMsg}></button>
     </div>`;
-  };
 
   const liveView = (live: LiveBanner, a: Actions) =>
     html`<button type="button" class="hm-live" @click=${a.openLive}>
@@ -338,7 +314,7 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      startTicker();
+      state.ticker.start();
       if (!consentGiven(ctx)) {
         state.consent.shown = true;
         // The sanitiser comes only with the dialog that needs it.
@@ -355,32 +331,8 @@ export default definePage((ctx) => {
       ctx.on({ name: "reloadIndex" }, renderList);
       state.loading = true;
       showLoading(ctx);
-      ctx.listen(
-        ctx.window,
-        "scroll",
-        () => {
-          const solid = ctx.window.scrollY >= SOLID_HEADER_AT;
-          if (solid === state.solid) return UNCHANGED;
-          state.solid = solid;
-          return undefined;
-        },
-        { passive: true },
-      );
     },
   };
-
-  /** Every 3 s the first line slides up by its own height, then goes to the end of the list. */
-  function startTicker(): void {
-    ctx.timers.setInterval(() => {
-      if ((state.home?.notices.length ?? 0) === 0) return UNCHANGED;
-      state.ticker.sliding = true;
-      ctx.timers.setTimeout(() => {
-        const count = state.home?.notices.length ?? 0;
-        state.ticker = { first: count > 0 ? (state.ticker.first + 1) % count : 0, sliding: false };
-      }, TICKER_SLIDE_MS);
-      return undefined;
-    }, TICKER_MS);
-  }
 });
 
 function flashKey(block: number, item: number): string {

@@ -1,10 +1,13 @@
 /**
- * The home carousel: slides in a row that moves left by one every 5000 ms in a 500 ms slide and loops without
- * end, swiped by a finger either way, with one dot per slide. The row carries a copy of the last slide before
+ * The picture carousel and the icon menu that the home tab and the specials draw. The carousel: slides in a
+ * row that moves left by one every 5000 ms in a 500 ms slide and loops without end, swiped by a finger either
+ * way, with one dot per slide. The row carries a copy of the last slide before
  * the first and of the first after the last: a move onto a copy slides there, then jumps without a slide to the
  * slide it copies, so the loop never runs back.
  */
-import { html, nothing, type TemplateResult } from "../../core/markup.ts";
+import "./carousel.css";
+import "./menu.css";
+import { html, nothing, pictureOr, type TemplateResult } from "../../core/markup.ts";
 import { type PageContext, UNCHANGED } from "../../core/page.ts";
 
 export const AUTOPLAY_MS = 5000;
@@ -122,4 +125,44 @@ export function carouselView<T>(
       ${slides.map((_, index) => html`<li class=${index === state.current ? "on" : ""}></li>`)}
     </ol>
   </div>`;
+}
+
+/** A carousel of pictures; a tap on one hands it to `open` (which leaves out the tap that ends a swipe). */
+export function pictureCarousel<T extends { pic: string }>(
+  state: Carousel,
+  slides: readonly T[],
+  actions: {
+    down: (event: PointerEvent) => unknown;
+    up: (event: PointerEvent) => unknown;
+    open: (slide: T) => unknown;
+  },
+): TemplateResult | typeof nothing {
+  return carouselView(
+    state,
+    slides,
+    actions,
+    (slide) =>
+      html`<img class="hm-slide-pic" src=${pictureOr(slide.pic)} alt="" @click=${() => actions.open(slide)} />`,
+  );
+}
+
+export interface MenuItem {
+  pic: string;
+  title: string;
+}
+
+/** The icon menu: each entry's icon above its label, the whole entry one button; no entries, no menu. */
+export function menuView<T extends MenuItem>(
+  entries: readonly T[],
+  open: (entry: T) => unknown,
+): TemplateResult | typeof nothing {
+  if (entries.length === 0) return nothing;
+  return html`<nav class="hm-menu">
+    ${entries.map(
+      (entry) =>
+        html`<button type="button" class="hm-menu-entry" @click=${() => open(entry)}>
+          <img src=${pictureOr(entry.pic)} alt="" /><span>${entry.title}</span>
+        </button>`,
+    )}
+  </nav>`;
 }

@@ -6,6 +6,9 @@
 
 import { isRecord, record, records, text } from "../../core/read.ts";
 import { type LinkTarget, linkTarget } from "../../mall/links/link-target.ts";
+import { type Notice, notices } from "../../mall/records/notices.ts";
+
+export type { Notice };
 
 export interface Picture {
   link: LinkTarget;
@@ -14,11 +17,6 @@ export interface Picture {
 
 export interface MenuEntry extends Picture {
   title: string;
-}
-
-export interface Notice {
-  title: string;
-  article_id: string;
 }
 
 /** A flash item's time slot (the hour) and the seconds its sale still runs, as the reply gives them. */
@@ -186,10 +184,7 @@ export function homeRecord(data: unknown): HomeRecord {
   if (!isRecord(data)) throw new TypeError("the home reply is not a record");
   const reply = data;
   return {
-    notices: records(reply.article_coount).map((entry) => ({
-      title: text(entry.title),
-      article_id: text(entry.article_id),
-    })),
+    notices: notices(reply.article_coount),
     carousel: pictures(record(reply.focusImg).pic, "target"),
     menu: linked(reply.indexmenu, "pic").map(({ link, pic, entry }) => ({ link, pic, title: text(entry.title) })),
     live: liveBanner(reply.player),
@@ -198,13 +193,8 @@ export function homeRecord(data: unknown): HomeRecord {
   };
 }
 
-/** Notice titles longer than this show their beginning and "...". */
+/** The home's notice titles longer than this show their beginning and "...". */
 export const NOTICE_TITLE_MAX = 21;
-
-export function noticeLine(title: string): string {
-  const characters = [...title];
-  return characters.length > NOTICE_TITLE_MAX ? `${characters.slice(0, NOTICE_TITLE_MAX).join("")}...` : title;
-}
 
 /** Whether the record's live room asks for a code: only then has the password dialog a code to match. */
 export function roomCode(home: HomeRecord | undefined): string {
