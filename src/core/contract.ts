@@ -77,6 +77,10 @@ export const PAGES = {
   jxs_salestkd: "member/jxs/salestkd",
   jxs_dkxd: "member/jxs/dkxd",
   purchasing_go: "order/purchasing_go",
+  purchasing: "order/purchasing",
+  seller_order: "order/seller_order",
+  prepare_order_go: "order/prepare_order_go",
+  prepare_order: "order/prepare_order",
   subsidiary_go: "order/subsidiary_go",
   attention_go: "product/attention_go",
   voucher_go: "product/voucher_go",
@@ -161,6 +165,8 @@ export const WINDOWS = [
   "salesman",
   "salesed",
   "purchasing_go",
+  "seller_order",
+  "prepare_order_go",
   "finance_go",
   "salestkd",
   "children_business",
@@ -215,6 +221,8 @@ export const FRAMES = [
   "order",
   "orderDetail",
   "order_logistics",
+  "purchasing",
+  "prepare_order",
 ] as const;
 export type FrameName = (typeof FRAMES)[number];
 
@@ -325,6 +333,8 @@ export interface WindowParams {
   myaccount_go: MemberCard;
   myassistant_go: MemberCard;
   purchasing_go: { pay_status: string };
+  seller_order: { order_id: string };
+  prepare_order_go: { pay_status: string };
   subsidiary_go: { pay_status: string };
   player: { id: string };
   gallery: { cat_id?: string; searchkey?: string; userId?: string };
