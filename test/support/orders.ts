@@ -113,3 +113,97 @@ export function detailOrder(extra: Record<string, unknown> = {}) {
 export function detailReply(extra: Record<string, unknown> = {}, single?: unknown) {
   return { success: true, order: detailOrder(extra), ...(single !== undefined ? { single } : {}) };
 }
+
+/** An order of a seller's list, in the seller encoding; `extra` overrides any field. */
+export function sellerListOrder(id: string, extra: Record<string, unknown> = {}) {
+  return {
+    order_id: id,
+    buy_name: "南京小林电工店",
+    order_site_status: "待付款",
+    status: "active",
+    pay_status: "0",
+    confirm_status: "0",
+    ship_status: "0",
+    payinfo: { pay_app_id: "deposit" },
+    order_items: [item(1)],
+    item_count: "2",
+    total_amount: "21.00",
+    ...extra,
+  };
+}
+
+/** A first page of a seller's list: the orders beside `success`. */
+export function sellerReply(orders: unknown[]) {
+  return { success: true, orders_list: orders };
+}
+
+/** A further page of a seller's list, read without a success test. */
+export function sellerMore(orders: unknown[]) {
+  return { orders_list: orders };
+}
+
+/** An item of the shipping form; `extra` overrides any field. */
+export function shipItem(id: string, extra: Record<string, unknown> = {}) {
+  return {
+    item_id: id,
+    bn: `BN-${id}`,
+    products: { store: "120" },
+    name: `商品${id}`,
+    quantity: "10",
+    sendnum: "4",
+    needsend: "6",
+    ...extra,
+  };
+}
+
+/** The reply of `member-godelivery`: a deliverable order, two items, two ship-from addresses, two carriers. */
+export function shippingReply(extra: { order?: Record<string, unknown>; [key: string]: unknown } = {}) {
+  const { order, ...rest } = extra;
+  return {
+    success: true,
+    order: {
+      order_id: "20261101090000002",
+      createtime: "2026-11-01 09:00",
+      memo: "请周末前发货",
+      is_delivery: "Y",
+      ship_status: 2,
+      shipping: { cost_shipping: "12.00" },
+      consignee: {
+        name: "林小军",
+        telephone: "025-8888001",
+        mobile: "13800000002",
+        zip: "210009",
+        area: "mainland:江苏省/南京市/鼓楼区",
+        area_show: "江苏省南京市鼓楼区",
+        addr: "中山北路288号1楼门面",
+      },
+      ...order,
+    },
+    arrItems: [shipItem("71"), shipItem("72", { sendnum: "10", needsend: "0" })],
+    addresses: [
+      {
+        da_id: "5",
+        consign: "true",
+        region: "浙江省杭州市余杭区",
+        address: "良渚物流园B区7号仓",
+        uname: "李仓管",
+        phone: "0571-88880002",
+        mobile: "13800000011",
+      },
+      {
+        da_id: "6",
+        consign: "false",
+        region: "浙江省杭州市西湖区",
+        address: "文三路90号",
+        uname: "王明亮",
+        phone: "0571-88880001",
+        mobile: "13800000001",
+      },
+    ],
+    corplist: [
+      { corp_id: "11", name: "顺丰速运" },
+      { corp_id: "12", name: "中通快运" },
+    ],
+    ...rest,
+  };
+}
