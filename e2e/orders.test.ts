@@ -96,7 +96,9 @@ test.describe("the buyer's orders", () => {
     await scrollToEnd(list);
     await expect(cards).toHaveCount(20);
     await scrollToEnd(list);
-    await expect(cards).toHaveCount(25);
+    await expect(cards).toHaveCount(30);
+    await scrollToEnd(list);
+    await expect(cards).toHaveCount(33);
     await scrollToEnd(list);
     await expect(list.locator(".loading-row")).toHaveText("没有更多了");
 

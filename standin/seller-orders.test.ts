@@ -283,7 +283,7 @@ describe("the stand-in's seller actions", () => {
 });
 
 describe("the stand-in's pre-sale order list", () => {
-  it("pages the buyer's pre-sale orders alone, a few at a time", async () => {
+  it("pages the buyer's pre-sale orders alone, ten at a time", async () => {
     const pages: Json[][] = [];
     for (let page = 1; page <= 4; page++) {
       const reply = await post(
@@ -292,7 +292,7 @@ describe("the stand-in's pre-sale order list", () => {
       );
       pages.push(reply.data.order);
     }
-    expect(pages.map((page) => page.length)).toEqual([2, 1, 0, 0]);
+    expect(pages.map((page) => page.length)).toEqual([10, 1, 0, 0]);
     expect(pages.flat().every((order) => order.order_type === "preparesell")).toBe(true);
     const due = (await post("member-prepareOrders-nopay", { userId: ORDERS1 })).data.order;
     expect(due.length).toBeGreaterThan(0);

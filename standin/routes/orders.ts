@@ -3,7 +3,7 @@
  * account's book:
  * - `member-orders[-nopay|-noship|-shiped|-finish]` (`success_error_reply`; further pages are read bare): the
  *   buyer's list form of `order_record` under `data.order`, 10 a page (`page`, from 1), newest first;
- *   `member-prepareOrders[-…]` the same for the pre-sale orders alone, 2 a page.
+ *   `member-prepareOrders[-…]` the same for the pre-sale orders alone.
  * - `member-orderdetail-<order_id>`: the detail form under `order`, with the single-item discounts in `single`.
  * - `member-logistics`: the shipments of an order, or of one of them (`delivery_num`, from 0).
  * - `member-cancel_order`, `member-prepare_cancel_order`, `member-notarize_goods` (`orders_id`): cancel an
@@ -19,7 +19,6 @@ import { bookOf, cartCount, cents, discountFor, putInCart, type State, yuan } fr
 import { goodsCents, orderAmount } from "./payment.ts";
 
 const PAGE_SIZE = 10;
-const PRESALE_PAGE_SIZE = 2;
 const NOT_LOGGED_IN = "您还没有登录，请先登录";
 const NO_ORDER = "订单不存在";
 
@@ -180,8 +179,8 @@ function orderPage(call: Call, test: (order: SeedOrder) => boolean, size: number
 /** `member-orders[-<tab>]`: every order of the tab. */
 export const orders = (call: Call): Reply => orderPage(call, () => true, PAGE_SIZE);
 
-/** `member-prepareOrders[-<tab>]`: the pre-sale orders of the tab, a few a page so that the demo's few page. */
-export const prepareOrders = (call: Call): Reply => orderPage(call, isPresale, PRESALE_PAGE_SIZE);
+/** `member-prepareOrders[-<tab>]`: the pre-sale orders of the tab. */
+export const prepareOrders = (call: Call): Reply => orderPage(call, isPresale, PAGE_SIZE);
 
 function findOrder(call: Call, account: SeedAccount, id: string): SeedOrder | undefined {
   return id ? bookOf(call.state, account).orders.find((order) => order.order_id === id) : undefined;
