@@ -4,11 +4,12 @@ import {
   answerDialog,
   checkoutWholeCart,
   DEALER,
+  DOWNLINE,
   expectTopWindow,
   frameOf,
+  ORDERS1,
   openWindow,
   pressBack,
-  type SessionSeed,
   scrollToEnd,
   startApp,
   submitOrder,
@@ -19,26 +20,6 @@ import {
   windowNames,
   windowParams,
 } from "./support.ts";
-
-/** dealer3 / brimo123: a second-level dealer whose upstream dealer is dealer1. */
-const DOWNLINE: SessionSeed = {
-  ysxy: "1",
-  userId: "1011",
-  type: "member",
-  store_grade: "2",
-  is_anchor: "0",
-  members: "",
-};
-
-/** orders1 / brimo123, whose orders include pre-sale ones. */
-const ORDERS1: SessionSeed = {
-  ysxy: "1",
-  userId: "1020",
-  type: "member",
-  store_grade: "1",
-  is_anchor: "0",
-  members: "",
-};
 
 test.describe("the seller's orders", () => {
   test("a downline dealer orders; dealer1 confirms it, marks it paid and ships part of it; the buyer sees the shipment", async ({

@@ -1,6 +1,6 @@
 /** Order records as the mall server sends them, for the order pages' tests, and the clock they run at. */
-import { afterEach, beforeEach, vi } from "vitest";
-import type { PageHandle } from "./host.ts";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type PageHandle, TestHost } from "./host.ts";
 
 export const BUYER = { userId: "1001", type: "member" };
 
@@ -206,4 +206,57 @@ export function shippingReply(extra: { order?: Record<string, unknown>; [key: st
     ],
     ...rest,
   };
+}
+
+export interface OpeningRun {
+  /** The list's header window and its frame, as the contract names them. */
+  window: string;
+  page: string;
+  frame: string;
+  /** The endpoint of the first tab (`member-orders`); the others add their ending. */
+  endpoint: string;
+  /** The key the list remembers its tab's address under. */
+  remember: string;
+  /** A good first page. */
+  good: unknown;
+}
+
+/**
+ * The tab an order list opens on: each opening `pay_status` asks its tab's first page with `userId` alone,
+ * remembers its address and underlines it; "order_finish" and no `pay_status` load nothing and leave no
+ * loading animation.
+ */
+export function describeOpening(title: string, run: OpeningRun): void {
+  const open = async (params: Record<string, string>) => {
+    const host = new TestHost({ store: BUYER });
+    host.server.on(run.endpoint, run.good);
+    await host.start("blank");
+    await host.open(run.window, run.page, params);
+    return { host, page: host.page(run.window, run.frame) };
+  };
+  describe(`${title} opens on the tab its pay_status names`, () => {
+    it.each([
+      ["order", "", "全部"],
+      ["order_nopay", "-nopay", "待付款"],
+      ["order_noship", "-noship", "待发货"],
+      ["order_shiped", "-shiped", "待收货"],
+    ])("%s asks the first page of %j with userId alone and underlines %s", async (pay_status, ending, label) => {
+      const { host, page } = await open({ pay_status });
+      const path = `${run.endpoint}${ending}`;
+      expect(host.server.sent.map((sent) => [sent.path, sent.values])).toEqual([[path, { userId: "1001" }]]);
+      expect(page.text(".ol-tab.on")).toBe(label);
+      expect(host.kit.get(run.remember)).toBe(`http://mall.test/mobile/${path}.html`);
+      expect(host.indicators()).toEqual({ loading: false, progress: 0 });
+    });
+
+    it.each<[string, Record<string, string>]>([
+      ["order_finish", { pay_status: "order_finish" }],
+      ["no pay_status", {}],
+    ])("%s loads no tab and leaves no loading animation", async (_name, params) => {
+      const { host, page } = await open(params);
+      expect(host.server.sent).toEqual([]);
+      expect(page.has(".ol-tab.on")).toBe(false);
+      expect(host.indicators().loading).toBe(false);
+    });
+  });
 }

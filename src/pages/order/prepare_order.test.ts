@@ -5,6 +5,7 @@ import {
   atNow,
   BUYER,
   buttonLabels,
+  describeOpening,
   item,
   listReply,
   moreReply,
@@ -25,27 +26,16 @@ const list = (host: TestHost) => host.page("prepare_order_go", "prepare_order");
 
 atNow();
 
+describeOpening("the pre-sale order list", {
+  window: "prepare_order_go",
+  page: "order/prepare_order_go",
+  frame: "prepare_order",
+  endpoint: "member-prepareOrders",
+  remember: "prepareorderurl",
+  good: listReply([presaleOrder("P1", [stage(1, 60)])]),
+});
+
 describe("the pre-sale order list", () => {
-  it.each([
-    ["order", "member-prepareOrders", "全部"],
-    ["order_nopay", "member-prepareOrders-nopay", "待付款"],
-    ["order_noship", "member-prepareOrders-noship", "待发货"],
-    ["order_shiped", "member-prepareOrders-shiped", "待收货"],
-  ])("opened with %s asks %s with userId alone and underlines %s", async (payStatus, path, label) => {
-    const { host, page } = await presaleList(payStatus);
-    expect(host.server.sent.map((sent) => [sent.path, sent.values])).toEqual([[path, { userId: "1001" }]]);
-    expect(page.text(".ol-tab.on")).toBe(label);
-    expect(host.kit.get("prepareorderurl")).toBe(`http://mall.test/mobile/${path}.html`);
-    expect(host.indicators()).toEqual({ loading: false, progress: 0 });
-  });
-
-  it("opened with any other pay_status loads nothing and leaves no animation", async () => {
-    const { host, page } = await presaleList("order_finish");
-    expect(host.server.sent).toEqual([]);
-    expect(page.has(".ol-tab.on")).toBe(false);
-    expect(host.indicators().loading).toBe(false);
-  });
-
   it("cards carry no pre-sale tag; the pay windows stand on the rows of first and further pages alike", async () => {
     const two = presaleOrder("P1", [stage(1, 60)], { order_items: [item(1), item(2)] });
     const { page } = await presaleList("order", (h) =>

@@ -1,41 +1,37 @@
 import { describe, expect, it } from "vitest";
 import { describeBadReplies } from "../../../test/support/bad-replies.ts";
 import { TestHost } from "../../../test/support/host.ts";
-import { BUYER, buttonLabels, item, sellerListOrder, sellerMore, sellerReply } from "../../../test/support/orders.ts";
+import {
+  BUYER,
+  buttonLabels,
+  describeOpening,
+  item,
+  sellerListOrder,
+  sellerMore,
+  sellerReply,
+} from "../../../test/support/orders.ts";
 
-/** Opens the list; `null` opens it without a pay_status. */
-async function sellerList(payStatus: string | null = "order", setup: (host: TestHost) => void = () => {}) {
+async function sellerList(payStatus = "order", setup: (host: TestHost) => void = () => {}) {
   const host = new TestHost({ store: BUYER });
   host.server.on("businessGallery-seller_order", sellerReply([sellerListOrder("S1")]));
   setup(host);
   await host.start("blank");
-  await host.open("purchasing_go", "order/purchasing_go", payStatus === null ? {} : { pay_status: payStatus });
+  await host.open("purchasing_go", "order/purchasing_go", { pay_status: payStatus });
   return { host, page: host.page("purchasing_go", "purchasing") };
 }
 
 const list = (host: TestHost) => host.page("purchasing_go", "purchasing");
 
+describeOpening("the seller's order list", {
+  window: "purchasing_go",
+  page: "order/purchasing_go",
+  frame: "purchasing",
+  endpoint: "businessGallery-seller_order",
+  remember: "purchasing_orderurl",
+  good: sellerReply([sellerListOrder("S1")]),
+});
+
 describe("the seller's order list", () => {
-  it.each([
-    ["order", "businessGallery-seller_order", "全部"],
-    ["order_nopay", "businessGallery-seller_order-nopay", "待付款"],
-    ["order_noship", "businessGallery-seller_order-noship", "待发货"],
-    ["order_shiped", "businessGallery-seller_order-shiped", "待收货"],
-  ])("opened with %s asks %s with userId alone and underlines %s", async (payStatus, path, label) => {
-    const { host, page } = await sellerList(payStatus);
-    expect(host.server.sent.map((sent) => [sent.path, sent.values])).toEqual([[path, { userId: "1001" }]]);
-    expect(page.text(".ol-tab.on")).toBe(label);
-    expect(host.kit.get("purchasing_orderurl")).toBe(`http://mall.test/mobile/${path}.html`);
-    expect(host.indicators()).toEqual({ loading: false, progress: 0 });
-  });
-
-  it.each([["order_finish"], [null]])("opened with %j loads no tab and leaves no animation", async (payStatus) => {
-    const { host, page } = await sellerList(payStatus);
-    expect(host.server.sent).toEqual([]);
-    expect(page.has(".ol-tab.on")).toBe(false);
-    expect(host.indicators().loading).toBe(false);
-  });
-
   it("heads a card with the buyer's store; three goods are rows, four a picture strip", async () => {
     const { page } = await sellerList("order", (h) =>
       h.server.on(
