@@ -10,9 +10,9 @@ import {
   frameOf,
   logIn,
   loginForm,
+  ORDERS1,
   openWindow,
   pressBack,
-  type SessionSeed,
   scrollToEnd,
   startApp,
   submitOrder,
@@ -22,16 +22,6 @@ import {
   windowFrame,
   windowNames,
 } from "./support.ts";
-
-/** The stand-in's demo dealer with an order in every state (orders1 / brimo123), its cart empty. */
-const ORDERS1: SessionSeed = {
-  ysxy: "1",
-  userId: "1020",
-  type: "member",
-  store_grade: "1",
-  is_anchor: "0",
-  members: "",
-};
 
 async function openOrders(page: Parameters<typeof startApp>[0], payStatus = "order"): Promise<FrameLocator> {
   await openWindow(page, "order_go", "order/order_go", { pay_status: payStatus });
@@ -96,7 +86,9 @@ test.describe("the buyer's orders", () => {
     await scrollToEnd(list);
     await expect(cards).toHaveCount(20);
     await scrollToEnd(list);
-    await expect(cards).toHaveCount(25);
+    await expect(cards).toHaveCount(30);
+    await scrollToEnd(list);
+    await expect(cards).toHaveCount(33);
     await scrollToEnd(list);
     await expect(list.locator(".loading-row")).toHaveText("没有更多了");
 

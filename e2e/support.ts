@@ -35,6 +35,12 @@ export const DEALER: SessionSeed = {
   members: "",
 };
 
+/** The stand-in's demo dealer with an order in every state (orders1 / brimo123), its cart empty. */
+export const ORDERS1: SessionSeed = { ...DEALER, userId: "1020" };
+
+/** dealer3 / brimo123: a second-level dealer whose upstream dealer is dealer1. */
+export const DOWNLINE: SessionSeed = { ...DEALER, userId: "1011", store_grade: "2" };
+
 /** Seeded salesman of the stand-in (sales1 / brimo123), who looks after dealers 1001 and 1002; no dealer chosen. */
 export const SALESMAN: SessionSeed = { ysxy: "1", userId: "2001", type: "shopadmin", members: "" };
 

@@ -662,6 +662,7 @@ describe("seed", () => {
       ["sales1", "success"],
       ["cart1", "success"],
       ["orders1", "success"],
+      ["dealer3", "success"],
       ["nopwd1", "success"],
       ["online1", "success"],
       ["poor1", "success"],

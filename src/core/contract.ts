@@ -111,6 +111,10 @@ export const PAGES = {
   jxs_salestkd: "member/jxs/salestkd",
   jxs_dkxd: "member/jxs/dkxd",
   purchasing_go: "order/purchasing_go",
+  purchasing: "order/purchasing",
+  seller_order: "order/seller_order",
+  prepare_order_go: "order/prepare_order_go",
+  prepare_order: "order/prepare_order",
   subsidiary_go: "order/subsidiary_go",
   attention_go: "product/attention_go",
   attention: "product/attention",
@@ -214,6 +218,8 @@ export const WINDOWS = [
   "salesman",
   "salesed",
   "purchasing_go",
+  "seller_order",
+  "prepare_order_go",
   "finance_go",
   "salestkd",
   "children_business",
@@ -293,6 +299,8 @@ export const FRAMES = [
   "xls",
   "lighting",
   "thematic",
+  "purchasing",
+  "prepare_order",
 ] as const;
 export type FrameName = (typeof FRAMES)[number];
 
@@ -408,6 +416,8 @@ export interface WindowParams {
   myaccount_go: MemberCard;
   myassistant_go: MemberCard;
   purchasing_go: { pay_status: string };
+  seller_order: { order_id: string };
+  prepare_order_go: { pay_status: string };
   subsidiary_go: { pay_status: string };
   player: { id: string };
   gallery: { cat_id?: string; searchkey?: string; userId?: string };

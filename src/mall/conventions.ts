@@ -63,12 +63,13 @@ export const ENDPOINTS: ReadonlyMap<string, Reader> = new Map<string, Reader>([
   ...family("orders orderdetail storeinfo", successError, "storemanger"),
   // The order detail and logistics replies carry `order`, `products`, `delivery` … beside `success`; these
   // rows come after their families', and the later row of a name is the one read.
-  ...family("orderdetail logistics", successErrorWhole, "member"),
+  ...family("orderdetail logistics godelivery", successErrorWhole, "member"),
   ["storemanger-orderdetail", successErrorWhole],
   // The single address stands beside `success` in `address`.
   ["member-receiverid", successErrorWhole],
   ...family("balance index refund storerefund", bare, "storemanger"),
-  ...family("seller_order subsidiary_order vest_order", successError, "businessGallery"),
+  // The seller lists carry `orders_list`, `count` and `info` beside `success`.
+  ...family("seller_order subsidiary_order vest_order", successErrorWhole, "businessGallery"),
   ...family("getAllCat get_cate_list my_products search_my_product", bare, "businessGallery"),
   ...family(
     "getChildrenBusess goDiscount money_management save_catdis setDisable setEnabled storeinfo",

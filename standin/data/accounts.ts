@@ -1,4 +1,5 @@
 import { cartAccounts } from "./carts.ts";
+import { downlineAccounts, sellerShipping } from "./downline.ts";
 import { orderAccounts } from "./orders.ts";
 import type { SeedAccount } from "./types.ts";
 
@@ -38,6 +39,7 @@ export const accounts: SeedAccount[] = [
       wechat_id: "mingliang_dengshi",
       phone: "0571-88880001",
     },
+    ...sellerShipping,
     centre: {
       grade_code: 10,
       parent_id: 0,
@@ -319,6 +321,7 @@ export const accounts: SeedAccount[] = [
   },
   ...cartAccounts,
   ...orderAccounts,
+  ...downlineAccounts,
   // The pay centre's other cases: no pay password yet, online payment switched on, a balance too small for
   // an order, and a second-level dealer whose upstream dealer (anchor1) takes cash only.
   {
@@ -396,7 +399,7 @@ export const accounts: SeedAccount[] = [
   },
   // A dealer whose account has no phone bound: it logs in, but cannot ask for an SMS code.
   {
-    account_id: "1011",
+    account_id: "1012",
     login_name: "nophone1",
     mobile: "",
     password: DEMO_PASSWORD,

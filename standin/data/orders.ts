@@ -51,6 +51,18 @@ const older = Array.from({ length: 14 }, (_, n) =>
   }),
 );
 
+/** Older pre-sale orders, finished or cancelled, so that the pre-sale list pages too. */
+const olderPresale = Array.from({ length: 8 }, (_, n) =>
+  order(40 + n * 7, {
+    status: n % 4 === 3 ? "dead" : "finish",
+    pay_status: n % 4 === 3 ? "0" : "1",
+    ship_status: n % 4 === 3 ? "0" : "1",
+    items: [{ goods_id: 64, quantity: 4 + n, price: 39.9 }],
+    deposit: 7.98 * (4 + n),
+    presale: { first: [-(90 + n) * day, -(85 + n) * day], final: [-(80 + n) * day, -(70 + n) * day] },
+  }),
+);
+
 export const orderAccounts: SeedAccount[] = [
   {
     account_id: "1020",
@@ -182,6 +194,7 @@ export const orderAccounts: SeedAccount[] = [
         items: [{ goods_id: 70, quantity: 20, price: 12.5 }],
       }),
       ...older,
+      ...olderPresale,
     ],
     vouchers: [],
   },

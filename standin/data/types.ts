@@ -125,6 +125,8 @@ export interface SeedOrderItem {
   /** In base pieces. */
   quantity: number;
   price: number;
+  /** Pieces shipped so far; absent: all of them once the order is shipped, none before. */
+  sent?: number;
 }
 
 export interface SeedOrder {
@@ -134,7 +136,10 @@ export interface SeedOrder {
   /** "active" (open), "finish" or "dead" (cancelled). */
   status: "active" | "finish" | "dead";
   pay_status: "0" | "1";
-  ship_status: "0" | "1";
+  /** "0" nothing shipped, "1" all shipped, "2" part shipped. */
+  ship_status: "0" | "1" | "2";
+  /** The seller confirmed the order; absent: a paid order counts as confirmed, an unpaid one not. */
+  confirmed?: boolean;
   addr_id: string;
   memo: string;
   items: SeedOrderItem[];
@@ -154,7 +159,10 @@ export interface SeedOrder {
   voided?: boolean;
   /** A pre-sale order's payment windows (with `deposit`); absent, they run from the order's creation. */
   presale?: SeedPresaleWindows;
-  /** The payment method code the server sends as `payment` ("-1" rules out a pre-sale payment); "1" when absent. */
+  /**
+   * The payment method code the server sends as `payment` and as the seller's `pay_app_id` ("-1" rules out a
+   * pre-sale payment and the seller's cancel); "1" when absent.
+   */
   payment?: string;
   /** The shipments made so far, oldest first; a shipped order without any shows no carrier. */
   shipments?: SeedShipment[];
@@ -217,6 +225,9 @@ export interface SeedAccount {
   pay_password?: string;
   /** A second-level dealer's upstream dealer (an account id), whose collection channels its pay centre shows. */
   upstream?: string;
+  /** The dealer's ship-from addresses and carriers, for shipping its downline's orders. */
+  ship_from?: SeedShipFrom[];
+  carriers?: SeedCarrier[];
   /** The dealer's own payment-collection settings, shown to its second-level dealers. */
   receipt?: SeedReceipt;
   /** The server switches this account's orders to online payment (Alipay, WeChat Pay). */
@@ -270,4 +281,23 @@ export interface SeedReceipt {
   accounts?: string;
   wechat_id?: string;
   phone?: string;
+}
+
+/** A seller's ship-from address. */
+export interface SeedShipFrom {
+  da_id: string;
+  /** The default one. */
+  consign: boolean;
+  region: string;
+  address: string;
+  uname: string;
+  phone: string;
+  mobile: string;
+}
+
+/** A carrier a seller ships with. */
+export interface SeedCarrier {
+  corp_id: string;
+  name: string;
+  phone: string;
 }

@@ -8,6 +8,7 @@ import { type Call, type Controller, json, positiveInt, type Reply, user } from 
 import { galleryTile } from "../records.ts";
 import { priceFor } from "../state.ts";
 import { bound, matchesKeyword, sorts } from "./gallery.ts";
+import { seller_order } from "./seller-orders.ts";
 
 export const BUSINESS_PAGE_SIZE = 10;
 
@@ -70,5 +71,7 @@ export const businessGallery: Controller = {
     search_my_product: (call) => products(call),
     /** Segments after "my_products": cat_id, sort, page. */
     my_products: (call) => products(call, call.args[0], call.args[1], call.args[2]),
+    /** The orders the dealer's downline placed with it (seller-orders.ts). */
+    seller_order,
   },
 };

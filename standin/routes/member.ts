@@ -13,9 +13,11 @@ import {
   orderdetail,
   orders,
   prepare_cancel_order,
+  prepareOrders,
   tabCount,
 } from "./orders.ts";
 import { createReceiver } from "./receiver.ts";
+import { checklist_order, confirm, dodelivery, godelivery } from "./seller-orders.ts";
 
 /** Toggle a favourite: `act_type` "add" or "del"; adding twice or removing an absent one still succeeds. */
 function ajaxFav(call: Call): Reply {
@@ -193,5 +195,11 @@ export const member: Controller = {
     cancel_order,
     prepare_cancel_order,
     notarize_goods,
+    prepareOrders,
+    /** The seller's actions on its downline's orders (seller-orders.ts). */
+    confirm,
+    checklist_order,
+    godelivery,
+    dodelivery,
   },
 };

@@ -2,7 +2,8 @@
  * The buyer's orders, over the orders the seed, the checkout (`order-create`) and the pay centre share in each
  * account's book:
  * - `member-orders[-nopay|-noship|-shiped|-finish]` (`success_error_reply`; further pages are read bare): the
- *   buyer's list form of `order_record` under `data.order`, 10 a page (`page`, from 1), newest first.
+ *   buyer's list form of `order_record` under `data.order`, 10 a page (`page`, from 1), newest first;
+ *   `member-prepareOrders[-…]` the same for the pre-sale orders alone.
  * - `member-orderdetail-<order_id>`: the detail form under `order`, with the single-item discounts in `single`.
  * - `member-logistics`: the shipments of an order, or of one of them (`delivery_num`, from 0).
  * - `member-cancel_order`, `member-prepare_cancel_order`, `member-notarize_goods` (`orders_id`): cancel an
@@ -22,9 +23,9 @@ const NOT_LOGGED_IN = "您还没有登录，请先登录";
 const NO_ORDER = "订单不存在";
 
 /** An order's state as the buyer encoding words it. */
-type Stage = "voided" | "cancelled" | "finished" | "unpaid" | "partPaid" | "toShip" | "shipped";
+export type Stage = "voided" | "cancelled" | "finished" | "unpaid" | "partPaid" | "toShip" | "shipped";
 
-function stageOf(order: SeedOrder): Stage {
+export function stageOf(order: SeedOrder): Stage {
   if (order.voided) return "voided";
   if (order.status === "dead") return "cancelled";
   if (order.status === "finish") return "finished";
@@ -32,7 +33,7 @@ function stageOf(order: SeedOrder): Stage {
   return order.ship_status === "0" ? "toShip" : "shipped";
 }
 
-const SITE_STATUS: Record<Stage, string> = {
+export const SITE_STATUS: Record<Stage, string> = {
   voided: "已作废",
   cancelled: "已取消",
   finished: "已完成",
@@ -41,6 +42,8 @@ const SITE_STATUS: Record<Stage, string> = {
   toShip: "待发货",
   shipped: "待收货",
 };
+
+const BUYER_SHIP_TEXT: Record<SeedOrder["ship_status"], string> = { "0": "未发货", "1": "已发货", "2": "部分发货" };
 
 /** A pre-sale order: one with a deposit. */
 const isPresale = (order: SeedOrder) => order.deposit !== undefined;
@@ -64,7 +67,7 @@ function storeName(state: State, order: SeedOrder): string {
   return state.storeById.get(good?.store_id ?? 1)?.store_name ?? "Brimo官方自营";
 }
 
-function items(call: Call, order: SeedOrder, account: SeedAccount, detail: boolean) {
+export function items(call: Call, order: SeedOrder, account: SeedAccount, detail: boolean) {
   return order.items.flatMap((entry) => {
     const good = call.state.goodsById.get(entry.goods_id);
     if (!good) return [];
@@ -110,7 +113,7 @@ function buyerFields(call: Call, order: SeedOrder) {
     business: { store_name: storeName(call.state, order) },
     order_site_status: SITE_STATUS[stage],
     pay_status: stage === "partPaid" ? "部分付款" : order.pay_status === "0" ? "未付款" : "已付款",
-    ship_status: order.ship_status === "0" ? "未发货" : "已发货",
+    ship_status: BUYER_SHIP_TEXT[order.ship_status],
     payment: order.payment ?? "1",
     prepare_order_source: order.presale?.source ?? 0,
     total_amount: yuan(goodsCents(order) / 100),
@@ -128,12 +131,12 @@ function listForm(call: Call, order: SeedOrder, account: SeedAccount) {
   };
 }
 
-function deliveryAddress(call: Call, account: SeedAccount, order: SeedOrder): SeedAddress | undefined {
+export function deliveryAddress(call: Call, account: SeedAccount, order: SeedOrder): SeedAddress | undefined {
   return order.ship ?? bookOf(call.state, account).addresses.find((a) => a.addr_id === order.addr_id);
 }
 
 /** Beijing time, as the mall writes a moment: "2026-10-20 09:15". */
-function beijing(seconds: number): string {
+export function beijing(seconds: number): string {
   return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 16).replace("T", " ");
 }
 
@@ -160,18 +163,24 @@ function ordersOf(call: Call, account: SeedAccount): SeedOrder[] {
   return [...bookOf(call.state, account).orders].sort((a, b) => b.createtime - a.createtime);
 }
 
-/** `member-orders[-<tab>]`: a page of the tab's orders; past the end, an empty page. */
-export function orders(call: Call): Reply {
+/** A page of the tab's orders that `test` keeps, `size` a page; past the end, an empty page. */
+function orderPage(call: Call, test: (order: SeedOrder) => boolean, size: number): Reply {
   const account = user(call);
   if (!account) return json({ success: false, error: NOT_LOGGED_IN });
-  const test = TABS[call.args[0] ?? ""];
-  if (!test) return json({ success: false, error: "未知的订单状态" });
+  const tab = TABS[call.args[0] ?? ""];
+  if (!tab) return json({ success: false, error: "未知的订单状态" });
   const page = positiveInt(call.form.text("page")) ?? 1;
   const chosen = ordersOf(call, account)
-    .filter(test)
-    .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+    .filter((order) => test(order) && tab(order))
+    .slice((page - 1) * size, page * size);
   return json({ success: true, data: { order: chosen.map((order) => listForm(call, order, account)) } });
 }
+
+/** `member-orders[-<tab>]`: every order of the tab. */
+export const orders = (call: Call): Reply => orderPage(call, () => true, PAGE_SIZE);
+
+/** `member-prepareOrders[-<tab>]`: the pre-sale orders of the tab. */
+export const prepareOrders = (call: Call): Reply => orderPage(call, isPresale, PAGE_SIZE);
 
 function findOrder(call: Call, account: SeedAccount, id: string): SeedOrder | undefined {
   return id ? bookOf(call.state, account).orders.find((order) => order.order_id === id) : undefined;

@@ -14,9 +14,13 @@ const CANCEL = api("member-cancel_order", successError);
 const PREPARE_CANCEL = api("member-prepare_cancel_order", successError);
 const NOTARIZE = api("member-notarize_goods", successError);
 const ORDER_COPY = api("cart-order_copy", succError);
+const CONFIRM = api("member-confirm", successError);
+const CHECKLIST = api("member-checklist_order", successError);
 
 export const CANCEL_ASK = "是否确认取消订单！";
 export const RECEIPT_ASK = "是否确认收货！";
+export const CONFIRM_ASK = "是否确认订单！";
+export const CHECKLIST_ASK = "勾单后订单支付状态变为已支付，是否确认勾单！";
 
 export interface OrderActionOptions {
   /** The detail window's page: the one of the list's own folder. */
@@ -27,21 +31,34 @@ export interface OrderActionOptions {
   cancelTells?: boolean;
 }
 
+/**
+ * Asks first; on "确定" sends the action, and on success says so, tells the member centre when `tells` is set
+ * and starts the page again.
+ */
+async function askAndSend(
+  ctx: PageContext,
+  endpoint: typeof CANCEL,
+  msg: string,
+  id: string,
+  tells: boolean,
+  reload: () => unknown,
+): Promise<void> {
+  const { index } = await ctx.ui.confirm({ title: "提示", msg, buttons: ["确定", "取消"] });
+  if (index !== 0) return;
+  const outcome = await ctx.server.call(
+    endpoint,
+    { orders_id: id, userId: ctx.session.userId() },
+    { refused: "alert" },
+  );
+  if (outcome.kind !== "ok") return;
+  if (outcome.message) void ctx.ui.alert({ msg: outcome.message });
+  if (tells) ctx.nav.sendEvent({ name: "mymember" });
+  await reload();
+}
+
 export function orderActions(ctx: PageContext, options: OrderActionOptions) {
-  /** Asks first; on "确定" sends the action, and on success says so, tells the member centre and reloads. */
-  async function act(endpoint: typeof CANCEL, msg: string, id: string, tells: boolean): Promise<void> {
-    const { index } = await ctx.ui.confirm({ title: "提示", msg, buttons: ["确定", "取消"] });
-    if (index !== 0) return;
-    const outcome = await ctx.server.call(
-      endpoint,
-      { orders_id: id, userId: ctx.session.userId() },
-      { refused: "alert" },
-    );
-    if (outcome.kind !== "ok") return;
-    if (outcome.message) void ctx.ui.alert({ msg: outcome.message });
-    if (tells) ctx.nav.sendEvent({ name: "mymember" });
-    await options.reload();
-  }
+  const act = (endpoint: typeof CANCEL, msg: string, id: string, tells: boolean) =>
+    askAndSend(ctx, endpoint, msg, id, tells, options.reload);
 
   return {
     orderDetail: (id: string) =>
@@ -74,3 +91,19 @@ export function orderActions(ctx: PageContext, options: OrderActionOptions) {
 }
 
 export type OrderActions = ReturnType<typeof orderActions>;
+
+/**
+ * The seller's actions on an order its downline placed: the detail, the shared cancel, confirming and marking
+ * paid (neither tells the member centre), and the shipping window.
+ */
+export function sellerActions(ctx: PageContext, options: Pick<OrderActionOptions, "reload">) {
+  const { orderDetail, cancel_order } = orderActions(ctx, options);
+  return {
+    orderDetail,
+    cancel_order,
+    confirm: once((id: string) => askAndSend(ctx, CONFIRM, CONFIRM_ASK, id, false, options.reload)),
+    checklist: once((id: string) => askAndSend(ctx, CHECKLIST, CHECKLIST_ASK, id, false, options.reload)),
+    seller_order: (id: string) =>
+      ctx.nav.openWin({ name: "seller_order", page: PAGES.seller_order, params: { order_id: id } }),
+  };
+}

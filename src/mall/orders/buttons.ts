@@ -11,6 +11,7 @@ import {
   PART_PAID,
   PRESALE_TYPE,
   presaleOffer,
+  type SellerOrder,
   UNPAID,
   VOIDED,
 } from "../records/order.ts";
@@ -60,4 +61,36 @@ export function detailButtons(order: BuyerOrderDetail, now: number): OrderButton
   if (order.pay_status === UNPAID) return [primary("付款", "dopayment"), secondary("取消订单", "cancel_order")];
   if (order.ship_status === NOT_SHIPPED) return [];
   return [RECEIVED];
+}
+
+/** A card of the pre-sale list: at most the pay button of the stage that is due, on every page alike. */
+export function presaleListButtons(order: BuyerOrder, now: number): OrderButton<"dopayment">[] {
+  const offer = presaleOffer(order, "list", now);
+  if (offer === "none") return [];
+  return [{ label: offer === "deposit" ? "支付定金" : "支付尾款", kind: "primary", act: "dopayment" }];
+}
+
+/** The seller's actions on an order placed with it. */
+export type SellerActionName = "cancel_order" | "confirm" | "checklist" | "seller_order";
+
+/**
+ * A card of the seller's list: each rule adds its button, the first rightmost. Marking paid is offered on an
+ * active order only: a cancelled or closed order marked paid would be money the buyer never owed.
+ */
+export function sellerListButtons(order: SellerOrder): OrderButton<SellerActionName>[] {
+  const buttons: OrderButton<SellerActionName>[] = [];
+  const active = order.status === "active";
+  if (active && order.pay_status === "0" && order.pay_app_id !== "-1") {
+    buttons.push({ label: "取消订单", kind: "secondary", act: "cancel_order" });
+  }
+  if (order.confirm_status === "0") buttons.push({ label: "确认订单", kind: "secondary", act: "confirm" });
+  if (active && order.pay_status === "0") buttons.push({ label: "勾单", kind: "primary", act: "checklist" });
+  if (
+    order.pay_status === "1" &&
+    order.confirm_status === "1" &&
+    (order.ship_status === "0" || order.ship_status === "2")
+  ) {
+    buttons.push({ label: "发货", kind: "secondary", act: "seller_order" });
+  }
+  return buttons;
 }

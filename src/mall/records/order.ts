@@ -232,3 +232,121 @@ export function presaleOffer(order: BuyerOrderBase, form: "list" | "detail", now
 export function nowSeconds(ms: number): number {
   return ms / 1000;
 }
+
+/** The seller encoding, shipping form (`order` of `member-godelivery`). */
+export interface ShippingOrder {
+  order_id: string;
+  createtime: string;
+  /** The buyer's message. */
+  memo: string;
+  /** Only an order the server calls deliverable ("Y") shows its goods to ship. */
+  is_delivery: boolean;
+  /** The shipping state's text; empty for a code outside 0 to 4. */
+  ship_text: string;
+  cost_shipping: string;
+  consignee: {
+    name: string;
+    telephone: string;
+    mobile: string;
+    zip: string;
+    /** As stored, sent back with the shipment. */
+    area: string;
+    /** As shown. */
+    area_show: string;
+    addr: string;
+  };
+}
+
+/** One item of the order to ship (`arrItems`). */
+export interface ShipItem {
+  item_id: string;
+  /** Article number. */
+  bn: string;
+  /** `products` {`store`}: the stock. */
+  store: string;
+  name: string;
+  quantity: string;
+  sendnum: string;
+  /** Still to ship: the quantity box starts with it. */
+  needsend: string;
+  /** Whether anything is still to ship (`needsend` above 0). */
+  toShip: boolean;
+}
+
+/** A ship-from address of the seller (`addresses`). */
+export interface ShipFrom {
+  da_id: string;
+  /** The text "true" marks the default one. */
+  isDefault: boolean;
+  region: string;
+  address: string;
+  uname: string;
+  phone: string;
+  mobile: string;
+}
+
+/** A carrier of the seller (`corplist`). */
+export interface Carrier {
+  corp_id: string;
+  name: string;
+}
+
+export interface ShippingRecord {
+  order: ShippingOrder;
+  arrItems: ShipItem[];
+  addresses: ShipFrom[];
+  corplist: Carrier[];
+}
+
+/** The shipping state's text of a code, a number or numeric text; empty for any other. */
+export function shipStatusText(value: unknown): string {
+  const code = numeric(value);
+  const key = code === undefined ? "" : String(code);
+  return Object.hasOwn(SHIP_STATUS_TEXT, key) ? SHIP_STATUS_TEXT[key]! : "";
+}
+
+/** The reply of `member-godelivery`: the order, its items, the seller's ship-from addresses and carriers. */
+export function shippingRecord(value: unknown): ShippingRecord {
+  const reply = record(value);
+  const order = record(reply.order);
+  const consignee = record(order.consignee);
+  return {
+    order: {
+      order_id: text(order.order_id),
+      createtime: text(order.createtime),
+      memo: text(order.memo),
+      is_delivery: text(order.is_delivery) === "Y",
+      ship_text: shipStatusText(order.ship_status),
+      cost_shipping: text(record(order.shipping).cost_shipping),
+      consignee: {
+        name: text(consignee.name),
+        telephone: text(consignee.telephone),
+        mobile: text(consignee.mobile),
+        zip: text(consignee.zip),
+        area: text(consignee.area),
+        area_show: text(consignee.area_show),
+        addr: text(consignee.addr),
+      },
+    },
+    arrItems: records(reply.arrItems).map((item) => ({
+      item_id: text(item.item_id),
+      bn: text(item.bn),
+      store: text(record(item.products).store),
+      name: text(item.name),
+      quantity: text(item.quantity),
+      sendnum: text(item.sendnum),
+      needsend: text(item.needsend),
+      toShip: (numeric(item.needsend) ?? 0) > 0,
+    })),
+    addresses: records(reply.addresses).map((address) => ({
+      da_id: text(address.da_id),
+      isDefault: text(address.consign) === "true",
+      region: text(address.region),
+      address: text(address.address),
+      uname: text(address.uname),
+      phone: text(address.phone),
+      mobile: text(address.mobile),
+    })),
+    corplist: records(reply.corplist).map((corp) => ({ corp_id: text(corp.corp_id), name: text(corp.name) })),
+  };
+}
