@@ -37,7 +37,7 @@ test.describe("the home tab", () => {
     await consent.getByRole("button", { name: "同意", exact: true }).click();
     await expect(consent).toHaveCount(0);
     await expect(home(page).locator(".hm-menu-entry").first()).toBeVisible();
-    await expect(home(page).locator(".hm-ticker-line").first()).toBeVisible();
+    await expect(home(page).locator(".hm-ticker .ticker-line").first()).toBeVisible();
     expect(await sessionKey(page, "ysxy")).toBe("1");
     expect(await sessionKey(page, "userId")).toBe("");
 

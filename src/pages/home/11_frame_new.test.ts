@@ -154,23 +154,23 @@ describe("notices", () => {
     ["the empty title stays empty", "", ""],
   ])("%s", async (_case, title, shown) => {
     const { page } = await openHome(homeRecord({ article_coount: [{ title, article_id: 1 }] }));
-    expect(page.text(".hm-ticker-line")).toBe(shown);
+    expect(page.text(".hm-ticker .ticker-line")).toBe(shown);
   });
 
   it("rotates one line every 3 s and opens the tapped notice", async () => {
     vi.useFakeTimers();
     const lines = ["一", "二", "三"].map((title, at) => ({ title, article_id: 100 + at }));
     const { host, page } = await openHome(homeRecord({ article_coount: lines }));
-    const shown = () => page.$$(".hm-ticker-line").map((line) => line.textContent?.trim());
+    const shown = () => page.$$(".hm-ticker .ticker-line").map((line) => line.textContent?.trim());
     expect(shown()).toEqual(["一", "二", "三"]);
     await vi.advanceTimersByTimeAsync(3000);
     await host.settle();
-    expect(page.has(".hm-ticker-lines.sliding")).toBe(true);
+    expect(page.has(".ticker-lines.sliding")).toBe(true);
     await vi.advanceTimersByTimeAsync(600);
     await host.settle();
     expect(shown()).toEqual(["二", "三", "一"]);
-    expect(page.has(".hm-ticker-lines.sliding")).toBe(false);
-    await page.tap(page.$$(".hm-ticker-line")[0]!);
+    expect(page.has(".ticker-lines.sliding")).toBe(false);
+    await page.tap(page.$$(".hm-ticker .ticker-line")[0]!);
     expect(host.opened.at(-1)).toMatchObject({
       name: "messageitem_go",
       page: "member/message/messageitem_go",
@@ -182,7 +182,7 @@ describe("notices", () => {
     vi.useFakeTimers();
     const lines = (titles: string[]) => titles.map((title, at) => ({ title, article_id: 100 + at }));
     const { host, page } = await openHome(homeRecord({ article_coount: lines(["一", "二", "三"]) }));
-    const shown = () => page.$$(".hm-ticker-line").map((line) => line.textContent?.trim());
+    const shown = () => page.$$(".hm-ticker .ticker-line").map((line) => line.textContent?.trim());
     await vi.advanceTimersByTimeAsync(3600);
     await host.settle();
     expect(shown()).toEqual(["二", "三", "一"]);
@@ -196,8 +196,8 @@ describe("notices", () => {
     const { host, page } = await openHome(homeRecord({ article_coount: [] }));
     await vi.advanceTimersByTimeAsync(3000);
     await host.settle();
-    expect(page.$$(".hm-ticker-line")).toEqual([]);
-    expect(page.has(".hm-ticker-lines.sliding")).toBe(false);
+    expect(page.$$(".hm-ticker .ticker-line")).toEqual([]);
+    expect(page.has(".ticker-lines.sliding")).toBe(false);
   });
 });
 

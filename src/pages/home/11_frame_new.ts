@@ -7,6 +7,7 @@ import { record, text } from "../../core/read.ts";
 import { bare } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
 import type { RichTextContext } from "../../core/richtext.ts";
+import { ticker, tickerView } from "../../core/ticker.ts";
 import { consentGiven, registerLaunchAndPush } from "../../mall/consent.ts";
 import type { LinkTarget } from "../../mall/links/link-target.ts";
 import type { Place } from "../../mall/links/links.ts";
@@ -38,8 +39,6 @@ export const CODE_LENGTH = 6;
 
 /** Scrolled this far (px) the search header takes its solid look. */
 export const SOLID_HEADER_AT = 100;
-export const TICKER_MS = 3000;
-export const TICKER_SLIDE_MS = 600;
 
 /** The pull-to-refresh header: its ground, then the package pictures while pulling and while loading. */
 const REFRESH = {
@@ -65,8 +64,7 @@ export default definePage((ctx) => {
     top: goTop(ctx),
     slides: carousel(ctx),
     clocks: countdowns(ctx),
-    /** The ticker's first shown line, and whether it is sliding up. */
-    ticker: { first: 0, sliding: false },
+    ticker: ticker(ctx, (): number => state.home?.notices.length ?? 0),
     /** The loading animation covers the first load only. */
     loading: false,
     consent: { shown: false, article: "", rich: undefined as RichText | undefined },
@@ -86,7 +84,7 @@ export default definePage((ctx) => {
   function listCallBack(home: HomeRecord): void {
     state.home = home;
     state.pw.code = roomCode(home);
-    state.ticker = { first: 0, sliding: false };
+    state.ticker.reset();
     state.slides.reset(home.carousel.length);
     state.clocks.restart(
       home.ads.flatMap((block, at) =>
@@ -241,25 +239,16 @@ export default definePage((ctx) => {
       </section>
       ${home.floors.map((floor) => floorView(floor, a))}`;
 
-  const noticeRow = (s: State, home: HomeRecord, a: Actions) => {
-    const lines = home.notices;
-    const first = lines.length > 0 ? s.ticker.first % lines.length : 0;
-    const turned = [...lines.slice(first), ...lines.slice(0, first)];
-    return html`<div class="hm-notice">
+  const noticeRow = (s: State, home: HomeRecord, a: Actions) =>
+    html`<div class="hm-notice">
       <span class="hm-notice-label">公告</span>
-      <div class="hm-ticker">
-        <ul class="hm-ticker-lines ${s.ticker.sliding ? "sliding" : ""}">
-          ${turned.map(
-            (line) =>
-              html`<li class="hm-ticker-line" @click=${() => a.opentuijianone(line.article_id)}>
-                ${noticeLine(line.title)}
-              </li>`,
-          )}
-        </ul>
-      </div>
+      ${tickerView(s.ticker, home.notices, {
+        line: (line) => noticeLine(line.title),
+        tap: (line) => a.opentuijianone(line.article_id),
+        extra: "hm-ticker",
+      })}
       <button type="button" class="hm-notice-more" aria-label="更多公告" @click=${a.openMsg}></button>
     </div>`;
-  };
 
   const liveView = (live: LiveBanner, a: Actions) =>
     html`<button type="button" class="hm-live" @click=${a.openLive}>
@@ -338,7 +327,7 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      startTicker();
+      state.ticker.start();
       if (!consentGiven(ctx)) {
         state.consent.shown = true;
         // The sanitiser comes only with the dialog that needs it.
@@ -368,19 +357,6 @@ export default definePage((ctx) => {
       );
     },
   };
-
-  /** Every 3 s the first line slides up by its own height, then goes to the end of the list. */
-  function startTicker(): void {
-    ctx.timers.setInterval(() => {
-      if ((state.home?.notices.length ?? 0) === 0) return UNCHANGED;
-      state.ticker.sliding = true;
-      ctx.timers.setTimeout(() => {
-        const count = state.home?.notices.length ?? 0;
-        state.ticker = { first: count > 0 ? (state.ticker.first + 1) % count : 0, sliding: false };
-      }, TICKER_SLIDE_MS);
-      return undefined;
-    }, TICKER_MS);
-  }
 });
 
 function flashKey(block: number, item: number): string {
