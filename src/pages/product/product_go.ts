@@ -18,6 +18,7 @@ import { api, randomSuffix } from "../../core/request.ts";
 import { lockScroll } from "../../core/scroll-lock.ts";
 import { type Change, singleProduct } from "../../mall/cart/quantity.ts";
 import { callhpone, openCart, openProduct } from "../../mall/openers.ts";
+import { show_nav } from "../../mall/popup-menu.ts";
 import { type PartnerKind, type ProductRecord, readProduct } from "../../mall/records/product.ts";
 import { startCountdown } from "./countdown.ts";
 import { purchaseActions, purchaseState, showRecord } from "./purchase.ts";
@@ -26,6 +27,7 @@ import { productPage } from "./sections/page.ts";
 import { PARTNER_TABS } from "./sections/partners.ts";
 import { NO_RICH_PARTS, type RichParts, richParts } from "./sections/rich.ts";
 import { slidePictures, trackPage } from "./sections/slider.ts";
+import { drawPoster, shareActions, shareState } from "./share.ts";
 
 const PRODUCT = api("product", bare, readProduct);
 const TAB_SCROLL_MS = 1000;
@@ -41,6 +43,7 @@ export default definePage((ctx) => {
 
   const state = {
     ...purchaseState(),
+    ...shareState(),
     product: undefined as ProductRecord | undefined,
     rich: NO_RICH_PARTS as RichParts,
     loggedIn: false,
@@ -117,8 +120,13 @@ export default definePage((ctx) => {
     { passive: true },
   );
 
+  const share = shareActions(ctx, state, () => state.product);
+
   const actions = {
     ...purchase.actions,
+    ...share,
+    shareControl: share.share_info,
+    show_nav: () => show_nav(ctx),
     decrease: () => applyChange(singleProduct.down(boxValue(), limits(), state.accepted), boxValue()),
     increase: () => applyChange(singleProduct.up(boxValue(), limits(), state.accepted), boxValue()),
     updateNum: () => applyChange(singleProduct.typed(boxValue(), limits()), boxValue()),
@@ -195,6 +203,7 @@ export default definePage((ctx) => {
     state.accepted = singleProduct.initial(limits());
     state.box = String(state.accepted);
     state.unit = p.brief.min_unit;
+    void drawPoster(ctx, state, p);
     if (p.snatching) {
       startCountdown(ctx, p.snatch_time, (shown) => {
         state.countdown = shown;
