@@ -611,18 +611,22 @@ export class TestHost {
         },
       },
       qr: {
-        draw: async (options) => {
-          record("qr")("draw", options);
-          // A real code, so that a test can read it back; always a PNG, whatever format was asked.
-          const { text, size, level, dark, light } = options;
-          const dataUrl = await QRCode.toDataURL(text, {
-            width: size,
-            margin: 1,
-            ...(level ? { errorCorrectionLevel: level } : {}),
-            color: { dark: dark ?? "#000000", light: light ?? "#ffffff" },
-          });
-          return { dataUrl };
-        },
+        // Tracked, so that `settle` waits for the picture as it waits for a reply.
+        draw: (options) =>
+          this.track(
+            (async () => {
+              record("qr")("draw", options);
+              // A real code, so that a test can read it back; always a PNG, whatever format was asked.
+              const { text, size, level, dark, light } = options;
+              const dataUrl = await QRCode.toDataURL(text, {
+                width: size,
+                margin: 1,
+                ...(level ? { errorCorrectionLevel: level } : {}),
+                color: { dark: dark ?? "#000000", light: light ?? "#ffffff" },
+              });
+              return { dataUrl };
+            })(),
+          ),
       },
       refresh: {
         set: (options, onRefresh) => {
