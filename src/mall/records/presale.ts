@@ -32,7 +32,8 @@ export interface Buyer {
 }
 
 export interface CampaignList {
-  goods: CampaignEntry[];
+  /** Undefined when the reply holds no list of goods at all: it is no campaign list. */
+  goods: CampaignEntry[] | undefined;
   last_member: Buyer[];
   end_time: unknown;
 }
@@ -57,7 +58,7 @@ export function readCampaignList(reply: unknown): CampaignList {
   const r = record(reply);
   return {
     // Entries that are no records are left out: nothing of them could be shown or opened.
-    goods: records(r.goods).map(entry),
+    goods: Array.isArray(r.goods) ? records(r.goods).map(entry) : undefined,
     last_member: records(r.last_member).map((buyer) => ({
       buy_time: text(buyer.buy_time),
       login_name: text(buyer.login_name),

@@ -8,7 +8,7 @@ import { PAGES } from "../../core/contract.ts";
 import { headerBar } from "../../core/header-bar.ts";
 import { html, nothing, pictureOr } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
-import { bare } from "../../core/replies.ts";
+import { bare, UNREADABLE_REPLY } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
 import { ticker, tickerView } from "../../core/ticker.ts";
 import { openProduct as openProductPage } from "../../mall/openers.ts";
@@ -132,6 +132,11 @@ export default definePage((ctx) => {
       const outcome = await ctx.server.call(GOODS_LIST, { userId: ctx.session.userId() });
       if (outcome.kind !== "ok") return;
       const { goods, last_member, end_time } = outcome.data;
+      // A reply without a list of goods is no campaign that ended: it is a reply the page cannot read.
+      if (goods === undefined) {
+        await ctx.ui.alert({ msg: UNREADABLE_REPLY });
+        return;
+      }
       if (goods.length === 0) {
         await ctx.ui.alert({ title: "提示", msg: ENDED });
         await ctx.nav.closeWin();
