@@ -54,13 +54,7 @@ async function thumbnail(ctx: PageContext, address: string): Promise<string | un
 export async function share_wx(ctx: PageContext, scene: "session" | "timeline", content: ShareContent): Promise<void> {
   const thumb = await thumbnail(ctx, content.thumb);
   if (thumb === undefined) return;
-  const result = await ctx.wechat.shareWebpage({
-    scene,
-    title: content.title,
-    description: content.description,
-    thumb,
-    url: content.url,
-  });
+  const result = await ctx.wechat.shareWebpage({ scene, ...content, thumb });
   const msg = result.ok ? SHARED : WECHAT_FAILURES[result.code];
   if (msg) await ctx.ui.alert({ msg });
 }
@@ -69,13 +63,7 @@ export async function share_wx(ctx: PageContext, scene: "session" | "timeline", 
 export async function share_qq(ctx: PageContext, type: "QFriend" | "QZone", content: ShareContent): Promise<void> {
   const thumb = await thumbnail(ctx, content.thumb);
   if (thumb === undefined) return;
-  const result = await ctx.qq.shareNews({
-    type,
-    title: content.title,
-    description: content.description,
-    thumb,
-    url: content.url,
-  });
+  const result = await ctx.qq.shareNews({ type, ...content, thumb });
   await ctx.ui.alert({ msg: result.ok ? SHARED : JSON.stringify(result.error ?? null) });
 }
 

@@ -6,6 +6,7 @@ import { html, nothing, type TemplateResult } from "../../../core/markup.ts";
 import { yuan } from "../../../mall/money.ts";
 import type { ProductRecord } from "../../../mall/records/product.ts";
 import { type DetailActions, type DetailState, detailBar, detailContent } from "./detail.ts";
+import { timeToEnd } from "./flash.ts";
 import { quantityBlock, type SheetState, sheetFrame, sheetHead, type UnitSheetActions, unitChips } from "./sheet.ts";
 import { productName } from "./title.ts";
 
@@ -20,10 +21,7 @@ export function presaleBlock(p: ProductRecord, s: PresaleState): TemplateResult 
       <strong class="pd-presale-price">${yuan(p.pre_info.prepar_price)}</strong>
       <span class="pd-presale-rebate">预售商品最高返利10%</span>
     </div>
-    <div class="pd-flash-end">
-      <span>距结束还剩</span>
-      <b class="pd-countdown">${s.presaleClock}</b>
-    </div>
+    ${timeToEnd(s.presaleClock)}
   </section>`;
 }
 
