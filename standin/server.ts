@@ -23,6 +23,7 @@ import { lightapp, retailapp, thematic } from "./routes/landing.ts";
 import { member } from "./routes/member.ts";
 import { order } from "./routes/order.ts";
 import { passport } from "./routes/passport.ts";
+import { preparesell } from "./routes/preparesell.ts";
 import { product } from "./routes/product.ts";
 import { quickcart } from "./routes/quickcart.ts";
 import { createState, type State } from "./state.ts";
@@ -40,6 +41,7 @@ const controllers: ReadonlyMap<string, Controller> = new Map([
   ["gallery", gallery],
   ["home", home],
   ["product", product],
+  ["preparesell", preparesell],
   ["quickcart", quickcart],
   ["member", member],
   ["category", category],

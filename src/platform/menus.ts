@@ -3,12 +3,28 @@ export interface MenuItem {
   icon?: string;
 }
 
-/** The dialog-box plug-in's action menu: a sheet of icon buttons. */
+/**
+ * The dialog-box plug-in's action menu: a sheet of icon buttons, gone once an item is tapped; index -1 when it
+ * was closed without a choice.
+ */
 export interface DialogBox {
-  actionMenu(options: { items: MenuItem[]; cancel: string }): Promise<{ index: number }>;
+  actionMenu(options: {
+    items: MenuItem[];
+    cancel: string;
+    /** Items in a row. */
+    columns?: number;
+    /** The sheet's height, in the plug-in's units. */
+    height?: number;
+  }): Promise<{ index: number }>;
 }
 
-/** The pop-up menu plug-in anchored at a point of the screen. */
+/** The pop-up menu plug-in anchored at a point of the screen; index -1 when it was closed without a choice. */
 export interface PopupMenu {
-  open(options: { items: MenuItem[]; x: number; y: number }): Promise<{ index: number }>;
+  open(options: {
+    items: MenuItem[];
+    x: number;
+    y: number;
+    width?: number;
+    height?: number;
+  }): Promise<{ index: number }>;
 }

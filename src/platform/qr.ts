@@ -1,4 +1,17 @@
-/** Draws a QR code picture for a text. */
+/** Error-correction levels, from about 7 % to about 30 % of the code that may be lost. */
+export type QrLevel = "L" | "M" | "Q" | "H";
+
+/** Draws a QR code picture for a text, in the smallest version that holds it at the level asked. */
 export interface QrDrawer {
-  draw(options: { text: string; size: number }): Promise<{ dataUrl: string }>;
+  draw(options: {
+    text: string;
+    /** Width and height in px. */
+    size: number;
+    level?: QrLevel;
+    /** The modules' colour and the background, as "#rrggbb". */
+    dark?: string;
+    light?: string;
+    /** The picture's format; PNG when not given. */
+    type?: "image/png" | "image/jpeg";
+  }): Promise<{ dataUrl: string }>;
 }

@@ -1,8 +1,14 @@
-import type { ImagePreview, ImageSaver } from "../platform/image.ts";
+import type { Base64Picture, ImagePreview, ImageSaver } from "../platform/image.ts";
 import type { Dialogs } from "./dialogs.ts";
 import { el, on } from "./dom.ts";
 import { dataUrl } from "./http.ts";
+import { confirmOrFail } from "./standin-choice.ts";
 import type { FileStore } from "./stores.ts";
+
+/** The type of a picture file, by the extension of its name. */
+function pictureType(name: string): string {
+  return /\.jpe?g$/i.test(name) ? "image/jpeg" : "image/png";
+}
 
 /** The image saver's and the previewer's stand-ins. */
 export function createImages(
@@ -13,7 +19,9 @@ export function createImages(
   const view = doc.defaultView!;
 
   const imageSaver: ImageSaver = {
-    async save({ url, path }) {
+    async save(options) {
+      if ("base64" in options) return saveData(options);
+      const { url, path } = options;
       const target = path ?? `fs://album/${Date.now()}.png`;
       try {
         // A file the app downloaded is already kept as a data: address.
@@ -29,6 +37,27 @@ export function createImages(
       }
     },
   };
+
+  /** Base64 data written as a file of the app's storage, once a person has let it (or made it fail). */
+  async function saveData({ base64, folder, name }: Base64Picture) {
+    const target = `fs://${folder.replace(/^\/+/, "")}${name}`;
+    const choice = await confirmOrFail(dialogs, {
+      standin: "模拟：图片保存模块",
+      title: "保存图片",
+      body: [
+        el(doc, "img", { class: "hs-saved-pic", src: `data:${pictureType(name)};base64,${base64}`, alt: name }),
+        el(doc, "p", { class: "hs-copy", text: target }),
+      ],
+    });
+    if (choice === "confirmed") {
+      files.writeRaw(target, `data:${pictureType(name)};base64,${base64}`);
+      return { ok: true as const, path: target };
+    }
+    return {
+      ok: false as const,
+      error: choice === "failed" ? { code: -1, msg: "模拟：保存失败" } : { code: -2, msg: "模拟：已取消" },
+    };
+  }
 
   const imagePreview: ImagePreview = {
     open({ images, index }) {

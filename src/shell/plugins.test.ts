@@ -55,13 +55,13 @@ describe("the host's plug-in stand-ins that load on first use", () => {
       "WeChat share",
       (s) => s.wechat.shareWebpage({ ...page, scene: "timeline" }),
       "模拟：微信分享模块（timeline）",
-      { ok: false, message: "已取消分享" },
+      { ok: false, code: 2 },
     ],
     [
       "QQ share",
       (s) => s.qq.shareNews({ ...page, type: "QZone" }),
       "模拟：QQ分享模块（QZone）",
-      { ok: false, message: "已取消分享" },
+      { ok: false, error: { code: -2, msg: "模拟：已取消" } },
     ],
     ["the city picker", (s) => s.citySelector.open({ y: 0 }), "模拟：城市选择模块", { ok: false }],
     ["Alipay", (s) => s.aliPay.payOrder({ orderInfo: "order=1" }), "模拟：支付宝支付模块", { code: "6001" }],
@@ -81,5 +81,66 @@ describe("the host's plug-in stand-ins that load on first use", () => {
     expect(dialogs.cancelTop()).toBe(true);
     expect(await answer).toEqual(cancelled);
     expect(layer.textContent).not.toContain(standin);
+  });
+});
+
+describe("the share and image-saver stand-ins let a person give each answer", () => {
+  const page = {
+    title: "好物",
+    description: "快来看看",
+    thumb: "fs://cache/share-thumb",
+    url: "https://mall.example/p/2",
+  };
+
+  function standins() {
+    const layer = document.createElement("div");
+    document.body.replaceChildren(layer);
+    const files = fileStore(mapBacking());
+    const { services } = createPlugins({ dialogs: new Dialogs(layer), files, doc: document });
+    const tap = async (label: string) => {
+      const button = await vi.waitFor(() => {
+        const found = [...layer.querySelectorAll("button")].find((candidate) => candidate.textContent === label);
+        if (!found) throw new Error(`no button ${label}`);
+        return found;
+      });
+      button.click();
+    };
+    return { layer, files, services, tap };
+  }
+
+  it.each([
+    ["分享成功", { ok: true }],
+    ["用户取消（2）", { ok: false, code: 2 }],
+    ["发送失败（3）", { ok: false, code: 3 }],
+    ["授权拒绝（4）", { ok: false, code: 4 }],
+    ["微信不支持（5）", { ok: false, code: 5 }],
+  ])("WeChat: %s answers %j, after showing what would be shared", async (label, answer) => {
+    const { layer, services, tap } = standins();
+    const result = services.wechat.shareWebpage({ ...page, scene: "session" });
+    await vi.waitFor(() => expect(layer.textContent).toContain("https://mall.example/p/2"));
+    expect(layer.textContent).toContain("快来看看");
+    await tap(label);
+    expect(await result).toEqual(answer);
+  });
+
+  it.each([
+    ["分享成功", { ok: true }],
+    ["模拟失败", { ok: false, error: { code: -1, msg: "模拟：分享失败" } }],
+  ])("QQ: %s answers %j", async (label, answer) => {
+    const { services, tap } = standins();
+    const result = services.qq.shareNews({ ...page, type: "QFriend" });
+    await tap(label);
+    expect(await result).toEqual(answer);
+  });
+
+  it.each([
+    ["确定", { ok: true, path: "fs://img/fxewm_1.jpg" }, "data:image/jpeg;base64,/9j/AA=="],
+    ["模拟失败", { ok: false, error: { code: -1, msg: "模拟：保存失败" } }, undefined],
+  ])("the image saver: %s answers %j and writes the file as a picture of its type", async (label, answer, kept) => {
+    const { files, services, tap } = standins();
+    const result = services.imageSaver.save({ base64: "/9j/AA==", folder: "img/", name: "fxewm_1.jpg" });
+    await tap(label);
+    expect(await result).toEqual(answer);
+    expect(files.readRaw("fs://img/fxewm_1.jpg")).toBe(kept);
   });
 });

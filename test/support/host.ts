@@ -1,5 +1,6 @@
 import { Window as DomWindow } from "happy-dom";
 import { JSDOM } from "jsdom";
+import QRCode from "qrcode";
 import { afterEach } from "vitest";
 import { type Indicators, indicators } from "../../src/container/indicators.ts";
 import { ContainerModel, type HostAdapter, type PageInstance } from "../../src/container/model.ts";
@@ -16,6 +17,7 @@ import type { Loading } from "../../src/platform/loading.ts";
 import type { WxPayOrder } from "../../src/platform/payment.ts";
 import type { PictureResult } from "../../src/platform/photo.ts";
 import type { ScanAnswer } from "../../src/platform/scanner.ts";
+import type { QqShareResult, WechatShareResult } from "../../src/platform/share.ts";
 import type { Ui } from "../../src/platform/ui.ts";
 import { pageLoader } from "../../src/registry.ts";
 import demo from "../fixtures/demo.ts";
@@ -213,7 +215,13 @@ export class TestHost {
   /** Answers of the clipboard, the file download and the album, in turn; each succeeds when none is left. */
   readonly copyAnswers: { ok: boolean; message?: string }[] = [];
   readonly downloadAnswers: ({ ok: true } | { ok: false; message: string })[] = [];
-  readonly saveAnswers: { ok: boolean }[] = [];
+  readonly saveAnswers: ({ ok: true } | { ok: false; error?: Data })[] = [];
+  /** Answers of the WeChat and the QQ share, in turn; each succeeds when none is left. */
+  readonly wechatAnswers: WechatShareResult[] = [];
+  readonly qqAnswers: QqShareResult[] = [];
+  /** The items tapped in the next action menus and pop-up menus, in turn; closed without a choice (-1) when none is left. */
+  readonly actionMenuAnswers: number[] = [];
+  readonly popupAnswers: number[] = [];
 
   private readonly pages = new Map<PageInstance, PageHandle>();
   private readonly pending = new Set<Promise<unknown>>();
@@ -572,41 +580,57 @@ export class TestHost {
         isInstalled: async () => true,
         shareWebpage: async (options) => {
           record("wechat")("shareWebpage", options);
-          return { ok: true };
+          return this.wechatAnswers.shift() ?? { ok: true };
         },
       },
       qq: {
         isInstalled: async () => true,
         shareNews: async (options) => {
           record("qq")("shareNews", options);
-          return { ok: true };
+          return this.qqAnswers.shift() ?? { ok: true };
         },
       },
       imageSaver: {
         save: async (options) => {
           record("imageSaver")("save", options);
-          const { ok } = this.saveAnswers.shift() ?? { ok: true };
-          return ok ? { ok, path: options.path ?? "fs://saved.png" } : { ok };
+          const answer = this.saveAnswers.shift() ?? { ok: true };
+          if (!answer.ok) return answer;
+          const path =
+            "base64" in options ? `fs://${options.folder}${options.name}` : (options.path ?? "fs://saved.png");
+          if ("base64" in options) this.files.set(path, options.base64);
+          return { ok: true, path };
         },
       },
       imagePreview: { open: (options) => record("imagePreview")("open", options) },
       dialogBox: {
         actionMenu: async (options) => {
           record("dialogBox")("actionMenu", options);
-          return { index: -1 };
+          return { index: this.actionMenuAnswers.shift() ?? -1 };
         },
       },
       popupMenu: {
         open: async (options) => {
           record("popupMenu")("open", options);
-          return { index: -1 };
+          return { index: this.popupAnswers.shift() ?? -1 };
         },
       },
       qr: {
-        draw: async (options) => {
-          record("qr")("draw", options);
-          return { dataUrl: `data:image/png;base64,${btoa(options.text)}` };
-        },
+        // Tracked, so that `settle` waits for the picture as it waits for a reply.
+        draw: (options) =>
+          this.track(
+            (async () => {
+              record("qr")("draw", options);
+              // A real code, so that a test can read it back; always a PNG, whatever format was asked.
+              const { text, size, level, dark, light } = options;
+              const dataUrl = await QRCode.toDataURL(text, {
+                width: size,
+                margin: 1,
+                ...(level ? { errorCorrectionLevel: level } : {}),
+                color: { dark: dark ?? "#000000", light: light ?? "#ffffff" },
+              });
+              return { dataUrl };
+            })(),
+          ),
       },
       refresh: {
         set: (options, onRefresh) => {

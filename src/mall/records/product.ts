@@ -50,6 +50,17 @@ export interface Brief {
   dis_value: string;
 }
 
+/** The pre-sale of a product (the pre-sale request's record): its price, its periods, its shipping date and end. */
+export interface PresaleInfo {
+  prepar_price: string;
+  /** The deposit's and the final payment's periods and the shipping date, shown as sent. */
+  time_first: string;
+  time_final: string;
+  send_products_time: string;
+  /** The end of the pre-sale, as the server sends it (the countdown reads it). */
+  end_time: unknown;
+}
+
 /** Kinds of partner goods: 1 相关配件, 2 超值活动, 3 套餐搭配. */
 export type PartnerKind = 1 | 2 | 3;
 
@@ -82,6 +93,11 @@ export interface ProductRecord {
   single: { name: string; text: string } | undefined;
   /** The account's default delivery address: `addr` is the whole text shown, `addr_id` its id. */
   def_addr: Address | undefined;
+  /** The pre-sale, in the pre-sale request's record; its fields read empty elsewhere. */
+  pre_info: PresaleInfo;
+  /** Markup above and below the detail (the pre-sale page); undefined without. */
+  up_ad: unknown;
+  down_ad: unknown;
 }
 
 function picture(value: Record<string, unknown>): Picture {
@@ -116,6 +132,17 @@ function readBrief(value: unknown): Brief {
     nc_goodsid: text(b.nc_goodsid),
     unit_spec: text(b.unit_spec),
     dis_value: text(b.dis_value),
+  };
+}
+
+function presaleInfo(value: unknown): PresaleInfo {
+  const info = record(value);
+  return {
+    prepar_price: text(info.prepar_price),
+    time_first: text(info.time_first),
+    time_final: text(info.time_final),
+    send_products_time: text(info.send_products_time),
+    end_time: info.end_time,
   };
 }
 
@@ -155,5 +182,8 @@ export function readProduct(reply: unknown): ProductRecord {
     cuxiao: r.cuxiao,
     single: text(single.name) || text(single.text) ? { name: text(single.name), text: text(single.text) } : undefined,
     def_addr: address(r.def_addr),
+    pre_info: presaleInfo(r.pre_info),
+    up_ad: r.up_ad ?? undefined,
+    down_ad: r.down_ad ?? undefined,
   };
 }

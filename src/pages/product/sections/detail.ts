@@ -26,7 +26,15 @@ export function detailPictures(event: Event): { images: string[]; index: number 
   };
 }
 
+/** The bar "产品详情", which the header's "详情" scrolls to. */
+export function detailBar(s: DetailState): TemplateResult {
+  return html`<h2 class="pd-detail-bar" ${ref(s.detailBar)}>产品详情</h2>`;
+}
+
+export function detailContent(s: DetailState, a: DetailActions): TemplateResult {
+  return html`<div class="pd-detail" @click=${a.previewDetail}>${s.rich.detail}</div>`;
+}
+
 export function detail(s: DetailState, a: DetailActions): TemplateResult {
-  return html`<h2 class="pd-detail-bar" ${ref(s.detailBar)}>产品详情</h2>
-    <div class="pd-detail" @click=${a.previewDetail}>${s.rich.detail}</div>`;
+  return html`${detailBar(s)} ${detailContent(s, a)}`;
 }

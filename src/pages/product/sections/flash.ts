@@ -15,9 +15,14 @@ export function flashBlock(p: ProductRecord, s: FlashState): TemplateResult | ty
       <strong class="pd-flash-price">${yuan(p.brief.dis_price)}</strong>
       <span class="pd-flash-mark">限时抢购 ${yuan(p.snatch_price)}</span>
     </div>
-    <div class="pd-flash-end">
-      <span>距结束还剩</span>
-      <b class="pd-countdown">${s.countdown}</b>
-    </div>
+    ${timeToEnd(s.countdown)}
   </section>`;
+}
+
+/** "距结束还剩" over the time a sale still runs, at the right of the flash and the pre-sale block. */
+export function timeToEnd(shown: string): TemplateResult {
+  return html`<div class="pd-flash-end">
+    <span>距结束还剩</span>
+    <b class="pd-countdown">${shown}</b>
+  </div>`;
 }

@@ -8,12 +8,14 @@ import { goTopButton } from "../../../core/go-top.ts";
 import { underHeaderBar } from "../../../core/header-bar.ts";
 import { html, nothing, type TemplateResult } from "../../../core/markup.ts";
 import type { ProductRecord } from "../../../mall/records/product.ts";
+import { type ShareLayerActions, type ShareLayerState, shareLayer } from "../../../mall/share-layer.ts";
 import { type BottomBarActions, type BottomBarState, bottomBar } from "./bottom-bar.ts";
 import { type DetailActions, type DetailState, detail } from "./detail.ts";
 import { type FlashState, flashBlock } from "./flash.ts";
 import { type HeaderActions, productHeader } from "./header.ts";
 import { type ParamsState, paramSheet } from "./params.ts";
 import { type PartnersActions, type PartnersState, partners } from "./partners.ts";
+import { type PosterState, poster } from "./poster.ts";
 import { purchaseRows, type RowsActions, type RowsState } from "./rows.ts";
 import { type SheetActions, type SheetState, sheetMask, unitSheet } from "./sheet.ts";
 import { type SliderActions, type SliderState, slider } from "./slider.ts";
@@ -28,7 +30,9 @@ export interface ProductPageState
     DetailState,
     BottomBarState,
     SheetState,
-    ParamsState {
+    ParamsState,
+    ShareLayerState,
+    PosterState {
   /** The record on screen; until it came only the header shows. */
   product: ProductRecord | undefined;
   /** "详情" is marked: the page is scrolled down to the detail. */
@@ -43,7 +47,9 @@ export interface ProductPageActions
     PartnersActions,
     DetailActions,
     BottomBarActions,
-    SheetActions {
+    SheetActions,
+    ShareLayerActions {
+  share_info(): unknown;
   closeParams(): unknown;
   /** The backdrop: closes whichever sheet is open. */
   closeSheets(): unknown;
@@ -51,11 +57,11 @@ export interface ProductPageActions
 
 function body(p: ProductRecord, s: ProductPageState, a: ProductPageActions): TemplateResult {
   return html`<main class="pd" style=${underHeaderBar}>
-      ${slider(p, s, a)} ${flashBlock(p, s)} ${titleBlock(p, s)} ${promotions(p, s)} ${purchaseRows(s, a)}
+      ${slider(p, s, a)} ${flashBlock(p, s)} ${titleBlock(p, s, a)} ${promotions(p, s)} ${purchaseRows(s, a)}
       ${partners(p, s, a)} ${detail(s, a)}
     </main>
     ${bottomBar(s, a)} ${sheetMask(s.sheetOpen || s.paramsOpen, a.closeSheets)} ${unitSheet(p, s, a)}
-    ${paramSheet(s, a)}`;
+    ${paramSheet(s, a)} ${shareLayer(s, a, poster(p, s))}`;
 }
 
 export function productPage(s: ProductPageState, a: ProductPageActions): TemplateResult {

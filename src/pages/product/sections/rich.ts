@@ -15,10 +15,20 @@ export interface RichParts {
   /** The promotion row's text; undefined without one. */
   cuxiao: Rich | undefined;
   detail: Rich;
+  /** The pre-sale page's markup above and below the detail; undefined without. */
+  upAd: Rich | undefined;
+  downAd: Rich | undefined;
 }
 
 /** What a page shows before its record came. */
-export const NO_RICH_PARTS: RichParts = { propsLine: nothing, propsList: nothing, cuxiao: undefined, detail: nothing };
+export const NO_RICH_PARTS: RichParts = {
+  propsLine: nothing,
+  propsList: nothing,
+  cuxiao: undefined,
+  detail: nothing,
+  upAd: undefined,
+  downAd: undefined,
+};
 
 export function richParts(ctx: RichTextContext, p: ProductRecord): RichParts {
   return {
@@ -26,5 +36,7 @@ export function richParts(ctx: RichTextContext, p: ProductRecord): RichParts {
     propsList: richText(ctx, p.props_info),
     cuxiao: text(p.cuxiao) ? richText(ctx, p.cuxiao) : undefined,
     detail: richText(ctx, p.brief.description),
+    upAd: text(p.up_ad) ? richText(ctx, p.up_ad) : undefined,
+    downAd: text(p.down_ad) ? richText(ctx, p.down_ad) : undefined,
   };
 }

@@ -31,6 +31,9 @@ export interface SheetActions {
   add_cart(): unknown;
 }
 
+/** What a sheet without a spec choice needs. */
+export type UnitSheetActions = Omit<SheetActions, "chooseSpec">;
+
 /** The stock text after "数量", or the empty text when the record hides the stock. */
 export function stockText(p: ProductRecord): string {
   if (!p.show_stock) return "";
@@ -52,44 +55,73 @@ function specBlock(p: ProductRecord, a: SheetActions): TemplateResult | typeof n
   </div>`;
 }
 
-export function unitSheet(p: ProductRecord, s: SheetState, a: SheetActions): TemplateResult {
-  const chosenSpec = p.spec_goods.find((spec) => spec.select);
+/** The sheet's head: its picture, the account's price and what `lines` adds under it, and the close control. */
+export function sheetHead(
+  p: ProductRecord,
+  a: Pick<SheetActions, "closeSheet">,
+  lines: unknown = nothing,
+): TemplateResult {
+  return html`<div class="pd-sheet-head">
+    <img class="pd-sheet-pic" src=${pictureOr(p.pic[0]?.m)} alt="" loading="lazy" />
+    <div class="pd-sheet-prices">
+      <p class="pd-price">${yuan(p.brief.dis_price)}</p>
+      ${lines}
+    </div>
+    <button class="pd-close" aria-label="关闭" @click=${a.closeSheet}>×</button>
+  </div>`;
+}
+
+/** One entry per purchase unit, the chosen one marked. */
+export function unitChips(p: ProductRecord, s: SheetState, a: Pick<SheetActions, "chooseUnit">): TemplateResult {
+  return html`<div class="pd-chips">
+    ${p.brief.units.map(
+      (name, index) =>
+        html`<button class="pd-chip ${index === s.chosenUnit ? "chosen" : ""}" @click=${() => a.chooseUnit(index)}>${name}</button>`,
+    )}
+  </div>`;
+}
+
+/** "数量" with what `extra` adds after it, the minus control, the quantity box and the plus control. */
+export function quantityBlock(s: SheetState, a: UnitSheetActions, extra: unknown = nothing): TemplateResult {
+  return html`<div class="pd-block pd-qty">
+    <h3>数量${extra}</h3>
+    <div class="pd-stepper">
+      <button class="pd-minus" aria-label="减少" @click=${a.decrease}>−</button>
+      <input class="pd-num" type="text" inputmode="numeric" aria-label="数量" ${ref(s.numBox)}
+        .value=${live(s.box)} @change=${a.updateNum} />
+      <button class="pd-plus" aria-label="增加" @click=${a.increase}>+</button>
+    </div>
+  </div>`;
+}
+
+/** The sheet sliding up, with the two purchase buttons at its foot. */
+export function sheetFrame(s: SheetState, a: UnitSheetActions, content: TemplateResult): TemplateResult {
   return html`<section class="pd-sheet ${s.sheetOpen ? "open" : ""}" aria-hidden=${s.sheetOpen ? "false" : "true"}>
-    <div class="pd-sheet-head">
-      <img class="pd-sheet-pic" src=${pictureOr(p.pic[0]?.m)} alt="" loading="lazy" />
-      <div class="pd-sheet-prices">
-        <p class="pd-price">${yuan(p.brief.dis_price)}</p>
-        <p class="pd-retail"><s>${yuan(p.brief.price)}</s></p>
-        ${p.spec_goods.length ? html`<p class="pd-sheet-spec">已选：${chosenSpec?.spe_name ?? ""}</p>` : nothing}
-      </div>
-      <button class="pd-close" aria-label="关闭" @click=${a.closeSheet}>×</button>
-    </div>
-    <div class="pd-sheet-body">
-      ${specBlock(p, a)}
-      <div class="pd-block pd-units">
-        <h3>购买单位<small>(说明：${p.brief.unit_spec})</small></h3>
-        <div class="pd-chips">
-          ${p.brief.units.map(
-            (name, index) =>
-              html`<button class="pd-chip ${index === s.chosenUnit ? "chosen" : ""}" @click=${() => a.chooseUnit(index)}>${name}</button>`,
-          )}
-        </div>
-      </div>
-      <div class="pd-block pd-qty">
-        <h3>数量<small class="pd-stock">${stockText(p)}</small></h3>
-        <div class="pd-stepper">
-          <button class="pd-minus" aria-label="减少" @click=${a.decrease}>−</button>
-          <input class="pd-num" type="text" inputmode="numeric" aria-label="数量" ${ref(s.numBox)}
-            .value=${live(s.box)} @change=${a.updateNum} />
-          <button class="pd-plus" aria-label="增加" @click=${a.increase}>+</button>
-        </div>
-      </div>
-    </div>
+    ${content}
     <div class="pd-sheet-btns">
       <button class="pd-buy" @click=${a.fast_buy}>立即购买</button>
       <button class="pd-add" @click=${a.add_cart}>加入购物车</button>
     </div>
   </section>`;
+}
+
+export function unitSheet(p: ProductRecord, s: SheetState, a: SheetActions): TemplateResult {
+  const chosenSpec = p.spec_goods.find((spec) => spec.select);
+  const lines = html`<p class="pd-retail"><s>${yuan(p.brief.price)}</s></p>
+    ${p.spec_goods.length ? html`<p class="pd-sheet-spec">已选：${chosenSpec?.spe_name ?? ""}</p>` : nothing}`;
+  return sheetFrame(
+    s,
+    a,
+    html`${sheetHead(p, a, lines)}
+      <div class="pd-sheet-body">
+        ${specBlock(p, a)}
+        <div class="pd-block pd-units">
+          <h3>购买单位<small>(说明：${p.brief.unit_spec})</small></h3>
+          ${unitChips(p, s, a)}
+        </div>
+        ${quantityBlock(s, a, html`<small class="pd-stock">${stockText(p)}</small>`)}
+      </div>`,
+  );
 }
 
 /** The backdrop under the open sheets; a tap closes them. */

@@ -25,12 +25,40 @@ export function trackPage(event: Event): number {
   return track.clientWidth > 0 ? Math.round(track.scrollLeft / track.clientWidth) : 0;
 }
 
-export function slider(p: ProductRecord, s: SliderState, a: SliderActions): TemplateResult {
-  const video = safeUrl(p.video_default_id, "link");
+/** A swipe this far (px) past an end of a wrapping slider brings the other end. */
+const WRAP_PX = 30;
+
+/**
+ * Where a swipe on a wrapping slider leads when it pushes past an end (the track cannot scroll further
+ * there): from the last slide to the first, from the first to the last; undefined for any other swipe.
+ */
+export function wrapTo(at: number, count: number, dragX: number): number | undefined {
+  if (count < 2) return undefined;
+  if (at === count - 1 && dragX < -WRAP_PX) return 0;
+  if (at === 0 && dragX > WRAP_PX) return count - 1;
+  return undefined;
+}
+
+export interface SliderOptions {
+  /** A video slide first where the record has one (the product page). */
+  video?: boolean;
+  /** The slides wrap around at both ends, and a touch on them does not scroll the page (the pre-sale page). */
+  wrap?: { touch(event: TouchEvent): unknown };
+}
+
+export function slider(
+  p: ProductRecord,
+  s: SliderState,
+  a: SliderActions,
+  options: SliderOptions = {},
+): TemplateResult {
+  const video = options.video === false ? "" : safeUrl(p.video_default_id, "link");
+  const wrap = options.wrap;
   const pictures = slidePictures(p);
   const count = pictures.length + (video ? 1 : 0);
   return html`<section class="pd-slider">
-    <div class="pd-slides" @scroll=${a.onSlide}>
+    <div class="pd-slides ${wrap ? "pd-slides-wrap" : ""}" @scroll=${a.onSlide}
+      @touchstart=${wrap ? wrap.touch : nothing} @touchend=${wrap ? wrap.touch : nothing}>
       ${
         video
           ? html`<div class="pd-slide pd-slide-video">

@@ -27,11 +27,20 @@ function priceLines(p: ProductRecord, loggedIn: boolean): TemplateResult {
     : html`<p class="pd-prices"><span class="pd-price">${yuan(p.brief.dis_price)}</span></p>`;
 }
 
-/** The name and sale message; the description and the prices only while no flash sale runs. */
-export function titleBlock(p: ProductRecord, s: TitleState): TemplateResult {
+/** The tag "自营" and the product's name, at the top of every product page's title block. */
+export function productName(p: ProductRecord): TemplateResult {
+  return html`<h1 class="pd-name"><span class="pd-tag">自营</span>${p.brief.name}</h1>`;
+}
+
+/**
+ * The name with "分享" beside it, and the sale message; the description and the prices only while no flash
+ * sale runs.
+ */
+export function titleBlock(p: ProductRecord, s: TitleState, a: { share_info(): unknown }): TemplateResult {
   const sale = saleMessage(p);
   return html`<section class="pd-title">
-    <h1 class="pd-name"><span class="pd-tag">自营</span>${p.brief.name}</h1>
+    <button class="pd-title-share" @click=${a.share_info}>分享</button>
+    ${productName(p)}
     ${sale.length ? html`<p class="pd-sale">${sale.map((line, i) => html`${i ? html`<br />` : nothing}${line}`)}</p>` : nothing}
     ${
       p.snatching
