@@ -24,6 +24,7 @@ import { order } from "./routes/order.ts";
 import { passport } from "./routes/passport.ts";
 import { product } from "./routes/product.ts";
 import { quickcart } from "./routes/quickcart.ts";
+import { snatch } from "./routes/snatch.ts";
 import { createState, type State } from "./state.ts";
 
 export interface Standin {
@@ -47,6 +48,7 @@ const controllers: ReadonlyMap<string, Controller> = new Map([
   ["homenew", homenew],
   ["article", article],
   ["order", order],
+  ["snatch", snatch],
 ]);
 
 /** A seeded demo account as the end-to-end tests log in with it (the stand-in's own demo data, no real secret). */

@@ -98,6 +98,15 @@ export const PAGES = {
   preparesell_product: "product/preparesell_product",
   preparesell_product_go: "product/preparesell_product_go",
   snatch_info: "product/snatch_info",
+  snatch_toend: "product/snatch_toend",
+  snatch_tomorrow: "product/snatch_tomorrow",
+  activegoods: "product/activegoods",
+  linkgoods: "product/linkgoods",
+  snatch_info2: "product/snatch_info2",
+  snatch_info3: "product/snatch_info3",
+  snatch_product_go: "product/snatch_product_go",
+  snatch_product: "product/snatch_product",
+  ms_index: "ms/index",
   link_goods: "product/link_goods",
   active_goods: "product/active_goods",
   setmeal_goods: "product/setmeal_goods",
@@ -215,6 +224,7 @@ export const FRAMES = [
   "order",
   "orderDetail",
   "order_logistics",
+  "snatch_product",
 ] as const;
 export type FrameName = (typeof FRAMES)[number];
 
