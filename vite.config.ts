@@ -49,6 +49,27 @@ const START_PATHS: string[] = [PAGES.index, PAGES.home];
 const START_PAGES = START_PATHS.map(pageModule);
 const PAGE_MODULES = new Set(Object.values(PAGES).map(pageModule));
 const REGISTRY = resolve(root, "src/registry.ts");
+const PAGE_PATHS_MODULE = resolve(root, "src/core/page-paths.ts");
+
+/**
+ * Writes every `PAGES.<name>` of the app's code as its page path, so that the whole list of page paths
+ * (which grows with every page) stays off the first paint: only the modules that read it as a list (the
+ * in-app links, the page registry) load it.
+ */
+function inlinePagePaths(): Plugin {
+  const paths: Readonly<Record<string, string>> = PAGES;
+  return {
+    name: "brimo-inline-page-paths",
+    transform(code, id) {
+      const file = id.split("?")[0]!;
+      if (!SRC.test(file) || file === PAGE_PATHS_MODULE || !code.includes("PAGES.")) return null;
+      const out = code.replace(/(?<![\w$.])PAGES\.([A-Za-z_$][\w$]*)/g, (whole, name: string) =>
+        Object.hasOwn(paths, name) ? JSON.stringify(paths[name]) : whole,
+      );
+      return out === code ? null : { code: out, map: null };
+    },
+  };
+}
 
 type ModuleGraph = {
   getModuleInfo(id: string): { importedIds: string[]; importers: string[]; dynamicImporters: string[] } | null;
@@ -82,7 +103,9 @@ function coreIn(from: () => string[]) {
   let set: Set<string> | undefined;
   return (id: string, graph: ModuleGraph): boolean => {
     // A style sheet stays with the modules that import it, so that no page brings styles it does not use.
-    if (!(LIT.test(id) || CORE.test(id)) || id.endsWith(".css") || lazy(graph, id)) return false;
+    if (!(LIT.test(id) || CORE.test(id)) || id.endsWith(".css") || lazy(graph, id) || id === PAGE_PATHS_MODULE) {
+      return false;
+    }
     set ??= reach(graph, from());
     return set.has(id);
   };
@@ -243,7 +266,7 @@ function pageDocuments(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [standin(), pageDocuments()],
+  plugins: [standin(), inlinePagePaths(), pageDocuments()],
   ...(e2ePort ? { cacheDir: `node_modules/.vite-e2e-${e2ePort}` } : {}),
   define: {
     "import.meta.env.VITE_MALL_URL": JSON.stringify(mallUrl),

@@ -26,6 +26,7 @@ import { passport } from "./routes/passport.ts";
 import { preparesell } from "./routes/preparesell.ts";
 import { product } from "./routes/product.ts";
 import { quickcart } from "./routes/quickcart.ts";
+import { snatch } from "./routes/snatch.ts";
 import { createState, type State } from "./state.ts";
 
 export interface Standin {
@@ -53,6 +54,7 @@ const controllers: ReadonlyMap<string, Controller> = new Map([
   ["thematic", thematic],
   ["article", article],
   ["order", order],
+  ["snatch", snatch],
 ]);
 
 /** A seeded demo account as the end-to-end tests log in with it (the stand-in's own demo data, no real secret). */

@@ -17,3 +17,26 @@ export function countDown(ctx: Pick<PageContext, "timers">, seconds: number, sho
   }, 1000);
   return id;
 }
+
+export interface TimeParts {
+  days: number;
+  /** Hours within the day. */
+  hours: number;
+  /** Hours in all, days counted in (for places that show no day). */
+  totalHours: number;
+  minutes: number;
+  seconds: number;
+}
+
+/** Whole seconds as days, hours, minutes and seconds; anything below zero is zero. */
+export function timeParts(left: number): TimeParts {
+  const total = Number.isFinite(left) ? Math.max(0, Math.floor(left)) : 0;
+  const totalHours = Math.floor(total / 3600);
+  return {
+    days: Math.floor(total / 86_400),
+    hours: totalHours % 24,
+    totalHours,
+    minutes: Math.floor((total % 3600) / 60),
+    seconds: total % 60,
+  };
+}

@@ -56,6 +56,12 @@ export const successErrorWhole: Reader = (reply) => {
   return outcome.kind === "ok" ? { ...outcome, data: reply } : outcome;
 };
 
+/** The same with the refusal's text in `message` (the flash-sale reminder). */
+export const successMessageWhole: Reader = (reply) => {
+  const outcome = successErrorIn("message")(reply);
+  return outcome.kind === "ok" ? { ...outcome, data: reply } : outcome;
+};
+
 export type StatusRule = { success: string; field: "msg" | "error" } | { refusal: string; field: "msg" | "error" };
 
 /**

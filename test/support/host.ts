@@ -22,6 +22,7 @@ import type { Ui } from "../../src/platform/ui.ts";
 import { pageLoader } from "../../src/registry.ts";
 import demo from "../fixtures/demo.ts";
 import demo_go from "../fixtures/demo_go.ts";
+import panels from "../fixtures/panels.ts";
 import { ScriptedServer } from "./server.ts";
 
 /**
@@ -43,7 +44,11 @@ afterEach(async () => {
 export const TEST_ORIGIN = "http://mall.test";
 
 /** Pages that exist for the tests alone, served beside the package's own. */
-const FIXTURE_PAGES: Record<string, PageDefinition> = { "demo/demo_go": demo_go, "demo/demo": demo };
+const FIXTURE_PAGES: Record<string, PageDefinition> = {
+  "demo/demo_go": demo_go,
+  "demo/demo": demo,
+  "demo/panels": panels,
+};
 
 // happy-dom answers the purifier's questions wrongly (it would clean nothing, and the purifier then shows
 // formatted text as plain text); page tests clean formatted text in a jsdom window instead, as a browser would.

@@ -1,0 +1,3 @@
+import { KINDS, threeTabPage } from "./snatch/three-tab.ts";
+
+export default threeTabPage(KINDS.snatch_info2);
