@@ -19,6 +19,7 @@ import { category } from "./routes/category.ts";
 import { gallery } from "./routes/gallery.ts";
 import { home, homenew } from "./routes/home.ts";
 import { keywords } from "./routes/keywords.ts";
+import { answerLiveCloud, type CloudValues } from "./routes/live.ts";
 import { member } from "./routes/member.ts";
 import { order } from "./routes/order.ts";
 import { passport } from "./routes/passport.ts";
@@ -190,6 +191,22 @@ async function readForm(req: IncomingMessage, query: string): Promise<Form> {
   return new Form(entries, files);
 }
 
+/** The stand-in live cloud's values: a JSON body or a form. */
+function cloudValues(type: string, body: string): CloudValues {
+  if (/^application\/json/i.test(type)) {
+    try {
+      const parsed: unknown = JSON.parse(body);
+      if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) return {};
+      return Object.fromEntries(Object.entries(parsed).map(([key, value]) => [key, String(value)]));
+    } catch {
+      return {};
+    }
+  }
+  return Object.fromEntries(new URLSearchParams(body));
+}
+
+const LIVE_PREFIX = "/standin/live";
+
 // --- The router ----------------------------------------------------------------------------------------
 
 /** Segments of "cart-add_quick" or "gallery-index-12--5--1--grid-g": split on "-", empty ones kept, decoded. */
@@ -275,6 +292,18 @@ export function createStandin(): Standin {
     if (endpoint?.[1]) return answerEndpoint(state, req, res, endpoint[1], query);
 
     if (path.startsWith(IMAGE_PREFIX)) return sendImage(res, path.slice(IMAGE_PREFIX.length));
+
+    if (path.startsWith(LIVE_PREFIX)) {
+      const body = (await readBody(req)).toString("utf8");
+      const reply = answerLiveCloud(
+        state,
+        path.slice(LIVE_PREFIX.length),
+        req.method ?? "GET",
+        String(req.headers.authorization ?? ""),
+        cloudValues(String(req.headers["content-type"] ?? ""), body),
+      );
+      return sendJson(res, reply.status, reply.body);
+    }
 
     if (path === "/standin/reset") {
       if (req.method !== "POST") return sendJson(res, 405, { error: "POST /standin/reset" });

@@ -36,6 +36,16 @@ export interface Book {
   vouchers: SeedVoucher[];
 }
 
+/** The live room as the stand-in's live cloud and the count report see it. */
+export interface LiveState {
+  /** The cloud's `recordingStatus`: 0 while nobody is on air. */
+  recordingStatus: number;
+  /** Entries reported with status 1 since the start (or the last reset). */
+  entries: number;
+  /** Access tokens the cloud has given out. */
+  tokens: Set<string>;
+}
+
 export interface State {
   /** Milliseconds; flash-sale countdowns run from here. */
   startedAt: number;
@@ -47,6 +57,7 @@ export interface State {
   storeById: Map<number, SeedStore>;
   accounts: Map<string, SeedAccount>;
   books: Map<string, Book>;
+  live: LiveState;
 }
 
 export function objIdent(good: SeedGood): string {
@@ -80,6 +91,7 @@ export function createState(now: number = Date.now()): State {
     storeById: new Map(stores.map((s) => [s.store_id, s])),
     accounts: new Map(seedAccounts.map((a) => [a.account_id, a])),
     books,
+    live: { recordingStatus: 0, entries: 0, tokens: new Set() },
   };
 }
 

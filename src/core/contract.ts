@@ -104,6 +104,11 @@ export const PAGES = {
   xls_go: "xls/xls_go",
   thematic_go: "thematic/thematic_go",
   player: "player",
+  player_player: "player/player",
+  player_publisher: "player/publisher",
+  player_p2p: "player/p2p",
+  settings_win: "player/settings_win",
+  settings_frm: "player/settings_frm",
   out_url_go: "out_url_go",
 } as const;
 export type PagePath = (typeof PAGES)[keyof typeof PAGES];
@@ -168,6 +173,7 @@ export const WINDOWS = [
   "myassistant_go",
   "subsidiary_go",
   "player",
+  "settings_win",
   "search",
   "search_go",
   "scanner",
@@ -215,6 +221,12 @@ export const FRAMES = [
   "order",
   "orderDetail",
   "order_logistics",
+  "player",
+  "publisher",
+  "player_mask",
+  "publisher_mask",
+  "p2p",
+  "settings_frm",
 ] as const;
 export type FrameName = (typeof FRAMES)[number];
 
@@ -327,6 +339,7 @@ export interface WindowParams {
   purchasing_go: { pay_status: string };
   subsidiary_go: { pay_status: string };
   player: { id: string };
+  settings_win: Record<string, never>;
   gallery: { cat_id?: string; searchkey?: string; userId?: string };
   gallery_go: { cat_id?: string; searchkey?: string };
   search: Record<string, never>;

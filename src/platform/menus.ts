@@ -6,6 +6,12 @@ export interface MenuItem {
 /** The dialog-box plug-in's action menu: a sheet of icon buttons. */
 export interface DialogBox {
   actionMenu(options: { items: MenuItem[]; cancel: string }): Promise<{ index: number }>;
+  /**
+   * A text with a left and a right button. It answers with the button tapped and stays open until the page
+   * closes it (or another dialog replaces it).
+   */
+  textDialog(options: { text: string; left: string; right: string }): Promise<{ button: "left" | "right" }>;
+  close(): void;
 }
 
 /** The pop-up menu plug-in anchored at a point of the screen. */

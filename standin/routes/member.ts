@@ -4,6 +4,7 @@ import { acting, type Call, type Controller, json, positiveInt, type Reply, user
 import { addressRecord } from "../records.ts";
 import { bookOf, type State, yuan } from "../state.ts";
 import { ajaxBatchFav } from "./cart.ts";
+import { playerAdd } from "./live.ts";
 import {
   cancel_order,
   logistics,
@@ -181,5 +182,6 @@ export const member: Controller = {
     cancel_order,
     prepare_cancel_order,
     notarize_goods,
+    player_add: playerAdd,
   },
 };

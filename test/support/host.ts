@@ -20,6 +20,7 @@ import type { Ui } from "../../src/platform/ui.ts";
 import { pageLoader } from "../../src/registry.ts";
 import demo from "../fixtures/demo.ts";
 import demo_go from "../fixtures/demo_go.ts";
+import { LiveFake } from "./live.ts";
 import { ScriptedServer } from "./server.ts";
 
 /**
@@ -212,6 +213,13 @@ export class TestHost {
   readonly copyAnswers: { ok: boolean; message?: string }[] = [];
   readonly downloadAnswers: ({ ok: true } | { ok: false; message: string })[] = [];
   readonly saveAnswers: { ok: boolean }[] = [];
+  /** The live kit and the live cloud: one room for every page of this host. */
+  readonly live: LiveFake;
+  systemType: "ios" | "android" | "other" = "android";
+  /** The keep-awake, full-screen and orientation requests, in order. */
+  readonly screenCalls: { from: string; op: string; options: unknown }[] = [];
+  /** Answers of the dialog box's text dialogs, by button, in turn; each is left open when none is left. */
+  readonly textDialogs: { text: string; left: string; right: string; answer(button: "left" | "right"): void }[] = [];
 
   private readonly pages = new Map<PageInstance, PageHandle>();
   private readonly pending = new Set<Promise<unknown>>();
@@ -221,6 +229,7 @@ export class TestHost {
     for (const [key, value] of Object.entries(options.store ?? {})) this.store.set(key, value);
     for (const [key, value] of Object.entries(options.kit ?? {})) this.kit.set(key, value);
     this.settings = { ...readSettings({}, TEST_ORIGIN), ...options.settings };
+    this.live = new LiveFake(this.settings);
     this.width = options.width ?? 400;
     const adapter: HostAdapter = {
       load: (instance) => this.track(this.load(instance)),
@@ -538,6 +547,11 @@ export class TestHost {
         },
       },
       device: {
+        systemType: () => this.systemType,
+        keepScreenOn: () => this.screenCalls.push({ from: instance.name, op: "keepScreenOn", options: {} }),
+        setFullScreen: (options) => this.screenCalls.push({ from: instance.name, op: "setFullScreen", options }),
+        setScreenOrientation: (options) =>
+          this.screenCalls.push({ from: instance.name, op: "setScreenOrientation", options }),
         statusBarHeight: () => this.statusBarHeight,
         setStatusBarStyle: (options) => record("device")("setStatusBarStyle", options),
         windowSize: () => ({ width: this.width, height: 800 }),
@@ -591,6 +605,13 @@ export class TestHost {
           record("dialogBox")("actionMenu", options);
           return { index: -1 };
         },
+        textDialog: (options) => {
+          record("dialogBox")("textDialog", options);
+          return new Promise((answer) => {
+            this.textDialogs.push({ ...options, answer: (button) => answer({ button }) });
+          });
+        },
+        close: () => record("dialogBox")("close"),
       },
       popupMenu: {
         open: async (options) => {
@@ -651,6 +672,7 @@ export class TestHost {
           return (await this.wxPayAnswers.shift()) ?? { status: false };
         },
       },
+      ...this.live.forPage(instance),
       app: {
         version: () => this.appVersion,
         cacheSize: async () => this.cacheBytes,
