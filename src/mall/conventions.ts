@@ -65,6 +65,8 @@ export const ENDPOINTS: ReadonlyMap<string, Reader> = new Map<string, Reader>([
   // rows come after their families', and the later row of a name is the one read.
   ...family("orderdetail logistics", successErrorWhole, "member"),
   ["storemanger-orderdetail", successErrorWhole],
+  // The live room's count report answers `count` beside `success`.
+  ["member-player_add", successErrorWhole],
   ...family("balance index refund storerefund", bare, "storemanger"),
   ...family("seller_order subsidiary_order vest_order", successError, "businessGallery"),
   ...family("getAllCat get_cate_list my_products search_my_product", bare, "businessGallery"),

@@ -52,8 +52,8 @@ export function answerLiveCloud(
       return json({ code: 0, entity: { roomId: values.roomId ?? "", recordingStatus: live.recordingStatus } });
     }
     case "/recording": {
+      if (!/^\d+$/.test(values.status ?? "")) return json({ error: "status: 0 or a positive whole number" }, 400);
       const status = Number(values.status);
-      if (!Number.isInteger(status) || status < 0) return json({ error: "status: 0 or a positive whole number" }, 400);
       live.recordingStatus = status;
       return json({ recordingStatus: status });
     }

@@ -6,12 +6,12 @@
 import { PAGES } from "../../core/contract.ts";
 import type { PageContext } from "../../core/page.ts";
 import { numeric, record } from "../../core/read.ts";
-import { successError } from "../../core/replies.ts";
+import { successErrorWhole } from "../../core/replies.ts";
 import { api, randomSuffix } from "../../core/request.ts";
 import type { ChatMessage, CoHostEvent, CoHostViews, RoomSession } from "../../platform/live.ts";
 
 /** The count report: the mall server's popularity figure for the room. */
-const PLAYER_ADD = api("member-player_add", successError, (data: unknown) => numeric(record(data).count));
+const PLAYER_ADD = api("member-player_add", successErrorWhole, (data: unknown) => numeric(record(data).count));
 export const playerAdd = () => PLAYER_ADD.at(randomSuffix());
 
 /** The count display shows the server's count this many times over. */
@@ -125,7 +125,8 @@ export function liveChat(ctx: PageContext, options: LiveChatOptions) {
     if (ctx.device.systemType() === "ios") {
       return { kind: "pair", local: video, remote: { frame: "p2p", x: 0, y: 0, w: 120, h: 160 } };
     }
-    return { kind: "renderer", view: video, ...side };
+    const { bottomPadding, rightPadding, ratio } = side;
+    return { kind: "renderer", view: video, bottomPadding, rightPadding, ratio };
   }
 
   async function joinCoHost(remoteId: string): Promise<void> {
