@@ -152,24 +152,20 @@ export function createLiveStandin(options: LiveStandinOptions) {
   const playerError = (description: string) => {
     for (const link of players) if (link.alive()) link.emit.player({ kind: "error", description });
   };
+  // Folded to its one line until a person opens it: on a phone-sized screen it sits on the host's toolbar.
   const panel = el(doc, "aside", { class: "hs-panel hs-live-panel", "aria-label": "直播面板" }, [
-    on(
-      el(doc, "button", { type: "button", class: "hs-panel-close", "aria-label": "收起直播面板", text: "×" }),
-      "click",
-      () => {
-        panel.hidden = true;
-      },
-    ),
-    el(doc, "div", { class: "hs-standin", text: "模拟：直播模块（播放、推流、聊天、连麦）" }),
-    el(doc, "div", { class: "hs-panel-btns" }, [
-      tool("直播还未开始", () => playerError("直播还未开始")),
-      tool("直播开始", () => playerError("直播开始")),
-      tool("强制下线", () => {
-        for (const member of liveLocal()) member.link.emit.forced();
-        for (const link of publishers) if (link.alive()) link.emit.publisher({ kind: "forcedLogout" });
-      }),
+    el(doc, "details", {}, [
+      el(doc, "summary", { class: "hs-standin", text: "模拟：直播模块（播放、推流、聊天、连麦）" }),
+      el(doc, "div", { class: "hs-panel-btns" }, [
+        tool("直播还未开始", () => playerError("直播还未开始")),
+        tool("直播开始", () => playerError("直播开始")),
+        tool("强制下线", () => {
+          for (const member of liveLocal()) member.link.emit.forced();
+          for (const link of publishers) if (link.alive()) link.emit.publisher({ kind: "forcedLogout" });
+        }),
+      ]),
+      logList,
     ]),
-    logList,
   ]);
   doc.body.append(panel);
 

@@ -1,5 +1,6 @@
 import { render } from "lit-html";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describeBadReplies } from "../../../test/support/bad-replies.ts";
 import { type PageHandle, TestHost } from "../../../test/support/host.ts";
 import type { Answer } from "../../../test/support/server.ts";
 import { FORCED_LOGOUT, INVITATION, LINE_WINDOW_MS, type LiveChatRoom, liveChat, VIEWER_POLL_MS } from "./chat.ts";
@@ -447,4 +448,31 @@ describe("the viewer-count report", () => {
     expect(statuses(host)).toEqual(["-1", "-1"]);
     expect(chat.state.count).toBe("156");
   });
+});
+
+/** The chat of each page the table opens, to read its count display. */
+const chats = new WeakMap<PageHandle, LiveChatRoom>();
+
+describeBadReplies("a viewer's entry report", {
+  endpoint: ADD,
+  good: { success: true, count: 3 },
+  open: async (host) => {
+    if (!host.has("root")) await host.start("blank");
+    const page = await host.open("live", "demo/demo");
+    const chat = liveChat(page.ctx, {
+      role: "viewer",
+      session: { roomId: "100001", password: 135790, nickname: "观众" },
+      close: () => {},
+    });
+    chats.set(page, chat);
+    await chat.join();
+    return page;
+  },
+  after: (page, _bad, host) => {
+    expect(chats.get(page)!.state.count).toBe("");
+    expect(host.alerts.length).toBeLessThanOrEqual(1);
+  },
+  drawn: (page) => {
+    expect(chats.get(page)!.state.count).toBe("117");
+  },
 });
