@@ -22,6 +22,16 @@ async function entryFrames(page: Page) {
   return entry?.frames.map(({ name, page: path }) => ({ name, page: path }));
 }
 
+/** The home's live banner with the internal room's code: the entry opens the viewer's frame. */
+async function enterFromBanner(page: Page): Promise<void> {
+  await home(page).locator(".hm-live").click();
+  const dialog = home(page).getByRole("dialog", { name: "内部直播" });
+  await dialog.locator(".hm-pw-input").first().click();
+  await page.keyboard.type("246810");
+  await dialog.getByRole("button", { name: "确定" }).click();
+  await waitReady(page, "player", "player");
+}
+
 async function startBroadcast(page: Page): Promise<void> {
   await tapTab(page, "我的Brimo");
   const member = frameOf(page, "root", "member");
@@ -31,12 +41,7 @@ async function startBroadcast(page: Page): Promise<void> {
 test.describe("the live-room entry", () => {
   test("a guest enters from the home's live banner as a viewer under a guest's nickname", async ({ page }) => {
     await startApp(page, { session: CONSENTED });
-    await home(page).locator(".hm-live").click();
-    const dialog = home(page).getByRole("dialog", { name: "内部直播" });
-    await dialog.locator(".hm-pw-input").first().click();
-    await page.keyboard.type("246810");
-    await dialog.getByRole("button", { name: "确定" }).click();
-    await waitReady(page, "player", "player");
+    await enterFromBanner(page);
     expect(await entryFrames(page)).toEqual([{ name: "player", page: "player/player" }]);
     const params = await windowParams(page, "player", "player");
     expect(params).toEqual({
@@ -71,4 +76,74 @@ test.describe("the live-room entry", () => {
     await expect(activeTab(page)).toHaveText("首页");
     await expect(iframeOf(page, "root", "11")).toBeVisible();
   });
+});
+
+type Joined = { ok: boolean; account?: string };
+
+/** Joins the room's chat from a live frame, through the platform the host gives that frame's page. */
+async function joinChat(page: Page, frame: string, nickname: string, password: number): Promise<Joined> {
+  const view = await (await iframeOf(page, "player", frame).elementHandle())!.contentFrame();
+  return view!.evaluate(
+    async ({ nickname, password }) => {
+      const id = Number(document.documentElement.dataset.instance ?? new URLSearchParams(location.search).get("id"));
+      const platform = window.top!.__brimoHost!.connect(id)!.platform;
+      const got: unknown[] = [];
+      Object.assign(window, { liveTest: { platform, got } });
+      platform.liveChat.onMessage((message) => got.push(message));
+      await platform.liveChat.init({ roomId: "100001", password, nickname });
+      return platform.liveChat.login();
+    },
+    { nickname, password },
+  );
+}
+
+/** Runs a call on the chat a frame joined with, and answers what it gave back. */
+async function onChat<T>(page: Page, frame: string, call: string, arg?: unknown): Promise<T> {
+  const view = await (await iframeOf(page, "player", frame).elementHandle())!.contentFrame();
+  return view!.evaluate(
+    ({ call, arg }) => {
+      const live = (
+        window as unknown as {
+          liveTest: { platform: Record<string, Record<string, (a?: unknown) => unknown>>; got: unknown[] };
+        }
+      ).liveTest;
+      return call === "got" ? live.got : live.platform.liveChat![call]!(arg);
+    },
+    { call, arg },
+  ) as Promise<T>;
+}
+
+test("the live stand-in keeps one room across two tabs: chat, members and the invitation", async ({ context }) => {
+  const anchorTab = await context.newPage();
+  await startApp(anchorTab, { session: ANCHOR });
+  await startBroadcast(anchorTab);
+  await waitReady(anchorTab, "player", "publisher");
+
+  const viewerTab = await context.newPage();
+  await startApp(viewerTab, { session: CONSENTED, keepStandin: true });
+  await enterFromBanner(viewerTab);
+
+  const anchor = await joinChat(anchorTab, "publisher", "主播", 8);
+  const viewer = await joinChat(viewerTab, "player", "游客42", 135790);
+  expect(anchor.ok && viewer.ok).toBe(true);
+
+  await expect.poll(() => onChat<{ count: number }>(anchorTab, "publisher", "memberCount")).toEqual({ count: 2 });
+  expect(await onChat(anchorTab, "publisher", "userList", { index: 1, total: 20 })).toEqual({
+    ok: true,
+    entities: [{ account: viewer.account, nickname: "游客42" }],
+  });
+
+  await onChat(viewerTab, "player", "sendText", { text: "主播好" });
+  await expect
+    .poll(() => onChat<unknown[]>(anchorTab, "publisher", "got"))
+    .toEqual([{ text: "主播好", sendId: viewer.account, sendName: "游客42", sendRole: 4 }]);
+
+  await onChat(anchorTab, "publisher", "sendNotify", { notify: viewer.account, extra: "invitep2p" });
+  await expect
+    .poll(() => onChat<unknown[]>(viewerTab, "player", "got"))
+    .toEqual([{ extra: "invitep2p", text: viewer.account, sendId: anchor.account, sendName: "主播", sendRole: 2 }]);
+
+  // A tab that leaves the room no longer counts.
+  await onChat(viewerTab, "player", "logout");
+  await expect.poll(() => onChat<{ count: number }>(anchorTab, "publisher", "memberCount")).toEqual({ count: 1 });
 });
