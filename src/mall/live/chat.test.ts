@@ -75,6 +75,12 @@ describe("joining the room's chat", () => {
     // The anchor's own rounds report -1; the entry is reported once, with 1.
     expect(statuses(host).filter((status) => status !== "-1")).toEqual(["1"]);
     expect(viewer.chat.state.count).toBe("78");
+
+    // Joining again (after the network came back) announces nothing more.
+    await viewer.chat.join();
+    await host.settle();
+    expect(host.live.callsOf("liveChat", "sendMessage")).toHaveLength(1);
+    expect(statuses(host).filter((status) => status !== "-1")).toEqual(["1"]);
   });
 
   it("runs without announcement, polls or count after a failed login", async () => {
