@@ -162,7 +162,7 @@ export class TestHost {
   readonly files = new Map<string, string>();
 
   readonly toasts: { msg: string; duration: number; location: string }[] = [];
-  readonly alerts: { msg: string; title?: string }[] = [];
+  readonly alerts: { msg: string; title?: string; button?: string }[] = [];
   readonly confirms: Confirm[] = [];
   readonly opened: {
     from: string;
@@ -453,8 +453,12 @@ export class TestHost {
       toast: ({ msg, duration = 2000, location = "bottom" }) => {
         this.toasts.push({ msg, duration, location });
       },
-      alert: async ({ msg, title }) => {
-        this.alerts.push({ msg, ...(title !== undefined ? { title } : {}) });
+      alert: async ({ msg, title, button }) => {
+        this.alerts.push({
+          msg,
+          ...(title !== undefined ? { title } : {}),
+          ...(button !== undefined ? { button } : {}),
+        });
       },
       confirm: (options) =>
         new Promise((resolve) => {

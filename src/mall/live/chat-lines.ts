@@ -21,3 +21,14 @@ function line(entry: ChatLine) {
 export function chatLines(lines: readonly ChatLine[]) {
   return html`<ul class="lc">${lines.map(line)}</ul>`;
 }
+
+/** The room's capsule at the top left of both live pages: the title and the count figure before "人气". */
+export function roomCapsule(count: string) {
+  return html`<div class="lc-capsule">
+    <span class="lc-capsule-logo" aria-hidden="true"></span>
+    <span class="lc-capsule-text">
+      <span class="lc-capsule-title">Brimo商城直播间</span>
+      <span class="lc-capsule-count"><span class="lc-count">${count}</span>人气</span>
+    </span>
+  </div>`;
+}

@@ -4,7 +4,7 @@ import { describeBadReplies } from "../../../test/support/bad-replies.ts";
 import { type PageHandle, TestHost } from "../../../test/support/host.ts";
 import type { Answer } from "../../../test/support/server.ts";
 import { FORCED_LOGOUT, INVITATION, LINE_WINDOW_MS, type LiveChatRoom, liveChat, VIEWER_POLL_MS } from "./chat.ts";
-import { chatLines } from "./chat-lines.ts";
+import { chatLines, roomCapsule } from "./chat-lines.ts";
 
 type Role = "viewer" | "anchor";
 
@@ -140,6 +140,16 @@ describe("chat texts", () => {
     expect(box.querySelector("img, b")).toBeNull();
     expect(box.textContent).toContain("<b>x</b>：<img src=x onerror=alert(1)>");
     host.assertNoErrors();
+  });
+
+  it("the capsule shows the count figure before “人气”, and nothing before the first answer", async () => {
+    const { people } = await room(["viewer"]);
+    const doc = people[0]!.page.document;
+    const box = doc.createElement("div");
+    render(roomCapsule(people[0]!.chat.state.count), box, { creationScope: doc });
+    expect(box.textContent?.replace(/\s+/g, "")).toBe("Brimo商城直播间78人气");
+    render(roomCapsule(""), box, { creationScope: doc });
+    expect(box.textContent?.replace(/\s+/g, "")).toBe("Brimo商城直播间人气");
   });
 });
 
@@ -377,10 +387,12 @@ describe("co-hosting", () => {
 describe("the forced logout", () => {
   it("tells the user with “知道了” and runs the page's close sequence once it is acknowledged", async () => {
     const { host, people } = await room(["viewer"]);
+    const alertsAtClose: number[] = [];
+    people[0]!.close.mockImplementation(() => alertsAtClose.push(host.alerts.length));
     host.live.forceLogout();
     await host.settle();
-    expect(host.alerts.at(-1)).toEqual({ msg: FORCED_LOGOUT });
-    expect(people[0]!.close).toHaveBeenCalledTimes(1);
+    expect(host.alerts).toEqual([{ msg: FORCED_LOGOUT, button: "知道了" }]);
+    expect(alertsAtClose).toEqual([1]);
   });
 });
 
