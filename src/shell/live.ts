@@ -208,13 +208,18 @@ export function createLiveStandin(options: LiveStandinOptions) {
   });
 
   async function cloudPost(path: string, init: RequestInit): Promise<CloudAnswer<{ reply: Record<string, unknown> }>> {
+    let response: Response;
     try {
-      const response = await options.fetch(`${settings.live_api_prefix}${path}`, { method: "POST", ...init });
-      if (!response.ok) return cloudFailure(response.status);
+      response = await options.fetch(`${settings.live_api_prefix}${path}`, { method: "POST", ...init });
+    } catch {
+      return cloudFailure();
+    }
+    if (!response.ok) return cloudFailure(response.status);
+    try {
       const reply: unknown = await response.json();
       return { ok: true, reply: typeof reply === "object" && reply !== null ? (reply as Record<string, unknown>) : {} };
     } catch {
-      return cloudFailure();
+      return { ok: false, message: "直播云服务返回的数据无法识别" };
     }
   }
 
