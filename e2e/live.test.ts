@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import type { Platform } from "../src/platform/index.ts";
 import {
   activeTab,
   alertDialog,
@@ -142,6 +143,23 @@ test("the live stand-in keeps one room across two tabs: chat, members and the in
   await expect
     .poll(() => onChat<unknown[]>(viewerTab, "player", "got"))
     .toEqual([{ extra: "invitep2p", text: viewer.account, sendId: anchor.account, sendName: "主播", sendRole: 2 }]);
+
+  // The player shows the stand-in's demo video on the viewer's frame; the panel plays the kit's descriptions.
+  const viewerFrame = await (await iframeOf(viewerTab, "player", "player").elementHandle())!.contentFrame();
+  await viewerFrame!.evaluate(async () => {
+    const live = (window as unknown as { liveTest: { platform: Platform; events: unknown[] } }).liveTest;
+    live.events = [];
+    live.platform.livePlayer.onEvent((event) => live.events.push(event));
+    await live.platform.livePlayer.init({ roomId: "100001", password: 135790, nickname: "游客42" });
+    await live.platform.livePlayer.play({ frame: "player", x: 0, y: 0, w: 300, h: 500 });
+  });
+  await expect(frameOf(viewerTab, "player", "player").locator("video")).toHaveAttribute("src", /demo-video\.mp4$/);
+  const panel = viewerTab.getByRole("complementary", { name: "直播面板" });
+  await panel.locator("summary").click();
+  await panel.getByRole("button", { name: "直播还未开始" }).click();
+  await expect
+    .poll(() => viewerFrame!.evaluate(() => (window as unknown as { liveTest: { events: unknown[] } }).liveTest.events))
+    .toEqual([{ kind: "connected" }, { kind: "error", description: "直播还未开始" }]);
 
   // A tab that leaves the room no longer counts.
   await onChat(viewerTab, "player", "logout");

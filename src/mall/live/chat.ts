@@ -4,7 +4,7 @@
  * the forced logout and the viewer-count report to the mall server.
  */
 import { PAGES } from "../../core/contract.ts";
-import type { PageContext } from "../../core/page.ts";
+import { type PageContext, UNCHANGED } from "../../core/page.ts";
 import { numeric, record } from "../../core/read.ts";
 import { successErrorWhole } from "../../core/replies.ts";
 import { api, randomSuffix } from "../../core/request.ts";
@@ -268,6 +268,8 @@ export function liveChat(ctx: PageContext, options: LiveChatOptions) {
     }
     ctx.timers.setInterval(() => {
       received = 0;
+      // Nothing on screen changes with the window.
+      return UNCHANGED;
     }, LINE_WINDOW_MS);
     if (!announced) {
       announced = true;
