@@ -73,7 +73,5 @@ export function roomSessionParams(session: RoomSession): PageParams {
 
 /** A room context's `recordingStatus` of 0 (number or text): nobody is on air. */
 export function isOffAir(recordingStatus: unknown): boolean {
-  return (
-    (typeof recordingStatus === "number" || typeof recordingStatus === "string") && text(recordingStatus).trim() === "0"
-  );
+  return text(recordingStatus).trim() === "0";
 }
