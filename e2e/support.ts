@@ -288,9 +288,9 @@ export async function scrollToEnd(list: FrameLocator): Promise<void> {
   });
 }
 
-/** The page parameters a window was opened with, as its own page reads them. */
-export function windowParams(page: Page, name: string): Promise<PageParams> {
-  return iframeOf(page, name)
+/** The page parameters a window (or a frame of it) was opened with, as its own page reads them. */
+export function windowParams(page: Page, name: string, frame?: string): Promise<PageParams> {
+  return iframeOf(page, name, frame)
     .elementHandle()
     .then((handle) => handle!.contentFrame())
     .then((frame) =>

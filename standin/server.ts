@@ -20,6 +20,7 @@ import { gallery } from "./routes/gallery.ts";
 import { home, homenew } from "./routes/home.ts";
 import { keywords } from "./routes/keywords.ts";
 import { lightapp, retailapp, thematic } from "./routes/landing.ts";
+import { answerLiveCloud, type CloudValues } from "./routes/live.ts";
 import { member } from "./routes/member.ts";
 import { order } from "./routes/order.ts";
 import { passport } from "./routes/passport.ts";
@@ -198,6 +199,22 @@ async function readForm(req: IncomingMessage, query: string): Promise<Form> {
   return new Form(entries, files);
 }
 
+/** The stand-in live cloud's values: a JSON body or a form. */
+function cloudValues(type: string, body: string): CloudValues {
+  if (/^application\/json/i.test(type)) {
+    try {
+      const parsed: unknown = JSON.parse(body);
+      if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) return {};
+      return Object.fromEntries(Object.entries(parsed).map(([key, value]) => [key, String(value)]));
+    } catch {
+      return {};
+    }
+  }
+  return Object.fromEntries(new URLSearchParams(body));
+}
+
+const LIVE_PREFIX = "/standin/live";
+
 // --- The router ----------------------------------------------------------------------------------------
 
 /** Segments of "cart-add_quick" or "gallery-index-12--5--1--grid-g": split on "-", empty ones kept, decoded. */
@@ -292,6 +309,18 @@ export function createStandin(): Standin {
       return code
         ? sendJson(res, 200, { mobile, code })
         : sendJson(res, 404, { error: "no code issued for this phone" });
+    }
+
+    if (path.startsWith(LIVE_PREFIX)) {
+      const body = (await readBody(req)).toString("utf8");
+      const reply = answerLiveCloud(
+        state,
+        path.slice(LIVE_PREFIX.length),
+        req.method ?? "GET",
+        String(req.headers.authorization ?? ""),
+        cloudValues(String(req.headers["content-type"] ?? ""), body),
+      );
+      return sendJson(res, reply.status, reply.body);
     }
 
     if (path === "/standin/reset") {

@@ -54,6 +54,15 @@ export interface Book {
 }
 
 const DAY_MS = 86_400_000;
+/** The live room as the stand-in's live cloud and the count report see it. */
+export interface LiveState {
+  /** The cloud's `recordingStatus`: 0 while nobody is on air. */
+  recordingStatus: number;
+  /** Entries reported with status 1 since the start (or the last reset). */
+  entries: number;
+  /** Access tokens the cloud has given out. */
+  tokens: Set<string>;
+}
 
 export interface State {
   /** Milliseconds; flash-sale countdowns run from here. */
@@ -70,6 +79,7 @@ export interface State {
   smsCodes: Map<string, string>;
   /** The pair each phone's last successful code check accepted, until a reset uses it. */
   verifiedCodes: Map<string, string>;
+  live: LiveState;
 }
 
 export function objIdent(good: SeedGood): string {
@@ -112,6 +122,7 @@ export function createState(now: number = Date.now()): State {
     books,
     smsCodes: new Map(),
     verifiedCodes: new Map(),
+    live: { recordingStatus: 0, entries: 0, tokens: new Set() },
   };
 }
 

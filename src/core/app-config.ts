@@ -39,7 +39,8 @@ export interface AppConfig {
     unionPay: { urlScheme: string };
     qq: { appId: string; urlScheme: string; appSecret: string };
     jpush: { appKey: string; channel: string };
-    live: { appKey: string; accessSecret: string };
+    /** The live kit's keys, and the live cloud's back-office login the container's cloud bridge signs in with. */
+    live: { appKey: string; accessSecret: string; adminAccount: string; adminPassword: string };
   };
 }
 
@@ -51,6 +52,9 @@ export interface PluginSecrets {
   wechat_pay_secret: string;
   qq_app_secret: string;
   live_access_secret: string;
+  /** The live-video cloud's back-office login: only the container signs in with it, never a page. */
+  live_admin_account: string;
+  live_admin_password: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -60,6 +64,8 @@ export function readPluginSecrets(env: Env): PluginSecrets {
     wechat_pay_secret: env.WECHAT_PAY_SECRET || "00000000000000000000000000000000",
     qq_app_secret: env.QQ_APP_SECRET || "00000000000000000000000000000000",
     live_access_secret: env.LIVE_ACCESS_SECRET || "00000000000000000000000000000000",
+    live_admin_account: env.LIVE_ADMIN_ACCOUNT || "admin@live.example",
+    live_admin_password: env.LIVE_ADMIN_PASSWORD || "00000000",
   };
 }
 
@@ -103,7 +109,12 @@ export function appConfig(settings: Settings, secrets: PluginSecrets): AppConfig
       unionPay: { urlScheme: `unionPay${settings.app_id}` },
       qq: { appId: settings.qq_app_id, urlScheme: `tencent${settings.qq_app_id}`, appSecret: secrets.qq_app_secret },
       jpush: { appKey: settings.jpush_app_key, channel: "1" },
-      live: { appKey: settings.live_app_key, accessSecret: secrets.live_access_secret },
+      live: {
+        appKey: settings.live_app_key,
+        accessSecret: secrets.live_access_secret,
+        adminAccount: secrets.live_admin_account,
+        adminPassword: secrets.live_admin_password,
+      },
     },
   };
 }

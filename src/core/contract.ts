@@ -85,6 +85,7 @@ export const WINDOWS = [
   "myassistant_go",
   "subsidiary_go",
   "player",
+  "settings_win",
   "search",
   "search_go",
   "scanner",
@@ -160,6 +161,12 @@ export const FRAMES = [
   "purchasing",
   "prepare_order",
   "snatch_product",
+  "player",
+  "publisher",
+  "player_mask",
+  "publisher_mask",
+  "p2p",
+  "settings_frm",
 ] as const;
 export type FrameName = (typeof FRAMES)[number];
 
@@ -279,6 +286,7 @@ export interface WindowParams {
   prepare_order_go: { pay_status: string };
   subsidiary_go: { pay_status: string };
   player: { id: string };
+  settings_win: Record<string, never>;
   gallery: { cat_id?: string; searchkey?: string; userId?: string };
   gallery_go: { cat_id?: string; searchkey?: string };
   search: Record<string, never>;

@@ -154,5 +154,10 @@ export const PAGES = {
   golden_autumn_special: "product/golden_autumn_special",
   player: "player",
   out_url_go: "out_url_go",
+  player_player: "player/player",
+  player_publisher: "player/publisher",
+  player_p2p: "player/p2p",
+  settings_win: "player/settings_win",
+  settings_frm: "player/settings_frm",
 } as const;
 export type PagePath = (typeof PAGES)[keyof typeof PAGES];

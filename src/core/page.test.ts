@@ -44,6 +44,28 @@ describe("services handed to a page", () => {
     expect(service.shown).toEqual(["已加入购物车", "用户名或密码错误"]);
     expect(draws).toHaveLength(1);
   });
+
+  it("a listener handed to a service asks for a draw each time it has run, with what it answered", () => {
+    let fire: (value: string) => void = () => {};
+    const service = {
+      onEvent(listener: (value: string) => string) {
+        fire = (value) => void listener(value);
+        return { remove() {} };
+      },
+    };
+    const draws: unknown[] = [];
+    const seen: string[] = [];
+    const handle = drawingAfter(service, (result) => draws.push(result)).onEvent((value) => {
+      seen.push(value);
+      return `saw ${value}`;
+    });
+    expect(typeof handle.remove).toBe("function");
+    expect(draws).toEqual([]);
+    fire("connected");
+    fire("started");
+    expect(seen).toEqual(["connected", "started"]);
+    expect(draws).toEqual(["saw connected", "saw started"]);
+  });
 });
 
 describe("the status bar a page is given", () => {

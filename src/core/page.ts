@@ -194,7 +194,17 @@ export function drawingAfter<T extends object>(service: T, after: (result: unkno
     wrapped[key] =
       typeof member === "function"
         ? (...args: unknown[]) => {
-            const result = (member as (...a: unknown[]) => unknown).apply(service, args);
+            // A listener handed to a plug-in (its events) draws after it has run, as a page's own listeners do.
+            const passed = args.map((arg) =>
+              typeof arg === "function"
+                ? (...given: unknown[]) => {
+                    const answer = (arg as (...a: unknown[]) => unknown)(...given);
+                    after(answer);
+                    return answer;
+                  }
+                : arg,
+            );
+            const result = (member as (...a: unknown[]) => unknown).apply(service, passed);
             if (isThenable(result)) void result.then(after, after);
             return result;
           }

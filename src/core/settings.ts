@@ -21,6 +21,14 @@ export interface Settings {
   qq_app_id: string;
   jpush_app_key: string;
   live_app_key: string;
+  /** The one live room, the room password of the viewers and that of the anchor. */
+  live_room_id: string;
+  viewer_room_password: string;
+  anchor_room_password: string;
+  /** Scheme and host of the live-video cloud's REST service (the stand-in's by default). */
+  live_api_prefix: string;
+  /** The live room's share page. */
+  live_share_url: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -46,5 +54,10 @@ export function readSettings(env: Env, origin: string): Settings {
     qq_app_id: env.VITE_QQ_APP_ID || "000000000",
     jpush_app_key: env.VITE_JPUSH_APP_KEY || "000000000000000000000000",
     live_app_key: env.VITE_LIVE_APP_KEY || "00000000000000000000000000000000",
+    live_room_id: env.VITE_LIVE_ROOM_ID || "100001",
+    viewer_room_password: env.VITE_VIEWER_ROOM_PASSWORD || "135790",
+    anchor_room_password: env.VITE_ANCHOR_ROOM_PASSWORD || "8",
+    live_api_prefix: trimSlash(env.VITE_LIVE_API_PREFIX || `${trimSlash(origin)}/standin/live`),
+    live_share_url: env.VITE_LIVE_SHARE_URL || `${trimSlash(origin)}/standin/live/share`,
   };
 }

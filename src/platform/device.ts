@@ -5,7 +5,16 @@ export interface PermissionState {
   granted: boolean;
 }
 
+export type ScreenOrientation = "portrait_up" | "landscape_left";
+
 export interface Device {
+  /** The phone's system, for the few plug-ins that draw differently on iOS. */
+  systemType(): "ios" | "android" | "other";
+  /** The screen stays on while the app runs. */
+  keepScreenOn(): void;
+  /** The app covers the status bar (on), or shows it again (off). */
+  setFullScreen(options: { on: boolean }): void;
+  setScreenOrientation(options: { orientation: ScreenOrientation }): void;
   statusBarHeight(): number;
   setStatusBarStyle(options: { style: "dark" | "light" }): void;
   windowSize(): { width: number; height: number };

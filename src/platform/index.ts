@@ -7,6 +7,7 @@ import type { Device } from "./device.ts";
 import type { Files } from "./files.ts";
 import type { Http } from "./http.ts";
 import type { ImagePreview, ImageSaver } from "./image.ts";
+import type { LiveChat, LiveCloud, LiveCoHost, LiveCore, LivePlayer, LivePublisher } from "./live.ts";
 import type { Loading } from "./loading.ts";
 import type { DialogBox, PopupMenu } from "./menus.ts";
 import type { AliPay, WxPay } from "./payment.ts";
@@ -46,6 +47,12 @@ export interface Platform {
   app: AppInfo;
   aliPay: AliPay;
   wxPay: WxPay;
+  liveCore: LiveCore;
+  liveChat: LiveChat;
+  liveCoHost: LiveCoHost;
+  livePlayer: LivePlayer;
+  livePublisher: LivePublisher;
+  liveCloud: LiveCloud;
 }
 
 export type * from "./app-info.ts";
@@ -58,6 +65,7 @@ export type * from "./device.ts";
 export type * from "./files.ts";
 export type * from "./http.ts";
 export type * from "./image.ts";
+export type * from "./live.ts";
 export type * from "./loading.ts";
 export type * from "./menus.ts";
 export type * from "./payment.ts";

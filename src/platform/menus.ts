@@ -16,6 +16,12 @@ export interface DialogBox {
     /** The sheet's height, in the plug-in's units. */
     height?: number;
   }): Promise<{ index: number }>;
+  /**
+   * A text with a left and a right button. It answers with the button tapped and stays open until the page
+   * closes it (or another dialog replaces it).
+   */
+  textDialog(options: { text: string; left: string; right: string }): Promise<{ button: "left" | "right" }>;
+  close(): void;
 }
 
 /** The pop-up menu plug-in anchored at a point of the screen; index -1 when it was closed without a choice. */

@@ -1,6 +1,7 @@
 import type { Device, PermissionName, PermissionState } from "../platform/device.ts";
 import type { Dialogs } from "./dialogs.ts";
 import { el } from "./dom.ts";
+import { onFirstUse } from "./plugins.ts";
 import type { PermissionStore } from "./stores.ts";
 
 const PERMISSION_TEXT: Record<PermissionName, string> = {
@@ -19,7 +20,10 @@ export interface DeviceOptions {
   statusBarHeight: number;
   screen: HTMLElement;
   exit: () => void;
+  screenModes: () => Promise<ScreenModes>;
 }
+
+export type ScreenModes = Pick<Device, "keepScreenOn" | "setFullScreen" | "setScreenOrientation">;
 
 /** Status bar, app exit, telephone and runtime permissions, as a browser can show them. */
 export function createDevice(options: DeviceOptions): Device {
@@ -30,6 +34,10 @@ export function createDevice(options: DeviceOptions): Device {
     list.map((name) => ({ name, granted: permissions.get(name) === true }));
 
   return {
+    // The browser is neither phone system: the co-host link draws with one renderer, as on Android.
+    systemType: () => "other",
+    // The screen's keep-awake, full screen and orientation stand-ins come with the live kit's, which needs them.
+    ...onFirstUse(options.screenModes, ["keepScreenOn", "setFullScreen", "setScreenOrientation"]),
     statusBarHeight: () => options.statusBarHeight,
     setStatusBarStyle({ style }) {
       screen.dataset.statusbar = style;

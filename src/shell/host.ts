@@ -17,12 +17,14 @@ import { Dialogs } from "./dialogs.ts";
 import { el } from "./dom.ts";
 import { type HistoryLike, type HistorySync, syncHistory } from "./history.ts";
 import { createHttp } from "./http.ts";
+import { liveHub } from "./live-hub.ts";
 import { type PageDocuments, pageDocument, readPageDocuments } from "./page-document.ts";
-import { createPlugins, onFirstUse, type PushRelay } from "./plugins.ts";
+import { createPlugins, loadOnce, onFirstUse, type PushRelay } from "./plugins.ts";
 import type { SpareStart, Spares } from "./spares.ts";
 import { type Backing, fileStore, kitStore, permissionStore, sessionStore } from "./stores.ts";
 
 type Exported = (...args: Data[]) => unknown;
+type LiveFamily = "liveCore" | "liveChat" | "liveCoHost" | "livePlayer" | "livePublisher" | "liveCloud";
 
 /** How long after the first screen's preloaded tabs start the first spare documents load (ms). */
 const SPARES_AFTER = 500;
@@ -114,7 +116,16 @@ export class BrowserHost {
   /** The progress indicator and loading animation each page raised: its unload ends them. */
   private readonly indicators: Indicators;
   private history: HistorySync | undefined;
-  private readonly shared: Omit<Platform, "container" | "push" | "refresh">;
+  private readonly shared: Omit<Platform, "container" | "push" | "refresh" | LiveFamily>;
+  /** The live kit's stand-in, loaded when a page first asks for it. */
+  private readonly liveStandin = loadOnce(async () =>
+    (await import("./live.ts")).createLiveStandin({
+      dialogs: this.dialogs,
+      doc: this.doc,
+      settings: this.options.settings,
+      fetch: this.options.fetch,
+    }),
+  );
   readonly pushRelay: PushRelay;
 
   constructor(private readonly options: HostOptions) {
@@ -150,6 +161,7 @@ export class BrowserHost {
         statusBarHeight: options.statusBarHeight,
         screen,
         exit: () => this.model.exitApp(),
+        screenModes: async () => (await this.liveStandin()).screenModes(screen),
       }),
       ...plugins.services,
       // The camera, album and cache stand-ins load when first used.
@@ -282,6 +294,70 @@ export class BrowserHost {
       container: this.model.containerFor(instance),
       push,
       refresh: this.refreshFor(instance),
+      ...this.liveFor(instance),
+    };
+  }
+
+  /**
+   * The live kit of one page. Its listeners are kept at once, here, so that they answer their handles as
+   * the kit does; the stand-in that fires them loads on the page's first call.
+   */
+  private liveFor(instance: PageInstance): Pick<Platform, LiveFamily> {
+    const hub = liveHub(
+      () => instance.alive,
+      (error) => reportError(error, `${instance.name} live listener`),
+    );
+    const families = loadOnce(async () =>
+      (await this.liveStandin()).forPage({
+        emit: hub.emit,
+        alive: () => instance.alive,
+        frameDocument: (frame) => {
+          const target = frame === undefined ? instance.win.instance : instance.win.frames.get(frame);
+          return (target && this.loaded.get(target.id)?.iframe.contentDocument) || undefined;
+        },
+      }),
+    );
+    return {
+      liveCore: onFirstUse(
+        async () => (await families()).liveCore,
+        ["register", "setDebugLog", "authorize", "destroy"],
+      ),
+      liveChat: {
+        ...onFirstUse(
+          async () => (await families()).liveChat,
+          ["init", "login", "sendText", "sendMessage", "sendNotify", "memberCount", "userList", "logout"],
+        ),
+        onMessage: (listener) => hub.listen("message", listener),
+        onForcedLogout: (listener) => hub.listen("forced", listener),
+      },
+      liveCoHost: {
+        ...onFirstUse(async () => (await families()).liveCoHost, ["join", "leave"]),
+        onEvent: (listener) => hub.listen("coHost", listener),
+      },
+      livePlayer: {
+        ...onFirstUse(async () => (await families()).livePlayer, ["init", "play", "setDisplayMode", "stop"]),
+        onEvent: (listener) => hub.listen("player", listener),
+      },
+      livePublisher: {
+        ...onFirstUse(
+          async () => (await families()).livePublisher,
+          [
+            "init",
+            "preview",
+            "login",
+            "setPreset",
+            "publish",
+            "unpublish",
+            "switchCamera",
+            "setTorch",
+            "setFilter",
+            "logout",
+            "stop",
+          ],
+        ),
+        onEvent: (listener) => hub.listen("publisher", listener),
+      },
+      liveCloud: onFirstUse(async () => (await this.liveStandin()).liveCloud, ["token", "roomContext"]),
     };
   }
 

@@ -5,6 +5,7 @@ import { addressRecord } from "../records.ts";
 import { bookOf, type State, yuan } from "../state.ts";
 import { memberInfo } from "./account.ts";
 import { ajaxBatchFav } from "./cart.ts";
+import { playerAdd } from "./live.ts";
 import { accountBook } from "./member-centre.ts";
 import {
   cancel_order,
@@ -201,5 +202,6 @@ export const member: Controller = {
     checklist_order,
     godelivery,
     dodelivery,
+    player_add: playerAdd,
   },
 };

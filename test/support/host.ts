@@ -23,6 +23,7 @@ import { pageLoader } from "../../src/registry.ts";
 import demo from "../fixtures/demo.ts";
 import demo_go from "../fixtures/demo_go.ts";
 import panels from "../fixtures/panels.ts";
+import { LiveFake } from "./live.ts";
 import { ScriptedServer } from "./server.ts";
 
 /**
@@ -170,7 +171,7 @@ export class TestHost {
   readonly files = new Map<string, string>();
 
   readonly toasts: { msg: string; duration: number; location: string }[] = [];
-  readonly alerts: { msg: string; title?: string }[] = [];
+  readonly alerts: { msg: string; title?: string; button?: string }[] = [];
   readonly confirms: Confirm[] = [];
   readonly opened: {
     from: string;
@@ -227,6 +228,13 @@ export class TestHost {
   /** The items tapped in the next action menus and pop-up menus, in turn; closed without a choice (-1) when none is left. */
   readonly actionMenuAnswers: number[] = [];
   readonly popupAnswers: number[] = [];
+  /** The live kit and the live cloud: one room for every page of this host. */
+  readonly live: LiveFake;
+  systemType: "ios" | "android" | "other" = "android";
+  /** The keep-awake, full-screen and orientation requests, in order. */
+  readonly screenCalls: { from: string; op: string; options: unknown }[] = [];
+  /** Answers of the dialog box's text dialogs, by button, in turn; each is left open when none is left. */
+  readonly textDialogs: { text: string; left: string; right: string; answer(button: "left" | "right"): void }[] = [];
 
   private readonly pages = new Map<PageInstance, PageHandle>();
   private readonly pending = new Set<Promise<unknown>>();
@@ -238,6 +246,7 @@ export class TestHost {
     for (const [key, value] of Object.entries(options.store ?? {})) this.store.set(key, value);
     for (const [key, value] of Object.entries(options.kit ?? {})) this.kit.set(key, value);
     this.settings = { ...readSettings({}, TEST_ORIGIN), ...options.settings };
+    this.live = new LiveFake(this.settings);
     this.width = options.width ?? 400;
     const adapter: HostAdapter = {
       load: (instance) => this.track(this.load(instance)),
@@ -461,8 +470,12 @@ export class TestHost {
       toast: ({ msg, duration = 2000, location = "bottom" }) => {
         this.toasts.push({ msg, duration, location });
       },
-      alert: async ({ msg, title }) => {
-        this.alerts.push({ msg, ...(title !== undefined ? { title } : {}) });
+      alert: async ({ msg, title, button }) => {
+        this.alerts.push({
+          msg,
+          ...(title !== undefined ? { title } : {}),
+          ...(button !== undefined ? { button } : {}),
+        });
       },
       confirm: (options) =>
         new Promise((resolve) => {
@@ -555,6 +568,11 @@ export class TestHost {
         },
       },
       device: {
+        systemType: () => this.systemType,
+        keepScreenOn: () => this.screenCalls.push({ from: instance.name, op: "keepScreenOn", options: {} }),
+        setFullScreen: (options) => this.screenCalls.push({ from: instance.name, op: "setFullScreen", options }),
+        setScreenOrientation: (options) =>
+          this.screenCalls.push({ from: instance.name, op: "setScreenOrientation", options }),
         statusBarHeight: () => this.statusBarHeight,
         setStatusBarStyle: (options) => record("device")("setStatusBarStyle", options),
         windowSize: () => ({ width: this.width, height: 800 }),
@@ -612,6 +630,13 @@ export class TestHost {
           record("dialogBox")("actionMenu", options);
           return { index: this.actionMenuAnswers.shift() ?? -1 };
         },
+        textDialog: (options) => {
+          record("dialogBox")("textDialog", options);
+          return new Promise((answer) => {
+            this.textDialogs.push({ ...options, answer: (button) => answer({ button }) });
+          });
+        },
+        close: () => record("dialogBox")("close"),
       },
       popupMenu: {
         open: async (options) => {
@@ -684,6 +709,7 @@ export class TestHost {
           return (await this.wxPayAnswers.shift()) ?? { status: false };
         },
       },
+      ...this.live.forPage(instance),
       app: {
         version: () => this.appVersion,
         cacheSize: async () => this.cacheBytes,

@@ -1,0 +1,479 @@
+/**
+ * The live kit's stand-in: a room shared by the browser tabs of one machine over a broadcast channel, so one
+ * tab can broadcast as the anchor and another watch, chat and co-host. The player shows the stand-in's demo
+ * video, the publisher the camera where the browser allows it; a panel says which module it stands in for
+ * and lets a person play the kit's own events (the broadcast's start, a forced logout).
+ */
+import type { Settings } from "../core/settings.ts";
+import type {
+  ChatMessage,
+  ChatUser,
+  CloudAnswer,
+  LiveChat,
+  LiveCloud,
+  LiveCoHost,
+  LiveCore,
+  LivePlayer,
+  LivePublisher,
+  LiveView,
+  RoomSession,
+} from "../platform/live.ts";
+import type { ScreenModes } from "./device.ts";
+import type { Dialogs } from "./dialogs.ts";
+import { el, on } from "./dom.ts";
+import type { LiveEmit } from "./live-hub.ts";
+
+/**
+ * The stand-in live cloud's own demo login (answered by the stand-in server alone, no real account): the
+ * container's bridge signs in with the packaged account in the same place.
+ */
+export const STANDIN_LIVE_LOGIN = { username: "standin@live.brimo.test", password: "standin-live" } as const;
+
+const CHANNEL = "brimo-live-standin";
+/** A member of another tab counts as present this long after it was last heard of. */
+const PRESENT_MS = 6000;
+const HEARTBEAT_MS = 2000;
+const ANCHOR_ROLE = 2;
+const VIEWER_ROLE = 4;
+
+export interface LivePageLink {
+  emit: LiveEmit;
+  alive(): boolean;
+  /** The document of a frame of the page's window (the window's own page without a name). */
+  frameDocument(frame: string | undefined): Document | undefined;
+}
+
+export interface LiveStandinOptions {
+  dialogs: Dialogs;
+  doc: Document;
+  settings: Settings;
+  fetch: (input: string, init: RequestInit) => Promise<Response>;
+}
+
+type Wire =
+  | { t: "hello" }
+  | { t: "here"; user: ChatUser & { role: number } }
+  | { t: "gone"; account: string }
+  | { t: "message"; message: ChatMessage }
+  | { t: "onair"; on: boolean };
+
+interface LocalMember {
+  user: ChatUser & { role: number };
+  link: LivePageLink;
+}
+
+export type LiveFamilies = {
+  liveCore: LiveCore;
+  liveChat: Omit<LiveChat, "onMessage" | "onForcedLogout">;
+  liveCoHost: Omit<LiveCoHost, "onEvent">;
+  livePlayer: Omit<LivePlayer, "onEvent">;
+  livePublisher: Omit<LivePublisher, "onEvent">;
+};
+
+export function createLiveStandin(options: LiveStandinOptions) {
+  const { dialogs, doc, settings } = options;
+  const tab = Math.random().toString(36).slice(2, 8);
+  let accounts = 0;
+  const local = new Map<string, LocalMember>();
+  const remote = new Map<string, { user: ChatUser & { role: number }; seen: number }>();
+  const players = new Set<LivePageLink>();
+  const publishers = new Set<LivePageLink>();
+  const View = doc.defaultView as (Window & typeof globalThis) | null;
+  const channel = View && "BroadcastChannel" in View ? new View.BroadcastChannel(CHANNEL) : undefined;
+
+  const post = (wire: Wire) => channel?.postMessage(wire);
+  const liveLocal = () => [...local.values()].filter((member) => member.link.alive());
+
+  function deliverHere(message: ChatMessage): void {
+    for (const member of liveLocal()) {
+      if (member.user.account !== message.sendId) member.link.emit.message(structuredClone(message));
+    }
+  }
+
+  function deliver(message: ChatMessage): void {
+    deliverHere(message);
+    post({ t: "message", message });
+    log(`${message.sendName}：${message.extra ? `[${message.extra}] ` : ""}${message.text}`);
+  }
+
+  function onAir(on: boolean): void {
+    for (const link of players) if (link.alive()) link.emit.player({ kind: on ? "started" : "stopped" });
+  }
+
+  if (channel) {
+    channel.onmessage = (event: MessageEvent<Wire>) => {
+      const wire = event.data;
+      switch (wire.t) {
+        case "hello":
+          for (const member of liveLocal()) post({ t: "here", user: member.user });
+          return;
+        case "here":
+          remote.set(wire.user.account, { user: wire.user, seen: Date.now() });
+          return;
+        case "gone":
+          remote.delete(wire.account);
+          return;
+        case "message":
+          deliverHere(wire.message);
+          return;
+        case "onair":
+          onAir(wire.on);
+          return;
+      }
+    };
+    post({ t: "hello" });
+    View?.setInterval(() => {
+      for (const member of liveLocal()) post({ t: "here", user: member.user });
+      for (const [account, member] of [...local]) {
+        if (!member.link.alive()) {
+          local.delete(account);
+          post({ t: "gone", account });
+        }
+      }
+    }, HEARTBEAT_MS);
+  }
+
+  /** Everybody in the room: this tab's members and those heard of lately from other tabs. */
+  function everybody(): (ChatUser & { role: number })[] {
+    const now = Date.now();
+    const others = [...remote.values()].filter((member) => now - member.seen < PRESENT_MS).map((m) => m.user);
+    return [...liveLocal().map((member) => member.user), ...others];
+  }
+
+  // ---- the panel
+
+  const logList = el(doc, "ol", { class: "hs-push-log" });
+  const log = (line: string) => {
+    logList.prepend(el(doc, "li", { text: line }));
+    while (logList.childElementCount > 12) logList.lastElementChild?.remove();
+  };
+  const tool = (text: string, action: () => void) =>
+    on(el(doc, "button", { type: "button", class: "hs-tool", "aria-label": text, text }), "click", action);
+  const playerError = (description: string) => {
+    for (const link of players) if (link.alive()) link.emit.player({ kind: "error", description });
+  };
+  // Folded to its one line until a person opens it: on a phone-sized screen it sits on the host's toolbar.
+  const panel = el(doc, "aside", { class: "hs-panel hs-live-panel", "aria-label": "直播面板" }, [
+    el(doc, "details", {}, [
+      el(doc, "summary", { class: "hs-standin", text: "模拟：直播模块（播放、推流、聊天、连麦）" }),
+      el(doc, "div", { class: "hs-panel-btns" }, [
+        tool("直播还未开始", () => playerError("直播还未开始")),
+        tool("直播开始", () => playerError("直播开始")),
+        tool("强制下线", () => {
+          for (const member of liveLocal()) member.link.emit.forced();
+          for (const link of publishers) if (link.alive()) link.emit.publisher({ kind: "forcedLogout" });
+        }),
+      ]),
+      logList,
+    ]),
+  ]);
+  doc.body.append(panel);
+
+  // ---- drawing into a page's frame
+
+  function place(node: HTMLElement, view: LiveView): HTMLElement {
+    Object.assign(node.style, {
+      position: "fixed",
+      left: `${view.x}px`,
+      top: `${view.y}px`,
+      width: `${view.w}px`,
+      height: `${view.h}px`,
+      zIndex: "0",
+      objectFit: "cover",
+      background: "#111",
+    });
+    return node;
+  }
+
+  function drawInto(link: LivePageLink, view: LiveView, node: HTMLElement): HTMLElement | undefined {
+    const target = link.frameDocument(view.frame);
+    if (!target) return undefined;
+    const adopted = target.adoptNode(node);
+    target.body.prepend(place(adopted, view));
+    return adopted;
+  }
+
+  function placeholder(target: Document, text: string): HTMLElement {
+    const box = target.createElement("div");
+    box.className = "hs-live-placeholder";
+    box.textContent = text;
+    Object.assign(box.style, { display: "flex", alignItems: "center", justifyContent: "center", color: "#ccc" });
+    box.style.fontSize = "14px";
+    return box;
+  }
+
+  const cloudFailure = (status?: number): { ok: false; message: string } => ({
+    ok: false,
+    message: status === undefined ? "直播云服务无法连接" : `直播云服务请求失败（HTTP ${status}）`,
+  });
+
+  async function cloudPost(path: string, init: RequestInit): Promise<CloudAnswer<{ reply: Record<string, unknown> }>> {
+    let response: Response;
+    try {
+      response = await options.fetch(`${settings.live_api_prefix}${path}`, { method: "POST", ...init });
+    } catch {
+      return cloudFailure();
+    }
+    if (!response.ok) return cloudFailure(response.status);
+    try {
+      const reply: unknown = await response.json();
+      return { ok: true, reply: typeof reply === "object" && reply !== null ? (reply as Record<string, unknown>) : {} };
+    } catch {
+      return { ok: false, message: "直播云服务返回的数据无法识别" };
+    }
+  }
+
+  const liveCloud: LiveCloud = {
+    async token() {
+      const body = new URLSearchParams({ scope: "app", ...STANDIN_LIVE_LOGIN });
+      const answer = await cloudPost("/2.0/GetToken", { body });
+      if (!answer.ok) return answer;
+      const token = answer.reply.accessToken;
+      return typeof token === "string" && token !== ""
+        ? { ok: true, accessToken: token }
+        : { ok: false, message: "直播云服务未给出令牌" };
+    },
+    async roomContext({ roomId, accessToken }) {
+      const answer = await cloudPost("/2.0/GetRoomContext", {
+        headers: { "Content-Type": "application/json", Authorization: accessToken },
+        body: JSON.stringify({ roomId, accessToken }),
+      });
+      if (!answer.ok) return answer;
+      const entity = answer.reply.entity;
+      if (typeof entity !== "object" || entity === null) return { ok: false, message: "直播云服务未给出房间信息" };
+      return { ok: true, recordingStatus: (entity as Record<string, unknown>).recordingStatus };
+    },
+  };
+
+  /** The families of one page; its events go through its own link. */
+  function forPage(link: LivePageLink): LiveFamilies {
+    let session: RoomSession | undefined;
+    let me: (ChatUser & { role: number }) | undefined;
+    let video: HTMLElement | undefined;
+    let camera: HTMLElement | undefined;
+    let stream: MediaStream | undefined;
+    let facing: "front" | "back" = "front";
+    let previewView: LiveView | undefined;
+    let coHostBox: HTMLElement | undefined;
+    const roleOf = (s: RoomSession | undefined) =>
+      s && s.password === Number(settings.anchor_room_password) ? ANCHOR_ROLE : VIEWER_ROLE;
+
+    const stopCamera = () => {
+      for (const track of stream?.getTracks() ?? []) track.stop();
+      stream = undefined;
+      camera?.remove();
+      camera = undefined;
+    };
+
+    async function showCamera(view: LiveView): Promise<void> {
+      stopCamera();
+      const target = link.frameDocument(view.frame);
+      if (!target) return;
+      const media = View?.navigator.mediaDevices;
+      try {
+        if (!media?.getUserMedia) throw new Error("no media devices");
+        stream = await media.getUserMedia({ video: { facingMode: facing === "front" ? "user" : "environment" } });
+        const element = target.createElement("video");
+        element.muted = true;
+        element.autoplay = true;
+        element.playsInline = true;
+        element.srcObject = stream;
+        camera = drawInto(link, view, element);
+      } catch {
+        camera = drawInto(link, view, placeholder(target, "模拟：摄像头画面（浏览器未允许使用摄像头）"));
+      }
+    }
+
+    return {
+      liveCore: {
+        async register({ appKey }) {
+          log(`注册应用 ${appKey.slice(0, 6)}…`);
+        },
+        setDebugLog({ enabled }) {
+          log(enabled ? "调试日志已开启" : "调试日志已关闭");
+        },
+        async authorize(given) {
+          if (given.roomId !== settings.live_room_id) return { ok: false, description: "房间不存在" };
+          const role = roleOf(given);
+          if (role !== ANCHOR_ROLE && given.password !== Number(settings.viewer_room_password)) {
+            return { ok: false, description: "房间密码错误" };
+          }
+          session = structuredClone(given);
+          log(`${given.nickname} 进入房间 ${given.roomId}（角色 ${role}）`);
+          return { ok: true, role };
+        },
+        async destroy() {
+          log("房间会话已结束");
+        },
+      },
+      liveChat: {
+        async init(given) {
+          session = structuredClone(given);
+        },
+        async login() {
+          me = { account: `${tab}-${++accounts}`, nickname: session?.nickname ?? "", role: roleOf(session) };
+          local.set(me.account, { user: me, link });
+          post({ t: "here", user: me });
+          return { ok: true, account: me.account };
+        },
+        async sendText({ text }) {
+          if (!me) return { ok: false, description: "未登录聊天服务器" };
+          deliver({ text, sendId: me.account, sendName: me.nickname, sendRole: me.role });
+          return { ok: true };
+        },
+        async sendMessage({ type, text }) {
+          if (me) deliver({ type, text, sendId: me.account, sendName: me.nickname, sendRole: me.role });
+        },
+        async sendNotify({ notify, extra }) {
+          if (!me) return { ok: false, description: "未登录聊天服务器" };
+          deliver({ extra, text: notify, sendId: me.account, sendName: me.nickname, sendRole: me.role });
+          return { ok: true };
+        },
+        async memberCount() {
+          return { count: everybody().length };
+        },
+        async userList({ index, total }) {
+          const others = everybody().filter((user) => user.account !== me?.account);
+          const start = Math.max(0, (index - 1) * total);
+          return {
+            ok: true,
+            entities: others.slice(start, start + total).map(({ account, nickname }) => ({ account, nickname })),
+          };
+        },
+        async logout() {
+          if (!me) return;
+          local.delete(me.account);
+          post({ t: "gone", account: me.account });
+          me = undefined;
+        },
+      },
+      liveCoHost: {
+        async join({ remoteId, views }) {
+          const view = views.kind === "pair" ? views.remote : views.view;
+          const target = link.frameDocument(view.frame);
+          if (target) {
+            const box = placeholder(target, `模拟：连麦画面（${remoteId}）`);
+            const small =
+              views.kind === "pair"
+                ? view
+                : {
+                    ...view,
+                    w: Math.round(view.w * views.ratio * 0.6),
+                    h: Math.round(view.h * views.ratio * 0.6),
+                  };
+            if (views.kind === "renderer") {
+              small.x = view.w - small.w - views.rightPadding;
+              small.y = view.h - small.h - views.bottomPadding;
+            }
+            coHostBox?.remove();
+            coHostBox = drawInto(link, small, box);
+            if (coHostBox) coHostBox.style.zIndex = "1";
+          }
+          link.emit.coHost({ kind: "joined" });
+          View?.setTimeout(() => link.emit.coHost({ kind: "connected" }), 300);
+        },
+        async leave() {
+          coHostBox?.remove();
+          coHostBox = undefined;
+        },
+      },
+      livePlayer: {
+        async init(given) {
+          session = structuredClone(given);
+          players.add(link);
+        },
+        async play(view) {
+          const target = link.frameDocument(view.frame);
+          if (!target) return;
+          video?.remove();
+          const element = target.createElement("video");
+          element.src = "/standin/img/demo-video.mp4";
+          element.muted = true;
+          element.loop = true;
+          element.autoplay = true;
+          element.playsInline = true;
+          video = drawInto(link, view, element);
+          link.emit.player({ kind: "connected" });
+        },
+        setDisplayMode({ mode }) {
+          if (video) video.style.objectFit = mode === "aspectFill" ? "cover" : "contain";
+        },
+        async stop() {
+          video?.remove();
+          video = undefined;
+          players.delete(link);
+        },
+      },
+      livePublisher: {
+        async init(given) {
+          session = structuredClone(given);
+          publishers.add(link);
+        },
+        async preview({ camera: which, view }) {
+          facing = which;
+          previewView = view;
+          await showCamera(view);
+          return { ok: true };
+        },
+        async login() {
+          link.emit.publisher({ kind: "connected" });
+          return { ok: true };
+        },
+        setPreset({ width, height }) {
+          log(`视频参数 ${width}×${height}`);
+        },
+        async publish() {
+          onAir(true);
+          post({ t: "onair", on: true });
+          log("开始推流");
+        },
+        async unpublish() {
+          onAir(false);
+          post({ t: "onair", on: false });
+          log("停止推流");
+        },
+        switchCamera() {
+          facing = facing === "front" ? "back" : "front";
+          if (previewView) void showCamera(previewView);
+        },
+        setTorch({ on }) {
+          log(on ? "闪光灯已打开" : "闪光灯已关闭");
+        },
+        setFilter({ filter }) {
+          if (camera) camera.style.filter = filter === "smoothSkin" ? "brightness(1.08) contrast(0.94)" : "";
+        },
+        async logout() {
+          log("推流已登出");
+        },
+        async stop() {
+          stopCamera();
+          publishers.delete(link);
+        },
+      },
+    };
+  }
+
+  /** The screen modes the live pages ask for, shown on the phone's screen and told in a toast. */
+  function screenModes(screen: HTMLElement): ScreenModes {
+    const said = (msg: string) => dialogs.toast({ msg, location: "middle" });
+    return {
+      keepScreenOn() {
+        if (screen.dataset.keepawake === "on") return;
+        screen.dataset.keepawake = "on";
+        said("模拟：屏幕保持常亮");
+      },
+      setFullScreen({ on }) {
+        screen.dataset.fullscreen = on ? "on" : "off";
+        said(on ? "模拟：全屏显示" : "模拟：退出全屏");
+      },
+      setScreenOrientation({ orientation }) {
+        screen.dataset.orientation = orientation;
+        said(orientation === "portrait_up" ? "模拟：屏幕竖屏" : "模拟：屏幕横屏（向左）");
+      },
+    };
+  }
+
+  return { liveCloud, forPage, screenModes };
+}
+
+export type LiveStandin = ReturnType<typeof createLiveStandin>;
