@@ -26,6 +26,7 @@ test.describe("the pre-sale", () => {
     await campaign.getByRole("tab", { name: "卧室灯" }).click();
     await expect(campaign.locator(".ps-panel:visible .ps-card")).toHaveCount(2);
     await campaign.getByRole("tab", { name: "客厅灯" }).click();
+    await expect(campaign.locator(".ps-panel:visible .ps-card")).toHaveCount(3);
 
     await campaign.locator(".ps-panel:visible .ps-go", { hasText: "马上抢" }).first().click();
     await expectTopWindow(page, "preparesell_product");
