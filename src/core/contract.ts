@@ -89,6 +89,17 @@ export const PAGES = {
   nopaypwd_go: "member/nopaypwd_go",
   paypwdsetcode_go: "member/paypwdsetcode_go",
   paypwdsetcode: "member/paypwdsetcode",
+  accountsafe: "member/accountsafe",
+  loginpwd2: "member/loginpwd2",
+  loginpwd3_go: "member/loginpwd3_go",
+  loginpwd3: "member/loginpwd3",
+  loginpwd_ywy: "member/loginpwd_ywy",
+  paypwdall_go: "member/paypwdall_go",
+  paypwdall: "member/paypwdall",
+  paypwd: "member/paypwd",
+  nopaypwd: "member/nopaypwd",
+  paypwdset: "member/paypwdset",
+  updatesucc: "member/updatesucc",
   shop_product: "member/shop_product",
   finance: "member/finance",
   children_business: "member/children_business",
@@ -182,6 +193,9 @@ export const WINDOWS = [
   "nopaypwdcode_go",
   "nopaypwd_go",
   "paypwdsetcode_go",
+  "loginpwd3_go",
+  "paypwdall_go",
+  "updatesucc",
   "advance",
   "kyed_go",
   "xyed_go",
@@ -234,6 +248,13 @@ export const FRAMES = [
   "paypwdcode",
   "nopaypwdcode",
   "paypwdsetcode",
+  "accountsafe",
+  "loginpwd2",
+  "loginpwd3",
+  "paypwdall",
+  "paypwd",
+  "nopaypwd",
+  "paypwdset",
   "ajpush",
   "check_out",
   "ghistory",
@@ -358,6 +379,8 @@ export interface WindowParams {
   loginpwd2_go: { code: string; mobile: string };
   paypwd_go: { code: string; mobile: string };
   nopaypwd_go: { code: string; mobile: string };
+  /** The sentence the success page shows. */
+  updatesucc: { msg: string };
   order_go: { pay_status: string };
   orderDetail: { order_id: string };
   order_logistics_go: { order_id: string };

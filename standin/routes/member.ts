@@ -15,6 +15,7 @@ import {
   tabCount,
 } from "./orders.ts";
 import { createReceiver } from "./receiver.ts";
+import { securityMemberActions } from "./security.ts";
 
 /** Toggle a favourite: `act_type` "add" or "del"; adding twice or removing an absent one still succeeds. */
 function ajaxFav(call: Call): Reply {
@@ -183,5 +184,7 @@ export const member: Controller = {
     cancel_order,
     prepare_cancel_order,
     notarize_goods,
+    /** The pay password and the cancellation (security.ts). */
+    ...securityMemberActions,
   },
 };
