@@ -1,18 +1,14 @@
 import "./security.css";
-import { mainButton } from "../../core/account-form.ts";
+import { mainButton, successPicture } from "../../core/account-form.ts";
 import { TAB } from "../../core/contract.ts";
 import { type BackRule, goBack } from "../../core/header.ts";
 import { headerBar } from "../../core/header-bar.ts";
-import { html, svg } from "../../core/markup.ts";
+import { html } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
 import { text } from "../../core/read.ts";
 
 /** Every way off the success page leads to the member tab, every window of the flow closed. */
 const BACK: BackRule = { kind: "tab", tab: TAB.member, key: true };
-
-const picture = svg`<svg viewBox="0 0 80 80" aria-hidden="true"><circle cx="40" cy="40" r="36" fill="#fff1f0"
-  stroke="#f34545" stroke-width="3" /><path d="M24 41l11 11 21-24" fill="none" stroke="#f34545" stroke-width="5"
-  stroke-linecap="round" stroke-linejoin="round" /></svg>`;
 
 // The end of every login- and pay-password flow: the sentence it was given, and the way back to the member tab.
 export default definePage((ctx) => {
@@ -28,7 +24,7 @@ export default definePage((ctx) => {
   const view = (s: State, a: Actions) =>
     html`${headerBar({ back: a.back, title: "修改成功" })}
       <main class="sf-done">
-        ${picture}
+        ${successPicture}
         <p class="sf-msg">${s.msg}</p>
         <p class="sf-keep">请牢记您的密码。</p>
         ${mainButton({ label: "确定", active: true, className: "af-btn sf-ok", press: () => a.queding() })}
