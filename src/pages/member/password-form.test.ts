@@ -173,6 +173,16 @@ describe("sending", () => {
     },
   );
 
+  it("backing out of the pay centre's form closes only the form", async () => {
+    const host = new TestHost({ store: DEALER, settings: SECURE });
+    await host.start("blank");
+    await host.open("paycenter", "blank");
+    const win = await host.open("paypwdset_go", "member/paypwdset_go");
+    await win.tap(".hd-back");
+    expect(host.windows()).toEqual(["root", "paycenter"]);
+    expect(host.runs).toEqual([]);
+  });
+
   it("the pay centre's road sends no code: the form opens bare", async () => {
     const { host, page } = await openForm("paypwdset", {});
     host.server.on("member-set_pay_pwd", { status: "succ" });
