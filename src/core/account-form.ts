@@ -1,7 +1,7 @@
 /**
  * The pieces every account form shares (login, registration, password reset, the member centre's password
- * forms): a password with its masked and plain views switched by an eye, and the main button whose colour
- * says whether the form is filled.
+ * forms): a password with its masked and plain views switched by an eye, the main button whose colour
+ * says whether the form is filled, and the tick of their done screens.
  */
 import { live } from "lit-html/directives/live.js";
 import { html, svg, type TemplateResult } from "./markup.ts";
@@ -56,6 +56,11 @@ const eyeClosed = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M3 10
 const eyeOpen = svg`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M2.5 12c2.4-4 5.6-6 9.5-6s7.1 2 9.5 6
   c-2.4 4-5.6 6-9.5 6s-7.1-2-9.5-6z" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linejoin="round" />
   <circle cx="12" cy="12" r="3" fill="none" stroke="currentColor" stroke-width="1.6" /></svg>`;
+
+/** The tick of a form's done and success screens. */
+export const successPicture = svg`<svg viewBox="0 0 80 80" aria-hidden="true"><circle cx="40" cy="40" r="36"
+  fill="#fff1f0" stroke="#f34545" stroke-width="3" /><path d="M24 41l11 11 21-24" fill="none" stroke="#f34545"
+  stroke-width="5" stroke-linecap="round" stroke-linejoin="round" /></svg>`;
 
 export interface PasswordInputsOptions {
   /** The masked field's name; the plain one is named with "_plain" after it. */

@@ -68,6 +68,9 @@ export const WINDOWS = [
   "nopaypwdcode_go",
   "nopaypwd_go",
   "paypwdsetcode_go",
+  "loginpwd3_go",
+  "paypwdall_go",
+  "updatesucc",
   "advance",
   "kyed_go",
   "xyed_go",
@@ -126,6 +129,13 @@ export const FRAMES = [
   "paypwdcode",
   "nopaypwdcode",
   "paypwdsetcode",
+  "accountsafe",
+  "loginpwd2",
+  "loginpwd3",
+  "paypwdall",
+  "paypwd",
+  "nopaypwd",
+  "paypwdset",
   "ajpush",
   "check_out",
   "ghistory",
@@ -271,6 +281,8 @@ export interface WindowParams {
   loginpwd2_go: { code: string; mobile: string };
   paypwd_go: { code: string; mobile: string };
   nopaypwd_go: { code: string; mobile: string };
+  /** The sentence the success page shows. */
+  updatesucc: { msg: string };
   order_go: { pay_status: string };
   orderDetail: { order_id: string };
   order_logistics_go: { order_id: string };

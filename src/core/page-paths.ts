@@ -159,5 +159,16 @@ export const PAGES = {
   player_p2p: "player/p2p",
   settings_win: "player/settings_win",
   settings_frm: "player/settings_frm",
+  accountsafe: "member/accountsafe",
+  loginpwd2: "member/loginpwd2",
+  loginpwd3_go: "member/loginpwd3_go",
+  loginpwd3: "member/loginpwd3",
+  loginpwd_ywy: "member/loginpwd_ywy",
+  paypwdall_go: "member/paypwdall_go",
+  paypwdall: "member/paypwdall",
+  paypwd: "member/paypwd",
+  nopaypwd: "member/nopaypwd",
+  paypwdset: "member/paypwdset",
+  updatesucc: "member/updatesucc",
 } as const;
 export type PagePath = (typeof PAGES)[keyof typeof PAGES];

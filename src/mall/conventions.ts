@@ -8,7 +8,6 @@ import {
   errorFirst,
   failureMsg,
   type Reader,
-  status,
   succError,
   successError,
   successErrorWhole,
@@ -17,6 +16,7 @@ import {
   succMsg,
   zeroMsg,
 } from "../core/replies.ts";
+import { payPasswordStatus } from "./account/passwords.ts";
 
 function family(names: string, reader: Reader, prefix: string): [string, Reader][] {
   return names
@@ -46,7 +46,7 @@ export const ENDPOINTS: ReadonlyMap<string, Reader> = new Map<string, Reader>([
     "member",
   ),
   ...family("get_member_info set_pay_pwd reset_pay_pwd update_mobile ajax_fav ajax_batch_fav", succMsg, "member"),
-  ["member-get_pay_pwd", status({ success: "haspwd", field: "msg" })],
+  ["member-get_pay_pwd", payPasswordStatus],
   ...family(
     "advance advance_log freeze_advance_log myfavorite myvoucher dkxd easy_like send_chart video_share",
     bare,

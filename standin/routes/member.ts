@@ -18,6 +18,7 @@ import {
   tabCount,
 } from "./orders.ts";
 import { createReceiver } from "./receiver.ts";
+import { securityMemberActions } from "./security.ts";
 import { checklist_order, confirm, dodelivery, godelivery } from "./seller-orders.ts";
 
 /** Toggle a favourite: `act_type` "add" or "del"; adding twice or removing an absent one still succeeds. */
@@ -203,5 +204,7 @@ export const member: Controller = {
     godelivery,
     dodelivery,
     player_add: playerAdd,
+    /** The pay password and the cancellation (security.ts). */
+    ...securityMemberActions,
   },
 };

@@ -1,8 +1,9 @@
-/** `passport-…`: login (registration and the reset in account.ts). Replies follow `success_error_reply`; `data` is a list. */
+/** `passport-…`: login (registration and the reset in account.ts, the change by old password in security.ts). Replies follow `success_error_reply`; `data` is a list. */
 import { dealerStores } from "../data/dealer-stores.ts";
 import type { SeedAccount } from "../data/types.ts";
 import { type Call, type Controller, json, notFound, positiveInt, type Reply } from "../kit.ts";
 import { accountActions } from "./account.ts";
+import { securityPassportActions } from "./security.ts";
 
 const WRONG = "用户名或密码错误";
 
@@ -56,5 +57,6 @@ export const passport: Controller = {
     /** Salesman login (`n_denglu` "2"). */
     post_login3: (call) => login(call, "shopadmin"),
     ...accountActions,
+    ...securityPassportActions,
   },
 };

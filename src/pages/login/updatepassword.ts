@@ -11,12 +11,8 @@ import { PAGES } from "../../core/contract.ts";
 import { html } from "../../core/markup.ts";
 import { definePage, once } from "../../core/page.ts";
 import { text } from "../../core/read.ts";
-import { successError } from "../../core/replies.ts";
-import { api } from "../../core/request.ts";
+import { retrievePasswordApi } from "../../mall/account/passwords.ts";
 import "./account.css";
-
-/** `account_id`, `password2`, and the `code` and `mobile` that the code check accepted. */
-const retrievePasswordApi = api("passport-retrive_password", successError);
 
 const HINT = "6-20位，不能与旧密码相同";
 

@@ -1,0 +1,3 @@
+import { PASSWORD_FORMS, passwordForm } from "./password-form.ts";
+
+export default passwordForm(PASSWORD_FORMS.loginpwd3);
