@@ -80,8 +80,15 @@ export const UNCHANGED: unique symbol = Symbol("unchanged");
 const ONCE = Symbol("once");
 
 /**
+ * After a marked action's reply has been handled and drawn, further calls still do nothing for this long:
+ * the second touch of a double tap lands within it even when the server answers at once.
+ */
+export const ONCE_HOLD_MS = 300;
+
+/**
  * Marks an action that changes something on the server (login, add to cart, create an order, pay …): while
- * the promise of one call is out, further calls do nothing and answer undefined.
+ * the promise of one call is out, until its result has been drawn and for `ONCE_HOLD_MS` after, further
+ * calls do nothing and answer undefined.
  */
 export function once<F extends (...args: never[]) => Promise<unknown>>(action: F): F {
   return Object.assign(((...args: Parameters<F>) => action(...args)) as F, { [ONCE]: true });
@@ -131,6 +138,8 @@ export interface PageEnv {
   root?: HTMLElement;
   /** When a batched draw runs; a task later by default. */
   schedule?: DrawScheduler;
+  /** How a marked action's hold after its drawn result ends; `ONCE_HOLD_MS` later by default. */
+  hold?: (release: () => void) => void;
 }
 
 /** A started page, as its host sees it. */
@@ -207,26 +216,83 @@ const taskLater: DrawScheduler = (run) => {
   globalThis.setTimeout(run, 0);
 };
 
+/** What a draw last put into each field; a field's own text is what the person typed. */
+const drawnText = new WeakMap<Element, string>();
+/** Fields whose typing runs an action of the page: their state follows each `input`, and a draw writes it. */
+const followsInput = new WeakSet<EventTarget>();
+
+type TextField = HTMLInputElement | HTMLTextAreaElement;
+
+function isTextField(element: Element | null): element is TextField {
+  const name = element?.localName;
+  if (name === "textarea") return true;
+  return (
+    name === "input" &&
+    !/^(checkbox|radio|button|submit|reset|file|image|range|color)$/.test((element as HTMLInputElement).type)
+  );
+}
+
+/** The field in the page that has the focus, with the text it holds before a draw. */
+function fieldBeingTyped(document: Document, root: HTMLElement): { field: TextField; typed: string } | undefined {
+  const active = document.activeElement;
+  return isTextField(active) && root.contains(active) ? { field: active, typed: active.value } : undefined;
+}
+
+/**
+ * A draw never puts an older text back into the field being typed in: a view that binds the field's text
+ * with `live` writes the state's text whenever it differs from the field's, and a state that is read on
+ * `change` only still holds the text from before the typing. A field whose `input` the page handles, and a
+ * draw that gives the field a new text (the page changed it on purpose), are written as usual.
+ */
+function keepTyping(typing: { field: TextField; typed: string } | undefined, root: HTMLElement): void {
+  if (typing && !followsInput.has(typing.field)) {
+    const { field, typed } = typing;
+    const written = field.value;
+    if (written !== typed) {
+      if (written === drawnText.get(field)) field.value = typed;
+      else drawnText.set(field, written);
+    }
+  }
+  for (const field of root.querySelectorAll("input, textarea")) {
+    if (field !== typing?.field && isTextField(field)) drawnText.set(field, field.value);
+  }
+}
+
 /** Builds the page's context from what its host gives and runs its factory. */
 export function runPage(definition: PageDefinition, env: PageEnv): RunningPage {
   const { platform } = env;
   const { container, store, ...services } = platform;
   const schedule = env.schedule ?? taskLater;
+  const hold = env.hold ?? ((release) => void globalThis.setTimeout(release, ONCE_HOLD_MS));
   let alive = true;
   let pending = false;
   let parts: PageParts<object, Actions> = {};
   let actions: Actions = {};
   const root = env.root ?? env.document.body;
 
+  let afterDraw: (() => void)[] = [];
   const drawNow = () => {
     pending = false;
-    if (!alive || !parts.view || !parts.state) return;
-    litRender(parts.view(parts.state, actions), root, { creationScope: env.document });
+    const waiting = afterDraw;
+    afterDraw = [];
+    try {
+      if (!alive || !parts.view || !parts.state) return;
+      const typing = fieldBeingTyped(env.document, root);
+      litRender(parts.view(parts.state, actions), root, { creationScope: env.document });
+      keepTyping(typing, root);
+    } finally {
+      for (const then of waiting) then();
+    }
   };
   const request = () => {
     if (pending || !alive) return;
     pending = true;
     schedule(drawNow);
+  };
+  /** Runs `then` once the next draw has run (a closed page draws no more, and `then` never runs). */
+  const onceDrawn = (then: () => void) => {
+    afterDraw.push(then);
+    request();
   };
   const after = (result: unknown) => {
     if (result === UNCHANGED) return;
@@ -270,9 +336,19 @@ export function runPage(definition: PageDefinition, env: PageEnv): RunningPage {
   setStatusBar(ctx);
   parts = definition.factory(ctx);
 
+  // An action run while an `input` event is on its way up to the root marks the field as one whose state
+  // follows its typing (the element's own listener runs before the root's).
+  let actionsRun = 0;
+  let runBeforeInput = 0;
+  root.addEventListener("input", () => (runBeforeInput = actionsRun), { capture: true });
+  root.addEventListener("input", (event) => {
+    if (actionsRun !== runBeforeInput && event.target) followsInput.add(event.target);
+  });
+
   const wrap = <F extends (...args: never[]) => unknown>(action: F, guard: boolean): F => {
     let out = false;
     return ((...args: never[]) => {
+      actionsRun++;
       if (guard && out) return undefined;
       const result = action(...args);
       if (result === UNCHANGED) return result;
@@ -280,8 +356,8 @@ export function runPage(definition: PageDefinition, env: PageEnv): RunningPage {
         if (guard) out = true;
         request();
         return result.finally(() => {
-          out = false;
-          request();
+          if (guard) onceDrawn(() => hold(() => (out = false)));
+          else request();
         });
       }
       request();

@@ -2,7 +2,7 @@ import "./recommend.css";
 import { goTop, goTopButton } from "../../core/go-top.ts";
 import { hideLoading, showLoading } from "../../core/loading.ts";
 import { html, pictureOr } from "../../core/markup.ts";
-import { definePage } from "../../core/page.ts";
+import { definePage, once } from "../../core/page.ts";
 import { isRecord } from "../../core/read.ts";
 import { bare } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
@@ -30,7 +30,7 @@ export default definePage((ctx) => {
 
   const actions = {
     openProduct: (tile: RecommendTile) => openProduct(ctx, tile.goods_id, { user: "none" }),
-    add_cart: (tile: RecommendTile) => add_cart(ctx, tile, { userId }),
+    add_cart: once((tile: RecommendTile) => add_cart(ctx, tile, { userId })),
   };
   type Actions = typeof actions;
 
