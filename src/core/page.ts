@@ -309,12 +309,18 @@ export function runPage(definition: PageDefinition, env: PageEnv): RunningPage {
       typeof service === "object" && service !== null ? drawingAfter(service, request) : service,
     ]),
   ) as typeof services;
-  const server = createServer(platform.http, platform.ui, env.settings.url_prefix);
+  const session = createSession(store);
+  const server = createServer(
+    platform.http,
+    platform.ui,
+    env.settings.url_prefix,
+    () => `${session.userId()}\n${session.members()}`,
+  );
 
   const ctx: PageContext = {
     ...drawing,
     nav: container as Nav,
-    session: createSession(store),
+    session,
     server: drawingAfter(server, request),
     settings: env.settings,
     params: container.pageParams(),
