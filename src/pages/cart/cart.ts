@@ -11,6 +11,7 @@ import { randomNumber } from "../../core/request.ts";
 import { addQuick, showAddReply, tileValues } from "../../mall/cart/add-to-cart.ts";
 import { cartLine, cartTypes, readQuantity } from "../../mall/cart/quantity.ts";
 import { footerRow, pageBlocks, pagedList } from "../../mall/list/paging.ts";
+import { tileCartButton } from "../../mall/list/tiles.ts";
 import { yuan } from "../../mall/money.ts";
 import { openMsg, openProduct } from "../../mall/openers.ts";
 import {
@@ -363,7 +364,7 @@ export default definePage((ctx) => {
         @click=${() => a.open_product(item.goods_id)} />
       <p class="tile-name">${item.name}</p>
       <p class="ct-tile-price price">${yuan(item.dis_price)}</p>
-      <button class="tile-cart" aria-label="加入购物车" @click=${() => a.add_cart(item)}></button>
+      ${tileCartButton(() => a.add_cart(item))}
     </div>`;
 
   const view = (s: State, a: Actions) => {

@@ -189,7 +189,7 @@ export default definePage((ctx) => {
         filterBody(s, a),
       )}
       ${tileViews({ view: s.view, list: s.list, loggedIn: DEALER_PRICES }, tiles)}
-      ${footerRow(s.list.footer)} ${goTopButton(s.top, "go-top-corner")}
+      ${footerRow(s.list.footer)} ${goTopButton(s.top)}
     </div>`;
   };
 
