@@ -95,12 +95,12 @@ function layoutFaults(fingertip: number): string[] {
  * The faults of every page the window shows (its own and its frames', or only `frame` of them), each named by
  * the page's path.
  */
-async function faultsOf(page: Page, window: string, frame?: string): Promise<string[]> {
+async function faultsOf(page: Page, name: string, frame?: string): Promise<string[]> {
   await windowsSettled(page);
   const frames = page.locator(
     frame === undefined
-      ? `iframe[data-window="${window}"]`
-      : `iframe[data-window="${window}"]:not([data-frame]), iframe[data-window="${window}"][data-frame="${frame}"]`,
+      ? `iframe[data-window="${name}"]`
+      : `iframe[data-window="${name}"]:not([data-frame]), iframe[data-window="${name}"][data-frame="${frame}"]`,
   );
   // A header window opens its frame once its own page is ready: wait until no further frame comes.
   const ready = async () =>
@@ -123,6 +123,13 @@ async function faultsOf(page: Page, window: string, frame?: string): Promise<str
       [...document.images].every((image) => image.loading === "lazy" || image.complete),
     );
     for (const fault of await content.evaluate(layoutFaults, FINGERTIP)) faults.push(`${path}: ${fault}`);
+    // Scrolled down, what shows there comes in (the go-top button past 500 px); the fade has run.
+    if (await content.evaluate(() => document.documentElement.scrollHeight > innerHeight + 600)) {
+      await content.evaluate(() => scrollTo(0, 700));
+      await page.waitForTimeout(300);
+      for (const fault of await content.evaluate(layoutFaults, FINGERTIP)) faults.push(`${path}, scrolled: ${fault}`);
+      await content.evaluate(() => scrollTo(0, 0));
+    }
   }
   return faults;
 }
