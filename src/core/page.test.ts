@@ -3,7 +3,7 @@ import { live } from "lit-html/directives/live.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Platform } from "../platform/index.ts";
 import { html } from "./markup.ts";
-import { definePage, drawingAfter, ONCE_HOLD_MS, once, runPage } from "./page.ts";
+import { definePage, drawingAfter, ONCE_HOLD_MS, once, runPage, UNCHANGED } from "./page.ts";
 import type { Settings } from "./settings.ts";
 
 class Dialogs {
@@ -111,6 +111,7 @@ function startPage<S extends object, A extends Record<string, (...args: never[])
     container: { onUnload() {}, pageParams: () => ({}), addEventListener: () => ({ remove() {} }) },
     device: { statusBarHeight: () => 0 },
     store: { getItem: () => null, setItem() {}, removeItem() {} },
+    ui: { alert: () => Promise.resolve() },
   } as unknown as Platform;
   const running = runPage(definePage(factory as never), {
     platform,
@@ -197,6 +198,30 @@ describe("a field being typed in", () => {
 describe("an action marked once", () => {
   afterEach(() => vi.useRealTimers());
 
+  /** Two tiles whose cart buttons run one marked action with the tile, answered at once; a field; a dialog. */
+  function tilesPage() {
+    const sent: string[] = [];
+    const page = startPage((ctx) => {
+      const state = {};
+      const actions = {
+        add: once(async (tile: string) => void sent.push(tile)),
+        note: () => UNCHANGED,
+      };
+      const view = (_s: typeof state, a: typeof actions) =>
+        html`<button class="a" @click=${() => a.add("a")}></button><button class="b" @click=${() => a.add("b")}></button>
+          <input @input=${a.note} />`;
+      return { state, actions, view, exports: { answer: () => ctx.ui.alert({ msg: "已加入购物车" }) } };
+    });
+    const tap = (tile: string) => page.document.querySelector<HTMLElement>(`.${tile}`)!.click();
+    const typeIn = () => {
+      const field = page.document.querySelector("input")!;
+      field.value = "1";
+      field.dispatchEvent(new page.window.Event("input", { bubbles: true }) as unknown as Event);
+    };
+    const answerDialog = () => page.running.ctx.ui.alert({ msg: "已加入购物车" });
+    return { ...page, tap, typeIn, answerDialog, sent };
+  }
+
   /** A page whose `add` sends a request answered after `replyMs`. */
   function cartPage(replyMs: number) {
     const sent: number[] = [];
@@ -234,6 +259,33 @@ describe("an action marked once", () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(page.sent).toHaveLength(expected);
     expect(page.document.querySelector("button")?.textContent).toBe(String(expected));
+  });
+
+  it.each<[string, (page: ReturnType<typeof tilesPage>) => unknown, string[]]>([
+    ["the same tile's button", (page) => page.tap("a"), ["a"]],
+    ["another tile's button", (page) => page.tap("b"), ["a", "b"]],
+    [
+      "the same button after typing",
+      (page) => {
+        page.typeIn();
+        page.tap("a");
+      },
+      ["a", "a"],
+    ],
+    [
+      "the same button after a dialog was answered",
+      (page) => page.answerDialog().then(() => page.tap("a")),
+      ["a", "a"],
+    ],
+  ])("%s 50 ms after a fast reply was drawn", async (_case, second, expected) => {
+    vi.useFakeTimers({ now: 0 });
+    const page = tilesPage();
+    await page.running.ready();
+    page.tap("a");
+    await vi.advanceTimersByTimeAsync(60);
+    await second(page);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.sent).toEqual(expected);
   });
 
   it("holds until its result has been drawn, then for the hold, and no longer", async () => {

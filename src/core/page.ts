@@ -87,8 +87,9 @@ export const ONCE_HOLD_MS = 300;
 
 /**
  * Marks an action that changes something on the server (login, add to cart, create an order, pay …): while
- * the promise of one call is out, until its result has been drawn and for `ONCE_HOLD_MS` after, further
- * calls do nothing and answer undefined.
+ * the promise of one call is out, further calls do nothing and answer undefined; so does the same call again
+ * (the same arguments, any event) until its result has been drawn and for `ONCE_HOLD_MS` after, unless the
+ * person typed, answered a dialog or closed a plug-in in between.
  */
 export function once<F extends (...args: never[]) => Promise<unknown>>(action: F): F {
   return Object.assign(((...args: Parameters<F>) => action(...args)) as F, { [ONCE]: true });
@@ -216,6 +217,31 @@ const taskLater: DrawScheduler = (run) => {
   globalThis.setTimeout(run, 0);
 };
 
+/** An event is one touch or another: two calls that differ only in their events are the same call. */
+function isEvent(value: unknown): boolean {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    typeof (value as Event).preventDefault === "function" &&
+    typeof (value as Event).type === "string"
+  );
+}
+
+/** A record read again from a reload (the same tile drawn anew) is the same argument. */
+function sameValue(before: unknown, now: unknown): boolean {
+  if (before === now || (isEvent(before) && isEvent(now))) return true;
+  if (typeof before !== "object" || typeof now !== "object" || before === null || now === null) return false;
+  try {
+    return JSON.stringify(before) === JSON.stringify(now);
+  } catch {
+    return false;
+  }
+}
+
+function sameCall(before: readonly unknown[], now: readonly unknown[]): boolean {
+  return before.length === now.length && before.every((value, at) => sameValue(value, now[at]));
+}
+
 /** What a draw last put into each field; a field's own text is what the person typed. */
 const drawnText = new WeakMap<Element, string>();
 /** Fields whose typing runs an action of the page: their state follows each `input`, and a draw writes it. */
@@ -303,10 +329,21 @@ export function runPage(definition: PageDefinition, env: PageEnv): RunningPage {
     alive = false;
   });
 
+  // The holds of marked actions after their drawn results (see `once`). A dialog answered or a plug-in
+  // closed since, or typing, means the person did something else: the next tap is no double tap's second.
+  const holding = new Set<() => void>();
+  const endHolds = () => {
+    for (const end of holding) end();
+  };
   const drawing = Object.fromEntries(
     Object.entries(services).map(([key, service]) => [
       key,
-      typeof service === "object" && service !== null ? drawingAfter(service, request) : service,
+      typeof service === "object" && service !== null
+        ? drawingAfter(service, () => {
+            endHolds();
+            request();
+          })
+        : service,
     ]),
   ) as typeof services;
   const session = createSession(store);
@@ -346,24 +383,41 @@ export function runPage(definition: PageDefinition, env: PageEnv): RunningPage {
   // follows its typing (the element's own listener runs before the root's).
   let actionsRun = 0;
   let runBeforeInput = 0;
-  root.addEventListener("input", () => (runBeforeInput = actionsRun), { capture: true });
+  root.addEventListener(
+    "input",
+    () => {
+      runBeforeInput = actionsRun;
+      endHolds();
+    },
+    { capture: true },
+  );
   root.addEventListener("input", (event) => {
     if (actionsRun !== runBeforeInput && event.target) followsInput.add(event.target);
   });
 
   const wrap = <F extends (...args: never[]) => unknown>(action: F, guard: boolean): F => {
     let out = false;
+    /** The call whose result is held after it was handled: the same call again is a double tap's second touch. */
+    let held: unknown[] | undefined;
     return ((...args: never[]) => {
       actionsRun++;
-      if (guard && out) return undefined;
+      if (guard && (out || (held && sameCall(held, args)))) return undefined;
       const result = action(...args);
       if (result === UNCHANGED) return result;
       if (isThenable(result)) {
         if (guard) out = true;
         request();
         return result.finally(() => {
-          if (guard) onceDrawn(() => hold(() => (out = false)));
-          else request();
+          if (!guard) return request();
+          out = false;
+          const mine = args as unknown[];
+          held = mine;
+          const end = () => {
+            holding.delete(end);
+            if (held === mine) held = undefined;
+          };
+          holding.add(end);
+          onceDrawn(() => holding.has(end) && hold(end));
         });
       }
       request();
