@@ -81,15 +81,21 @@ test.describe("the home tab", () => {
     await expectTopWindow(page, "player");
   });
 
-  test("a pull from the top reloads the home record", async ({ page }) => {
+  test("the pull-to-refresh header stays out of sight until a pull, and a pull reloads the home record", async ({
+    page,
+  }) => {
     await startApp(page, { session: DEALER });
     await expect(home(page).locator(".hm-menu-entry").first()).toBeVisible();
+    const label = home(page).getByText("模拟：下拉刷新");
+    await expect(label).toBeAttached();
+    await expect(label).toBeHidden();
     const reloaded = page.waitForRequest((request) => request.url().endsWith("/mobile/homenew.html"));
     const box = (await iframeOf(page, "root", "11").boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 20);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
     await expect(home(page).locator("[data-standin=refresh] img")).toHaveAttribute("src", /image\/\d+\.png$/);
+    await expect(label).toBeVisible();
     await page.mouse.up();
     await reloaded;
   });

@@ -73,6 +73,26 @@ describe("checkout preview", () => {
     expect(p).not.toHaveProperty("prepare_info");
   });
 
+  it.each([
+    // 242.50: the 满200 and 满100 vouchers, not the 满1000 one.
+    ["the dealer's two lines", {}, ["BRM11A0001", "BRM11A0002", "BRM12B0001"]],
+    // 10 × 9.73 = 97.30: none.
+    ["the bulbs alone", { idents: "goods_2_5002" }, []],
+    // 20 × 7.26 = 145.20: the 满100 voucher only.
+    ["the sockets alone", { idents: "goods_66_5066" }, ["BRM12B0001"]],
+  ])("offers only the vouchers whose condition %s meet", (_case, over, codes) => {
+    const p = preview({ userId: DEALER1, ...over });
+    expect(p.voucher.map((v: Json) => v.memc_code)).toEqual(codes);
+    expect(p.voucher.every((v: Json) => !("min_amount" in v))).toBe(true);
+  });
+
+  it("an order over 1000 is offered the 满1000 voucher too, and may use it", () => {
+    run(cart.actions.add_quick, { userId: DEALER1, goods_id: "13", num: "100" });
+    const p = preview({ userId: DEALER1, idents: [...LINES, "goods_13_5013"].join(",") });
+    expect(Number(p.order_detail.total_amount)).toBeGreaterThanOrEqual(1000);
+    expect(p.voucher.map((v: Json) => v.memc_code)).toContain("BRM13C0001");
+  });
+
   it("a pre-sale good brings its deposit schedule; deposit and final payment make up the total", () => {
     run(cart.actions.add_quick, { userId: DEALER1, goods_id: "64", num: "5", unit: "个" });
     const p = run(cart.actions.checkout, { userId: DEALER1, idents: "goods_64_5064" });
@@ -175,7 +195,7 @@ describe("order creation", () => {
       fl_order: true,
     });
     expect(book(DEALER1).cart.map((l) => l.obj_ident)).toEqual(["goods_13_5013"]);
-    expect(book(DEALER1).vouchers.map((v) => v.memc_code)).toEqual(["BRM12B0001"]);
+    expect(book(DEALER1).vouchers.map((v) => v.memc_code)).toEqual(["BRM12B0001", "BRM13C0001"]);
     // The same form again: its lines are gone.
     expect(run(order.actions.create, form).error).toBeTruthy();
     expect(book(DEALER1).orders.filter((o) => o.order_id === reply.order_id)).toHaveLength(1);
@@ -191,12 +211,13 @@ describe("order creation", () => {
     ["vouchers of two kinds", { voucher: "BRM11A0001,BRM12B0001," }, "请使用同一品类的券！"],
     ["a voucher the account does not hold", { voucher: "NOPE," }, "代金券不可用"],
     ["one voucher twice", { voucher: "BRM11A0001,BRM11A0001," }, "代金券不可用"],
+    ["a voucher whose condition the order does not meet", { voucher: "BRM13C0001," }, "订单金额未满足代金券的使用条件"],
   ])("refuses %s and changes nothing", (_case, over, error) => {
     const p = preview({ userId: DEALER1 });
     expect(run(order.actions.create, orderForm(p, DEALER1, over))).toEqual({ error });
     expect(book(DEALER1).cart.map((l) => l.obj_ident)).toEqual(LINES);
     expect(book(DEALER1).orders).toHaveLength(3);
-    expect(book(DEALER1).vouchers).toHaveLength(3);
+    expect(book(DEALER1).vouchers).toHaveLength(4);
   });
 
   it("refuses a checkout whose cart changed after the preview", () => {

@@ -38,6 +38,29 @@ describe("homenew", () => {
     ]);
   });
 
+  it("fills every row of the floors the home shows with pictures it can open", async () => {
+    const record = await home();
+    // Pictures to a row of each group, as the home lays the floors out; a stack takes any number.
+    const perRow: Record<string, number> = {
+      theme1_ad_image1: 1,
+      theme1_ad_image2: 2,
+      theme1_ad_image3: 3,
+      theme2_ad_image1: 2,
+      theme2_ad_image2: 3,
+      theme3_ad_image1: 2,
+      theme3_ad_image3: 2,
+      theme4_ad_image1: 2,
+    };
+    const known = new Set(["cat", "goods", "app_url", "out_url"]);
+    const holes = (record.floor as Json[]).flatMap((floor) =>
+      Object.entries(perRow)
+        .filter(([field]) => Array.isArray(floor[field]))
+        .map(([field, per]) => [field, (floor[field] as Json[]).filter((p) => known.has(p.v_type)).length % per])
+        .filter(([, left]) => left !== 0),
+    );
+    expect(holes).toEqual([]);
+  });
+
   it("holds floors of the four themes with their picture groups, and one of an unknown theme", async () => {
     const record = await home();
     const groups = (record.floor as Json[]).map((f) => [
@@ -48,7 +71,7 @@ describe("homenew", () => {
       f.goods_info.length,
     ]);
     expect(groups).toEqual([
-      ["1", ["theme1_ad_image1:1", "theme1_ad_image2:2", "theme1_ad_image3:3"], 3],
+      ["1", ["theme1_ad_image1:1", "theme1_ad_image2:2", "theme1_ad_image3:4"], 3],
       ["2", ["theme2_ad_image1:2", "theme2_ad_image2:3"], 6],
       ["3", ["theme3_ad_image1:2", "theme3_ad_image2:2", "theme3_ad_image3:2"], 6],
       ["4", ["theme4_ad_image1:2"], 4],

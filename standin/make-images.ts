@@ -16,6 +16,22 @@ import { categories, goods } from "./data/catalogue.ts";
 import type { PictureKind, SeedGood } from "./data/types.ts";
 import { IMAGE_DIR } from "./server.ts";
 
+/**
+ * The pictures' texts are Chinese, as a mall's are: drawn in the machine's CJK font (Debian's
+ * fonts-wqy-microhei or fonts-noto-cjk), without which Chromium would draw empty boxes.
+ */
+const FONT = "'WenQuanYi Micro Hei', 'Noto Sans CJK SC', sans-serif";
+
+function requireCjkFont(): void {
+  let found = "";
+  try {
+    found = execFileSync("fc-list", [":lang=zh", "family"], { encoding: "utf8" }).trim();
+  } catch {
+    // no fontconfig: said below
+  }
+  if (!found) throw new Error("no CJK font: install one first (apt-get install fonts-wqy-microhei)");
+}
+
 interface Palette {
   bg: string;
   bg2: string;
@@ -160,26 +176,32 @@ function defs(p: Palette, hue: number): string {
 <filter id="turn"><feColorMatrix type="hueRotate" values="${hue}"/></filter></defs>`;
 }
 
+/**
+ * A good's pictures fill the product page's slider from edge to edge: drawn on a 400 grid, rasterised at the
+ * 750 px mall servers send, so that they stay sharp on a 3× screen.
+ */
+const SLIDE = 750;
+
 function goodPicture(good: SeedGood, kind: PictureKind): string {
   const p = palettes[kind];
   const v = variant(good.goods_id);
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400" width="400" height="400">${defs(p, v.hue)}
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400" width="${SLIDE}" height="${SLIDE}">${defs(p, v.hue)}
 <rect width="400" height="400" fill="url(#bg)" filter="url(#turn)"/>
 <ellipse cx="200" cy="350" rx="130" ry="14" fill="#000" opacity=".06"/>
 ${shape(kind, p, v.n)}
-<text x="20" y="384" font-family="Arial, Helvetica, sans-serif" font-size="15" fill="#6b7280">${good.nc_goodsid}</text>
-<text x="380" y="384" text-anchor="end" font-family="Arial, Helvetica, sans-serif" font-size="15" font-weight="700" fill="#c0392b">BRIMO</text>
+<text x="20" y="384" font-family="${FONT}" font-size="15" fill="#6b7280">${good.nc_goodsid}</text>
+<text x="380" y="384" text-anchor="end" font-family="${FONT}" font-size="15" font-weight="700" fill="#c0392b">BRIMO</text>
 </svg>\n`;
 }
 
 function scenePicture(kind: PictureKind): string {
   const p = palettes[kind];
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400" width="400" height="400">${defs(p, 0)}
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400" width="${SLIDE}" height="${SLIDE}">${defs(p, 0)}
 <rect width="400" height="400" fill="#2b2f36"/>
 <rect y="300" width="400" height="100" fill="#3a3f47"/>
 <ellipse cx="200" cy="330" rx="170" ry="40" fill="${p.glow}" opacity=".25"/>
 <g transform="translate(40 20) scale(.8)">${shape(kind, p, 1)}</g>
-<text x="200" y="380" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="16" fill="#cfd4da">BRIMO LIGHTING · SCENE</text>
+<text x="200" y="380" text-anchor="middle" font-family="${FONT}" font-size="18" fill="#cfd4da">Brimo照明 · 场景</text>
 </svg>\n`;
 }
 
@@ -191,7 +213,7 @@ function detailPicture(kind: PictureKind): string {
 <path d="M450 120h240M450 200h240M450 280h240M450 360h240" stroke="#ffffff" stroke-width="26" stroke-linecap="round" opacity=".8"/>
 <path d="M450 120h120M450 200h170M450 280h90M450 360h140" stroke="${p.accent}" stroke-width="26" stroke-linecap="round"/>
 <path d="M60 440h320M60 430v20M380 430v20" stroke="#6b7280" stroke-width="3"/>
-<text x="220" y="475" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="18" fill="#4b5563">SPEC · ${kind.toUpperCase()}</text>
+<text x="220" y="475" text-anchor="middle" font-family="${FONT}" font-size="20" fill="#4b5563">产品参数</text>
 </svg>\n`;
 }
 
@@ -202,9 +224,9 @@ function servicePicture(): string {
 <path d="M125 60 L185 80 V130 Q185 180 125 200 Q65 180 65 130 V80 Z"/><path d="M100 130 l18 18 l34 -38"/>
 <path d="M300 90 h110 v80 h-110 Z M410 115 h40 l25 30 v25 h-65"/><circle cx="330" cy="180" r="14"/><circle cx="445" cy="180" r="14"/>
 <path d="M580 80 l70 -25 l70 25 v90 l-70 25 l-70 -25 Z M580 80 l70 25 l70 -25 M650 105 v90"/></g>
-<text x="125" y="240" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="20" fill="#7a2a20">3-YEAR WARRANTY</text>
-<text x="385" y="240" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="20" fill="#7a2a20">48H DISPATCH</text>
-<text x="650" y="240" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="20" fill="#7a2a20">GENUINE GOODS</text>
+<text x="125" y="240" text-anchor="middle" font-family="${FONT}" font-size="24" fill="#7a2a20">三年质保</text>
+<text x="385" y="240" text-anchor="middle" font-family="${FONT}" font-size="24" fill="#7a2a20">48小时发货</text>
+<text x="650" y="240" text-anchor="middle" font-family="${FONT}" font-size="24" fill="#7a2a20">正品保障</text>
 </svg>\n`;
 }
 
@@ -214,32 +236,41 @@ function logo(kind: PictureKind): string {
 <rect width="400" height="400" rx="60" fill="url(#bg)"/><g transform="translate(30 20) scale(.85)">${shape(kind, p, 0)}</g></svg>\n`;
 }
 
-function banner(kinds: PictureKind[], title: string, colour: string): string {
+/** The home carousel's box is the screen's width by 1.8 / 4 of it: its pictures come at that aspect. */
+const BANNER = { width: 750, height: 338 };
+
+function banner(kinds: PictureKind[], title: string, line: string, colour: string): string {
+  const { width, height } = BANNER;
   const items = kinds
     .slice(0, 3)
-    .map((k, i) => `<g transform="translate(${300 + i * 135} 50) scale(.45)">${shape(k, palettes[k], 0)}</g>`)
+    .map((k, i) => `<g transform="translate(${300 + i * 138} 85) scale(.42)">${shape(k, palettes[k], 0)}</g>`)
     .join("");
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 280" width="750" height="280">
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">
 <defs><radialGradient id="glow"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#ffe69a"/></radialGradient>
 <linearGradient id="band" x1="0" x2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs>
-<rect width="750" height="280" fill="url(#band)"/>
-<text x="40" y="120" font-family="Arial, Helvetica, sans-serif" font-size="44" font-weight="700" fill="#ffffff">BRIMO</text>
-<text x="40" y="170" font-family="Arial, Helvetica, sans-serif" font-size="24" fill="#ffffff">${title}</text>
+<rect width="${width}" height="${height}" fill="url(#band)"/>
+<text x="48" y="120" font-family="${FONT}" font-size="30" fill="#ffffff" opacity=".9">Brimo照明</text>
+<text x="48" y="185" font-family="${FONT}" font-size="54" font-weight="700" fill="#ffffff">${title}</text>
+<text x="48" y="240" font-family="${FONT}" font-size="26" fill="#ffffff">${line}</text>
 ${items}</svg>\n`;
 }
 
 const noPicture = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400" width="400" height="400">
 <rect width="400" height="400" fill="#f3f4f6"/><rect x="120" y="130" width="160" height="120" rx="12" fill="none" stroke="#c4c8cf" stroke-width="8"/>
 <circle cx="165" cy="170" r="14" fill="#c4c8cf"/><path d="M130 240 L190 190 L225 220 L250 200 L272 240 Z" fill="#c4c8cf"/>
-<text x="200" y="300" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="20" fill="#9ca3af">NO PICTURE</text></svg>\n`;
+<text x="200" y="300" text-anchor="middle" font-family="${FONT}" font-size="24" fill="#9ca3af">暂无图片</text></svg>\n`;
 
-function floorBand(floor: number, from: string, to: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 800 100" width="800" height="100">
+/** A floor's head is the screen's width by 0.5 / 4 of it. */
+const FLOOR_HEAD = { width: 750, height: 94 };
+
+function floorBand(floor: number, name: string, from: string, to: string): string {
+  const { width, height } = FLOOR_HEAD;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">
 <defs><linearGradient id="bg" x1="0" x2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
-<rect width="800" height="100" fill="url(#bg)"/>
-<rect x="300" y="48" width="40" height="4" fill="#ffffff" opacity=".7"/><rect x="460" y="48" width="40" height="4" fill="#ffffff" opacity=".7"/>
-<text x="400" y="62" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="36" font-weight="700" fill="#ffffff">${floor}F</text>
-<text x="770" y="62" text-anchor="end" font-family="Arial, Helvetica, sans-serif" font-size="22" fill="#ffffff" opacity=".85">MORE &gt;</text>
+<rect width="${width}" height="${height}" fill="url(#bg)"/>
+<rect x="225" y="45" width="40" height="4" fill="#ffffff" opacity=".7"/><rect x="485" y="45" width="40" height="4" fill="#ffffff" opacity=".7"/>
+<text x="375" y="60" text-anchor="middle" font-family="${FONT}" font-size="34" font-weight="700" fill="#ffffff">${floor}F · ${name}</text>
+<text x="725" y="58" text-anchor="end" font-family="${FONT}" font-size="22" fill="#ffffff" opacity=".85">更多 &gt;</text>
 </svg>\n`;
 }
 
@@ -247,8 +278,8 @@ const flashBanner = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 28
 <defs><linearGradient id="bg" x1="0" x2="1"><stop offset="0" stop-color="#e4393c"/><stop offset="1" stop-color="#ff8a3d"/></linearGradient>
 <radialGradient id="glow"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#ffd45c"/></radialGradient></defs>
 <rect width="750" height="280" fill="url(#bg)"/>
-<text x="40" y="130" font-family="Arial, Helvetica, sans-serif" font-size="56" font-weight="700" fill="#ffffff">FLASH SALE</text>
-<text x="40" y="190" font-family="Arial, Helvetica, sans-serif" font-size="28" fill="#ffffff" opacity=".9">LED BULB · 39.90</text>
+<text x="40" y="130" font-family="${FONT}" font-size="60" font-weight="700" fill="#ffffff">限时抢购</text>
+<text x="40" y="190" font-family="${FONT}" font-size="30" fill="#ffffff" opacity=".9">LED球泡灯 · 每只￥39.90</text>
 <circle cx="590" cy="140" r="90" fill="url(#glow)"/>
 <circle cx="590" cy="135" r="62" fill="#fdfdfd"/>
 <rect x="560" y="190" width="60" height="40" rx="6" fill="#9aa3ad"/>
@@ -262,16 +293,16 @@ const liveBanner = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 260
 <rect x="150" y="70" width="100" height="100" rx="50" fill="#ffffff" opacity=".9"/>
 <path d="M186 96 L222 120 L186 144 Z" fill="#5a3f8c"/>
 <rect x="20" y="20" width="64" height="28" rx="6" fill="#e4393c"/>
-<text x="52" y="40" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="16" font-weight="700" fill="#ffffff">LIVE</text>
-<text x="200" y="220" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="24" font-weight="700" fill="#ffffff">BRIMO LIVE</text>
+<text x="52" y="40" text-anchor="middle" font-family="${FONT}" font-size="16" font-weight="700" fill="#ffffff">直播</text>
+<text x="200" y="220" text-anchor="middle" font-family="${FONT}" font-size="24" font-weight="700" fill="#ffffff">Brimo直播间</text>
 </svg>\n`;
 
 /** The brand page an out_url link opens. */
 const brandPage = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 1000" width="750" height="1000">
 <rect width="750" height="1000" fill="#f6f4ef"/>
 <rect width="750" height="320" fill="#25282b"/>
-<text x="375" y="150" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="60" font-weight="700" fill="#ffd45c">BRIMO</text>
-<text x="375" y="220" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="30" fill="#ffffff">LIGHTING SINCE 1998</text>
+<text x="375" y="150" text-anchor="middle" font-family="${FONT}" font-size="60" font-weight="700" fill="#ffd45c">Brimo照明</text>
+<text x="375" y="220" text-anchor="middle" font-family="${FONT}" font-size="30" fill="#ffffff">始于1998年的照明品牌</text>
 <g fill="#d8d3c7"><rect x="60" y="380" width="630" height="24" rx="6"/><rect x="60" y="430" width="560" height="24" rx="6"/><rect x="60" y="480" width="600" height="24" rx="6"/>
 <rect x="60" y="560" width="300" height="300" rx="12"/><rect x="390" y="560" width="300" height="300" rx="12"/></g>
 </svg>\n`;
@@ -426,7 +457,11 @@ function kindBelow(catId: number): PictureKind {
 }
 for (const c of categories) draw(`cat${c.cat_id}`, logo(kindBelow(c.cat_id)));
 const bannerColours: Record<number, string> = { 1: "#f0a33a", 2: "#3a8f5c", 3: "#2f6fd6" };
-const bannerTitles: Record<number, string> = { 1: "INDOOR LIGHTING", 2: "OUTDOOR LIGHTING", 3: "ELECTRICAL SUPPLIES" };
+const bannerLines: Record<number, string> = {
+  1: "家居 · 商业 · 工程照明",
+  2: "路灯 · 投光 · 庭院照明",
+  3: "开关 · 线缆 · 配电",
+};
 for (const top of categories.filter((c) => c.parent_id === 0)) {
   const leaves = categories.filter(
     (c) => c.kind && categories.find((m) => m.cat_id === c.parent_id)?.parent_id === top.cat_id,
@@ -435,11 +470,14 @@ for (const top of categories.filter((c) => c.parent_id === 0)) {
     `banner${top.cat_id}`,
     banner(
       leaves.map((c) => c.kind as PictureKind),
-      bannerTitles[top.cat_id] ?? top.cat_name,
+      top.cat_name,
+      bannerLines[top.cat_id] ?? "订货会进行中",
       bannerColours[top.cat_id] ?? "#c0392b",
     ),
   );
 }
+// The carousel's brand slide, which leads to the brand page.
+draw("banner-brand", banner(["ceiling", "downlight", "switch"], "品牌故事", "始于1998年的照明品牌", "#8c5a3a"));
 draw("home-flash", flashBanner);
 draw("home-live", liveBanner);
 draw("home-web", brandPage);
@@ -449,10 +487,14 @@ const floorColours: [string, string][] = [
   ["#2c6bd6", "#6fa0ef"],
   ["#c2415b", "#e98599"],
 ];
-for (const [i, [from, to]] of floorColours.entries()) draw(`home-floor${i + 1}`, floorBand(i + 1, from, to));
+const floorNames = ["室内照明", "户外照明", "电工电料", "商业照明"];
+for (const [i, [from, to]] of floorColours.entries()) {
+  draw(`home-floor${i + 1}`, floorBand(i + 1, floorNames[i] ?? "", from, to));
+}
 draw("receipt-wechat-qr", receiptCode("wechat", "#1aad19", "模拟微信收款码（不可付款）"));
 draw("receipt-alipay-qr", receiptCode("alipay", "#1677ff", "模拟支付宝收款码（不可付款）"));
 
+requireCjkFont();
 await rasterise();
 makeVideo();
 console.log(`${pictures.size} pictures written to ${IMAGE_DIR}`);

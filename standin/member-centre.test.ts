@@ -181,7 +181,12 @@ describe("favourites and vouchers", () => {
 
   it("gives the seeded vouchers, unused and used, without their codes", async () => {
     const { body } = await call("member-myvoucher", { userId: DEALER1 });
-    expect((body.unpay as Json[]).map((v) => v.voucher_name)).toEqual(["照明节满减券", "照明节满减券", "电工专场券"]);
+    expect((body.unpay as Json[]).map((v) => v.voucher_name)).toEqual([
+      "照明节满减券",
+      "照明节满减券",
+      "电工专场券",
+      "订货会大额券",
+    ]);
     expect(body.payed).toEqual([
       {
         voucher_id: "9",

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
+import { accounts } from "./data/accounts.ts";
 import type { SeedOrder } from "./data/types.ts";
 import { cart } from "./routes/cart.ts";
 import { member } from "./routes/member.ts";
@@ -255,5 +256,19 @@ describe("the stand-in's order actions on orders made for the case", () => {
     expect(copy(mixed.order_id)).toEqual({ status: "succ", error: "", sum: 1 });
     expect(book.cart.map((l) => [l.goods_id, l.quantity])).toEqual([[13, 20]]);
     expect(copy(none.order_id)).toEqual({ status: "failure", error: "订单中的商品均已下架或缺货", sum: 1 });
+  });
+});
+
+describe("the seed's orders", () => {
+  it("sold no good above its market price, which the order lines show struck through", () => {
+    const state = createState();
+    const above = accounts.flatMap((account) =>
+      account.orders.flatMap((placed) =>
+        placed.items
+          .filter((item) => item.price > (state.goodsById.get(item.goods_id)?.mktprice ?? Number.NaN))
+          .map((item) => `${account.login_name} ${placed.order_id}: goods ${item.goods_id} at ${item.price}`),
+      ),
+    );
+    expect(above).toEqual([]);
   });
 });

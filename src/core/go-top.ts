@@ -3,6 +3,7 @@
  * in `duration` ms (800 on the flash-sale pages). Nothing is measured until the page scrolls, so the first
  * draw forces no layout.
  */
+import "./go-top.css";
 import { html, type TemplateResult } from "./markup.ts";
 import { type PageContext, UNCHANGED } from "./page.ts";
 
@@ -64,7 +65,7 @@ export function goTop(ctx: PageContext, options: { duration?: 500 | 800 } = {}):
   };
 }
 
-/** The button itself; `extra` classes place it on each page. */
+/** The button itself, with its own look (go-top.css); `extra` classes move or redraw it on a page. */
 export function goTopButton(top: GoTop, extra = ""): TemplateResult {
   return html`<button class="go-top ${extra} ${top.shown ? "go-top-shown" : ""}" aria-label="回到顶部"
     aria-hidden=${top.shown ? "false" : "true"} @click=${top.toTop}></button>`;

@@ -1,8 +1,9 @@
 import { Window as DomWindow } from "happy-dom";
-import { describe, expect, it } from "vitest";
+import { live } from "lit-html/directives/live.js";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Platform } from "../platform/index.ts";
 import { html } from "./markup.ts";
-import { definePage, drawingAfter, runPage } from "./page.ts";
+import { definePage, drawingAfter, ONCE_HOLD_MS, once, runPage, UNCHANGED } from "./page.ts";
 import type { Settings } from "./settings.ts";
 
 class Dialogs {
@@ -119,5 +120,236 @@ describe("the status bar a page is given", () => {
     expect(new Set(seen.draws)).toEqual(new Set([value]));
     // The height never changes for a window: the device is asked once.
     expect(seen.reads).toBe(1);
+  });
+});
+
+/** A page of `factory` on a happy-dom window, drawing a task later as in a browser. */
+function startPage<S extends object, A extends Record<string, (...args: never[]) => unknown>>(
+  factory: Parameters<typeof definePage<S, A>>[0],
+) {
+  const window = new DomWindow({ width: 400, height: 800 });
+  const document = window.document as unknown as Document;
+  const platform = {
+    container: { onUnload() {}, pageParams: () => ({}), addEventListener: () => ({ remove() {} }) },
+    device: { statusBarHeight: () => 0 },
+    store: { getItem: () => null, setItem() {}, removeItem() {} },
+    ui: { alert: () => Promise.resolve() },
+  } as unknown as Platform;
+  const running = runPage(definePage(factory as never), {
+    platform,
+    settings: { url_prefix: "" } as Settings,
+    document,
+    window: window as unknown as Window & typeof globalThis,
+  });
+  return { running, document, window };
+}
+
+describe("a field being typed in", () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A quantity box whose text reaches the state on `change` only, and a tick that draws. */
+  function quantityPage() {
+    const changes: string[] = [];
+    const page = startPage(() => {
+      const state = { box: "1", ticks: 0, code: "" };
+      const actions = {
+        tick: () => void state.ticks++,
+        updateNum: (event: Event) => {
+          const typed = (event.target as HTMLInputElement).value;
+          changes.push(typed);
+          state.box = /^[1-9]\d*$/.test(typed) ? typed : "1";
+        },
+        // A page that tidies the text as it is typed writes the tidied text into the field.
+        digitsOnly: (event: Event) => {
+          state.code = (event.target as HTMLInputElement).value.replace(/\D/g, "");
+        },
+      };
+      const view = (s: typeof state, a: typeof actions) =>
+        html`<p>${s.ticks}</p><input class="num" .value=${live(s.box)} @change=${a.updateNum} />
+          <input class="code" .value=${live(s.code)} @input=${a.digitsOnly} />`;
+      return { state, actions, view };
+    });
+    const field = (name: string) => page.document.querySelector<HTMLInputElement>(`.${name}`)!;
+    const typeIn = (name: string, text: string) => {
+      field(name).focus();
+      field(name).value = text;
+      field(name).dispatchEvent(new page.window.Event("input", { bubbles: true }) as unknown as Event);
+    };
+    const leave = (name: string) => {
+      field(name).dispatchEvent(new page.window.Event("change", { bubbles: true }) as unknown as Event);
+      field(name).blur();
+    };
+    return { ...page, field, typeIn, leave, changes };
+  }
+
+  it.each([
+    ["a draw while typing", 1],
+    ["several draws while typing", 3],
+  ])("%s keeps the typed text, and leaving the field still hands it to the page", async (_case, draws) => {
+    vi.useFakeTimers();
+    const page = quantityPage();
+    await page.running.ready();
+    page.typeIn("num", "abc");
+    for (let draw = 0; draw < draws; draw++) {
+      page.running.actions.tick?.();
+      await vi.advanceTimersByTimeAsync(1);
+    }
+    expect(page.document.querySelector("p")?.textContent).toBe(String(draws));
+    expect(page.field("num").value).toBe("abc");
+    page.leave("num");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.changes).toEqual(["abc"]);
+    // Once the field has been left, the page's answer is drawn into it.
+    expect(page.field("num").value).toBe("1");
+  });
+
+  it("a text the page changes on purpose while it is typed is written into the field", async () => {
+    vi.useFakeTimers();
+    const page = quantityPage();
+    await page.running.ready();
+    page.typeIn("code", "12ab3");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.field("code").value).toBe("123");
+    page.typeIn("code", "123x");
+    page.running.actions.tick?.();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.field("code").value).toBe("123");
+  });
+});
+
+describe("an action marked once", () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** Two tiles whose cart buttons run one marked action with the tile, answered at once; a field; a dialog. */
+  function tilesPage() {
+    const sent: string[] = [];
+    const page = startPage((ctx) => {
+      const state = {};
+      const actions = {
+        add: once(async (tile: string) => void sent.push(tile)),
+        note: () => UNCHANGED,
+      };
+      const view = (_s: typeof state, a: typeof actions) =>
+        html`<button class="a" @click=${() => a.add("a")}></button><button class="b" @click=${() => a.add("b")}></button>
+          <input @input=${a.note} />`;
+      return { state, actions, view, exports: { answer: () => ctx.ui.alert({ msg: "已加入购物车" }) } };
+    });
+    const tap = (tile: string) => page.document.querySelector<HTMLElement>(`.${tile}`)!.click();
+    const typeIn = () => {
+      const field = page.document.querySelector("input")!;
+      field.value = "1";
+      field.dispatchEvent(new page.window.Event("input", { bubbles: true }) as unknown as Event);
+    };
+    const answerDialog = () => page.running.ctx.ui.alert({ msg: "已加入购物车" });
+    return { ...page, tap, typeIn, answerDialog, sent };
+  }
+
+  /** A page whose `add` sends a request answered after `replyMs`. */
+  function cartPage(replyMs: number) {
+    const sent: number[] = [];
+    const page = startPage(() => {
+      const state = { added: 0 };
+      const actions = {
+        add: once(async () => {
+          sent.push(Date.now());
+          await new Promise((resolve) => setTimeout(resolve, replyMs));
+          state.added++;
+        }),
+      };
+      const view = (s: typeof state, a: typeof actions) => html`<button @click=${a.add}>${s.added}</button>`;
+      return { state, actions, view };
+    });
+    const tap = () => page.document.querySelector("button")!.click();
+    return { ...page, tap, sent };
+  }
+
+  it.each([
+    // reply after, second touch after the first, sends
+    [10, 30, 1],
+    [10, 80, 1],
+    [0, 250, 1],
+    [200, 150, 1],
+    [10, 400, 2],
+    [200, 550, 2],
+  ])("a reply in %i ms and a second tap %i ms after the first: %i sent", async (replyMs, gapMs, expected) => {
+    vi.useFakeTimers({ now: 0 });
+    const page = cartPage(replyMs);
+    await page.running.ready();
+    page.tap();
+    await vi.advanceTimersByTimeAsync(gapMs);
+    page.tap();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.sent).toHaveLength(expected);
+    expect(page.document.querySelector("button")?.textContent).toBe(String(expected));
+  });
+
+  it.each<[string, (page: ReturnType<typeof tilesPage>) => unknown, string[]]>([
+    ["the same tile's button", (page) => page.tap("a"), ["a"]],
+    ["another tile's button", (page) => page.tap("b"), ["a", "b"]],
+    [
+      "the same button after typing",
+      (page) => {
+        page.typeIn();
+        page.tap("a");
+      },
+      ["a", "a"],
+    ],
+    [
+      "the same button after a dialog was answered",
+      (page) => page.answerDialog().then(() => page.tap("a")),
+      ["a", "a"],
+    ],
+  ])("%s 50 ms after a fast reply was drawn", async (_case, second, expected) => {
+    vi.useFakeTimers({ now: 0 });
+    const page = tilesPage();
+    await page.running.ready();
+    page.tap("a");
+    await vi.advanceTimersByTimeAsync(60);
+    await second(page);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.sent).toEqual(expected);
+  });
+
+  it("holds until its result has been drawn, then for the hold, and no longer", async () => {
+    vi.useFakeTimers({ now: 0 });
+    const draws: (() => void)[] = [];
+    const window = new DomWindow();
+    const document = window.document as unknown as Document;
+    let release: (() => void) | undefined;
+    const sent: string[] = [];
+    const running = runPage(
+      definePage(() => {
+        const state = {};
+        const actions = { add: once(async () => void sent.push("add")) };
+        return { state, actions, view: () => html`<p></p>` };
+      }),
+      {
+        platform: {
+          container: { onUnload() {}, pageParams: () => ({}), addEventListener: () => ({ remove() {} }) },
+          device: { statusBarHeight: () => 0 },
+          store: { getItem: () => null, setItem() {}, removeItem() {} },
+        } as unknown as Platform,
+        settings: { url_prefix: "" } as Settings,
+        document,
+        window: window as unknown as Window & typeof globalThis,
+        schedule: (draw) => void draws.push(draw),
+        hold: (end) => {
+          release = end;
+        },
+      },
+    );
+    await running.actions.add?.();
+    // Handled, not yet drawn: a second call does nothing.
+    await running.actions.add?.();
+    expect(sent).toEqual(["add"]);
+    expect(release).toBeUndefined();
+    for (const draw of draws.splice(0)) draw();
+    expect(release).toBeTypeOf("function");
+    await running.actions.add?.();
+    expect(sent).toEqual(["add"]);
+    release?.();
+    await running.actions.add?.();
+    expect(sent).toEqual(["add", "add"]);
+    expect(ONCE_HOLD_MS).toBeGreaterThanOrEqual(250);
   });
 });

@@ -80,8 +80,16 @@ export const UNCHANGED: unique symbol = Symbol("unchanged");
 const ONCE = Symbol("once");
 
 /**
+ * After a marked action's reply has been handled and drawn, further calls still do nothing for this long:
+ * the second touch of a double tap lands within it even when the server answers at once.
+ */
+export const ONCE_HOLD_MS = 300;
+
+/**
  * Marks an action that changes something on the server (login, add to cart, create an order, pay …): while
- * the promise of one call is out, further calls do nothing and answer undefined.
+ * the promise of one call is out, further calls do nothing and answer undefined; so does the same call again
+ * (the same arguments, any event) until its result has been drawn and for `ONCE_HOLD_MS` after, unless the
+ * person typed, answered a dialog or closed a plug-in in between.
  */
 export function once<F extends (...args: never[]) => Promise<unknown>>(action: F): F {
   return Object.assign(((...args: Parameters<F>) => action(...args)) as F, { [ONCE]: true });
@@ -131,6 +139,8 @@ export interface PageEnv {
   root?: HTMLElement;
   /** When a batched draw runs; a task later by default. */
   schedule?: DrawScheduler;
+  /** How a marked action's hold after its drawn result ends; `ONCE_HOLD_MS` later by default. */
+  hold?: (release: () => void) => void;
 }
 
 /** A started page, as its host sees it. */
@@ -217,26 +227,108 @@ const taskLater: DrawScheduler = (run) => {
   globalThis.setTimeout(run, 0);
 };
 
+/** An event is one touch or another: two calls that differ only in their events are the same call. */
+function isEvent(value: unknown): boolean {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    typeof (value as Event).preventDefault === "function" &&
+    typeof (value as Event).type === "string"
+  );
+}
+
+/** A record read again from a reload (the same tile drawn anew) is the same argument. */
+function sameValue(before: unknown, now: unknown): boolean {
+  if (before === now || (isEvent(before) && isEvent(now))) return true;
+  if (typeof before !== "object" || typeof now !== "object" || before === null || now === null) return false;
+  try {
+    return JSON.stringify(before) === JSON.stringify(now);
+  } catch {
+    return false;
+  }
+}
+
+function sameCall(before: readonly unknown[], now: readonly unknown[]): boolean {
+  return before.length === now.length && before.every((value, at) => sameValue(value, now[at]));
+}
+
+/** What a draw last put into each field; a field's own text is what the person typed. */
+const drawnText = new WeakMap<Element, string>();
+/** Fields whose typing runs an action of the page: their state follows each `input`, and a draw writes it. */
+const followsInput = new WeakSet<EventTarget>();
+
+type TextField = HTMLInputElement | HTMLTextAreaElement;
+
+function isTextField(element: Element | null): element is TextField {
+  const name = element?.localName;
+  if (name === "textarea") return true;
+  return (
+    name === "input" &&
+    !/^(checkbox|radio|button|submit|reset|file|image|range|color)$/.test((element as HTMLInputElement).type)
+  );
+}
+
+/** The field in the page that has the focus, with the text it holds before a draw. */
+function fieldBeingTyped(document: Document, root: HTMLElement): { field: TextField; typed: string } | undefined {
+  const active = document.activeElement;
+  return isTextField(active) && root.contains(active) ? { field: active, typed: active.value } : undefined;
+}
+
+/**
+ * A draw never puts an older text back into the field being typed in: a view that binds the field's text
+ * with `live` writes the state's text whenever it differs from the field's, and a state that is read on
+ * `change` only still holds the text from before the typing. A field whose `input` the page handles, and a
+ * draw that gives the field a new text (the page changed it on purpose), are written as usual.
+ */
+function keepTyping(typing: { field: TextField; typed: string } | undefined, root: HTMLElement): void {
+  if (typing && !followsInput.has(typing.field)) {
+    const { field, typed } = typing;
+    const written = field.value;
+    if (written !== typed) {
+      if (written === drawnText.get(field)) field.value = typed;
+      else drawnText.set(field, written);
+    }
+  }
+  for (const field of root.querySelectorAll("input, textarea")) {
+    if (field !== typing?.field && isTextField(field)) drawnText.set(field, field.value);
+  }
+}
+
 /** Builds the page's context from what its host gives and runs its factory. */
 export function runPage(definition: PageDefinition, env: PageEnv): RunningPage {
   const { platform } = env;
   const { container, store, ...services } = platform;
   const schedule = env.schedule ?? taskLater;
+  const hold = env.hold ?? ((release) => void globalThis.setTimeout(release, ONCE_HOLD_MS));
   let alive = true;
   let pending = false;
   let parts: PageParts<object, Actions> = {};
   let actions: Actions = {};
   const root = env.root ?? env.document.body;
 
+  let afterDraw: (() => void)[] = [];
   const drawNow = () => {
     pending = false;
-    if (!alive || !parts.view || !parts.state) return;
-    litRender(parts.view(parts.state, actions), root, { creationScope: env.document });
+    const waiting = afterDraw;
+    afterDraw = [];
+    try {
+      if (!alive || !parts.view || !parts.state) return;
+      const typing = fieldBeingTyped(env.document, root);
+      litRender(parts.view(parts.state, actions), root, { creationScope: env.document });
+      keepTyping(typing, root);
+    } finally {
+      for (const then of waiting) then();
+    }
   };
   const request = () => {
     if (pending || !alive) return;
     pending = true;
     schedule(drawNow);
+  };
+  /** Runs `then` once the next draw has run (a closed page draws no more, and `then` never runs). */
+  const onceDrawn = (then: () => void) => {
+    afterDraw.push(then);
+    request();
   };
   const after = (result: unknown) => {
     if (result === UNCHANGED) return;
@@ -247,18 +339,35 @@ export function runPage(definition: PageDefinition, env: PageEnv): RunningPage {
     alive = false;
   });
 
+  // The holds of marked actions after their drawn results (see `once`). A dialog answered or a plug-in
+  // closed since, or typing, means the person did something else: the next tap is no double tap's second.
+  const holding = new Set<() => void>();
+  const endHolds = () => {
+    for (const end of holding) end();
+  };
   const drawing = Object.fromEntries(
     Object.entries(services).map(([key, service]) => [
       key,
-      typeof service === "object" && service !== null ? drawingAfter(service, request) : service,
+      typeof service === "object" && service !== null
+        ? drawingAfter(service, () => {
+            endHolds();
+            request();
+          })
+        : service,
     ]),
   ) as typeof services;
-  const server = createServer(platform.http, platform.ui, env.settings.url_prefix);
+  const session = createSession(store);
+  const server = createServer(
+    platform.http,
+    platform.ui,
+    env.settings.url_prefix,
+    () => `${session.userId()}\n${session.members()}`,
+  );
 
   const ctx: PageContext = {
     ...drawing,
     nav: container as Nav,
-    session: createSession(store),
+    session,
     server: drawingAfter(server, request),
     settings: env.settings,
     params: container.pageParams(),
@@ -280,18 +389,45 @@ export function runPage(definition: PageDefinition, env: PageEnv): RunningPage {
   setStatusBar(ctx);
   parts = definition.factory(ctx);
 
+  // An action run while an `input` event is on its way up to the root marks the field as one whose state
+  // follows its typing (the element's own listener runs before the root's).
+  let actionsRun = 0;
+  let runBeforeInput = 0;
+  root.addEventListener(
+    "input",
+    () => {
+      runBeforeInput = actionsRun;
+      endHolds();
+    },
+    { capture: true },
+  );
+  root.addEventListener("input", (event) => {
+    if (actionsRun !== runBeforeInput && event.target) followsInput.add(event.target);
+  });
+
   const wrap = <F extends (...args: never[]) => unknown>(action: F, guard: boolean): F => {
     let out = false;
+    /** The call whose result is held after it was handled: the same call again is a double tap's second touch. */
+    let held: unknown[] | undefined;
     return ((...args: never[]) => {
-      if (guard && out) return undefined;
+      actionsRun++;
+      if (guard && (out || (held && sameCall(held, args)))) return undefined;
       const result = action(...args);
       if (result === UNCHANGED) return result;
       if (isThenable(result)) {
         if (guard) out = true;
         request();
         return result.finally(() => {
+          if (!guard) return request();
           out = false;
-          request();
+          const mine = args as unknown[];
+          held = mine;
+          const end = () => {
+            holding.delete(end);
+            if (held === mine) held = undefined;
+          };
+          holding.add(end);
+          onceDrawn(() => holding.has(end) && hold(end));
         });
       }
       request();

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { HttpRequest, HttpResult } from "../platform/http.ts";
 import type { ToastOptions, Ui } from "../platform/ui.ts";
 import { bare, errorFirst, REFUSED_WITHOUT_MESSAGE, succError, successError, UNREADABLE_REPLY } from "./replies.ts";
-import { api, type CallOptions, createServer, endpoint, randomSuffix } from "./request.ts";
+import { api, type CallOptions, createServer, DROPPED, endpoint, randomSuffix } from "./request.ts";
 
 describe("endpoint paths", () => {
   it.each([
@@ -249,5 +249,75 @@ describe("the server requests", () => {
 
   it("a page-view form without its own failure text cannot be declared", () => {
     expect(() => api("cart-add_quick", succError, undefined, "webViewGet")).toThrow(/failure text/);
+  });
+});
+
+describe("a reply that arrives for another account", () => {
+  /** A server whose replies wait until `answer`, for the session `session.who`. */
+  function held() {
+    const session = { who: "101\n" };
+    const waiting: ((result: HttpResult) => void)[] = [];
+    const transfer = () => new Promise<HttpResult>((resolve) => waiting.push(resolve));
+    const http = {
+      request: transfer,
+      webViewGet: transfer,
+      download: async () => ({ ok: false as const, message: "" }),
+    };
+    const shown: string[] = [];
+    const ui = {
+      showProgress: () => void shown.push("show"),
+      hideProgress: () => void shown.push("hide"),
+      alert: async ({ msg }: { msg: string }) => void shown.push(`alert ${msg}`),
+      toast: ({ msg }: ToastOptions) => void shown.push(`toast ${msg}`),
+    } as unknown as Ui;
+    const server = createServer(http, ui, "https://mall.example", () => session.who);
+    const answer = (body: string) => {
+      for (const resolve of waiting.splice(0)) resolve({ ok: true, status: 200, body });
+    };
+    return { server, session, answer, shown };
+  }
+  const settled = async (promise: Promise<unknown>) => ((await promise) === DROPPED ? "dropped" : "handed");
+
+  const COUNT = api("cart-getCartNum", bare);
+  const REFUSING = api("passport-post_login2", successError);
+
+  it.each<[string, string, Record<string, string>, string]>([
+    ["logged out meanwhile", "dropped", { userId: "101", members: "" }, "\n"],
+    ["another account logged in", "dropped", { userId: "101" }, "102\n"],
+    ["a salesman chose another dealer", "dropped", { userId: "101", members: "" }, "101\n2002"],
+    ["the same account", "handed", { userId: "101", members: "" }, "101\n"],
+    ["a request that names no account", "handed", { cat_id: "3" }, "\n"],
+  ])("%s: the reply is %s", async (_case, expected, values, sessionOnArrival) => {
+    const { server, session, answer } = held();
+    const reply = server.call(COUNT, values);
+    session.who = sessionOnArrival;
+    answer('{"cart_num":2}');
+    const outcome = await reply;
+    expect(outcome === DROPPED ? "dropped" : "handed").toBe(expected);
+    expect(outcome).toEqual(
+      expected === "dropped" ? { kind: "failed", message: "" } : { kind: "ok", data: { cart_num: 2 }, message: "" },
+    );
+  });
+
+  it.each([
+    ["a refusal told in an alert", '{"success":false,"error":"密码错误"}', { refused: "alert" } as CallOptions],
+    ["a failure", "<html>", {}],
+  ])("%s of a previous account is not told, and the progress indicator ends", async (_case, body, options) => {
+    const { server, session, answer, shown } = held();
+    const reply = server.call(REFUSING, { userId: "101" }, { ...options, progress: true });
+    session.who = "\n";
+    answer(body);
+    expect(await settled(reply)).toBe("dropped");
+    expect(shown).toEqual(["show", "hide"]);
+  });
+
+  it("an upload for a previous account is dropped too", async () => {
+    const { server, session, answer } = held();
+    const reply = server.upload(api("member-getimagename", bare, undefined, "upload"), "file:///a.jpg", {
+      userId: "101",
+    });
+    session.who = "\n";
+    answer("{}");
+    expect(await settled(reply)).toBe("dropped");
   });
 });

@@ -184,8 +184,26 @@ function readRecord<T>(api: Api<T, Transport>, outcome: Outcome): Outcome<T> {
   }
 }
 
-export function createServer(http: Http, ui: Ui, urlPrefix: string): Server {
+/**
+ * Who the session holds, as one text, read when a request carrying an account (`userId` or `members`) goes
+ * out and again when its reply arrives.
+ */
+export type AccountOf = () => string;
+
+/**
+ * What a page gets in place of a reply to a previous account: a failure without a message, told to nobody,
+ * so that the page ends what it raised and draws nothing of the reply.
+ */
+export const DROPPED: Outcome<never> = Object.freeze({ kind: "failed", message: "" });
+
+/**
+ * `account` names the session's account: a reply to a request sent for another account than the session
+ * holds when the reply arrives (a logout or another login came meanwhile) is dropped, so that no page draws
+ * or tells what a previous account was answered; the page gets `DROPPED` in its place.
+ */
+export function createServer(http: Http, ui: Ui, urlPrefix: string, account?: AccountOf): Server {
   const url = (path: string) => `${urlPrefix}/mobile/${path}.html`;
+  const sentFor = (values: Values) => (account && ("userId" in values || "members" in values) ? account() : undefined);
 
   async function exchange<T>(
     target: Target<T, Transport>,
@@ -208,8 +226,9 @@ export function createServer(http: Http, ui: Ui, urlPrefix: string): Server {
     }
   }
 
-  async function told<T>(outcome: Promise<Outcome<T>>, options: CallOptions): Promise<Outcome<T>> {
+  async function told<T>(outcome: Promise<Outcome<T>>, options: CallOptions, asked?: string): Promise<Outcome<T>> {
     const result = await outcome;
+    if (asked !== undefined && account?.() !== asked) return DROPPED;
     const msg = result.message;
     const how = result.kind === "ok" ? "" : result.kind === "failed" ? options.failed || "alert" : options.refused;
     if (how === "alert") void ui.alert({ msg });
@@ -231,10 +250,11 @@ export function createServer(http: Http, ui: Ui, urlPrefix: string): Server {
         target.api.transport === "webViewGet"
           ? () => http.webViewGet({ url: address, values: form })
           : () => http.request({ url: address, method: "POST", values: form, timeout: REQUEST_TIMEOUT });
-      return told(exchange(target, options, transfer), options);
+      return told(exchange(target, options, transfer), options, sentFor(values));
     },
     upload: (to, file, values, options = {}) => {
       const target = targetOf(to);
+      const asked = sentFor(values);
       return told(
         exchange(target, options, () =>
           http.request({
@@ -246,6 +266,7 @@ export function createServer(http: Http, ui: Ui, urlPrefix: string): Server {
           }),
         ),
         options,
+        asked,
       );
     },
   };

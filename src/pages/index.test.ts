@@ -3,6 +3,7 @@ import { badReplies } from "../../test/support/bad-replies.ts";
 import { type PageHandle, TestHost } from "../../test/support/host.ts";
 import type { Answer } from "../../test/support/server.ts";
 import { goBack } from "../core/header.ts";
+import { backdl } from "../mall/logout.ts";
 
 const LOGGED_IN = { ysxy: "1", userId: "1001", members: "" };
 const LOGGED_OUT = { ysxy: "1", userId: "" };
@@ -117,6 +118,21 @@ describe("the cart badge", () => {
     expect(badge(root)).toBe(shown);
     expect(host.alerts).toEqual(before);
     host.assertNoErrors();
+  });
+
+  it("a count that arrives after the account menu logged out is not shown", async () => {
+    const { host, root } = await startRoot();
+    host.server.on("cart-getCartNum", { hold: true });
+    const home = host.page("root", "11").ctx;
+    home.nav.sendEvent({ name: "reloadCartnum" });
+    await host.settle();
+    host.server.on("cart-getCartNum", { cart_num: "" });
+    await backdl(home, "account");
+    await host.settle();
+    expect(badge(root)).toBe("0");
+    host.server.release("cart-getCartNum", { cart_num: 2 });
+    await host.settle();
+    expect(badge(root)).toBe("0");
   });
 
   it("asks again on every reloadCartnum, and the last reply to arrive wins", async () => {

@@ -1,5 +1,5 @@
 import type { CityPick, CitySelector } from "../platform/city.ts";
-import type { Dialogs } from "./dialogs.ts";
+import type { DialogsApi as Dialogs } from "./dialogs.ts";
 import { el, on } from "./dom.ts";
 import { confirmOrFail } from "./standin-choice.ts";
 

@@ -1,5 +1,5 @@
 import type { DatePick, DatePicker } from "../platform/date-picker.ts";
-import type { Dialogs } from "./dialogs.ts";
+import type { DialogsApi as Dialogs } from "./dialogs.ts";
 import { el } from "./dom.ts";
 import { confirmOrFail } from "./standin-choice.ts";
 

@@ -1,5 +1,5 @@
 import type { Device, PermissionName, PermissionState } from "../platform/device.ts";
-import type { Dialogs } from "./dialogs.ts";
+import type { DialogsApi as Dialogs } from "./dialogs.ts";
 import { el } from "./dom.ts";
 import { onFirstUse } from "./plugins.ts";
 import type { PermissionStore } from "./stores.ts";

@@ -30,6 +30,25 @@ interface Open {
   cancel?: () => void;
 }
 
+/** What the host and its stand-ins ask of the dialogs (also before their code has loaded: lazy-dialogs.ts). */
+export type DialogsApi = Pick<
+  Dialogs,
+  | "busy"
+  | "cancelTop"
+  | "toast"
+  | "alert"
+  | "confirm"
+  | "prompt"
+  | "actionSheet"
+  | "menu"
+  | "sheet"
+  | "overlay"
+  | "showProgress"
+  | "hideProgress"
+  | "showLoading"
+  | "hideLoading"
+>;
+
 /**
  * The container's dialogs, drawn by the host in the top document above every window: alerts and confirms
  * as `alertdialog`, toasts as `status`, sheets as `dialog`.

@@ -20,8 +20,9 @@ function startHost(fetch: HostOptions["fetch"] = async () => new Response("{}"))
 }
 
 describe("the progress indicator a page raises in the browser host", () => {
-  it("shows the page's title, and closing the page's window ends it", () => {
+  it("shows the page's title, and closing the page's window ends it", async () => {
     const { screen, host } = startHost();
+    await host.dialogs.load();
     host.api().open("set_go", "member/set_go");
     const win = host.model.findWindow("set_go")!;
     const page = host.connect(win.instance.id);
@@ -36,8 +37,9 @@ describe("the progress indicator a page raises in the browser host", () => {
 });
 
 describe("what closing a window ends in the browser host", () => {
-  it("ends the indicators its page raised and leaves another window's", () => {
+  it("ends the indicators its page raised and leaves another window's", async () => {
     const { screen, host } = startHost();
+    await host.dialogs.load();
     host.api().open("first", "member/set_go");
     host.api().open("second", "member/set_go");
     const first = host.model.findWindow("first")!;
@@ -122,5 +124,24 @@ describe("the tabs a frame group preloads in the browser host", () => {
     // A page in the background paints no frames: the backup starts the preloaded tab all the same.
     (backups[0]![0] as () => void)();
     expect(later()).not.toBeNull();
+  });
+});
+
+describe("the host's dialogs before their code is in", () => {
+  it("keeps what pages ask and shows it in order once loaded; nothing counts as open meanwhile", async () => {
+    const { screen, host } = startHost();
+    host.api().open("set_go", "member/set_go");
+    const page = host.connect(host.model.findWindow("set_go")!.instance.id)!;
+    page.platform.ui.toast({ msg: "先到的提示" });
+    const answered = page.platform.ui.alert({ msg: "后到的提醒" });
+    expect(host.dialogs.busy).toBe(false);
+    await host.dialogs.load();
+    expect(screen.querySelector('[role="status"]')?.textContent).toBe("先到的提示");
+    const alert = screen.querySelector('[role="alertdialog"]');
+    expect(alert?.textContent).toContain("后到的提醒");
+    expect(host.dialogs.busy).toBe(true);
+    (alert?.querySelector("button") as HTMLButtonElement).click();
+    await answered;
+    expect(host.dialogs.busy).toBe(false);
   });
 });

@@ -13,10 +13,10 @@ import type { Platform } from "../platform/index.ts";
 import type { Push } from "../platform/push.ts";
 import type { RefreshHeader } from "../platform/refresh.ts";
 import { createDevice } from "./device.ts";
-import { Dialogs } from "./dialogs.ts";
 import { el } from "./dom.ts";
 import { type HistoryLike, type HistorySync, syncHistory } from "./history.ts";
 import { createHttp } from "./http.ts";
+import { LazyDialogs } from "./lazy-dialogs.ts";
 import { liveHub } from "./live-hub.ts";
 import { type PageDocuments, pageDocument, readPageDocuments } from "./page-document.ts";
 import { createPlugins, loadOnce, onFirstUse, type PushRelay } from "./plugins.ts";
@@ -93,7 +93,7 @@ const APP_VERSION = "1.0.0";
  */
 export class BrowserHost {
   readonly model: ContainerModel;
-  readonly dialogs: Dialogs;
+  readonly dialogs: LazyDialogs;
   private readonly doc: Document;
   private readonly windowsLayer: HTMLElement;
   private readonly loaded = new Map<number, Loaded>();
@@ -134,7 +134,7 @@ export class BrowserHost {
     this.windowsLayer = el(this.doc, "div", { class: "hs-windows" });
     const layer = el(this.doc, "div", { class: "hs-layer" });
     screen.append(this.windowsLayer, layer);
-    this.dialogs = new Dialogs(layer);
+    this.dialogs = new LazyDialogs(layer);
 
     const adapter: HostAdapter = {
       load: (instance) => this.load(instance),
@@ -491,6 +491,8 @@ export class BrowserHost {
         if (other?.win === win && other.frame?.group === group) navigate();
       }
       view?.setTimeout(() => this.keepSpares(), SPARES_AFTER);
+      // The dialogs' code comes once the first screen is drawing, before anyone can tap for a dialog.
+      view?.setTimeout(() => void this.dialogs.load(), 0);
     };
     if (!view) {
       start();

@@ -1,5 +1,5 @@
 import type { Base64Picture, ImagePreview, ImageSaver } from "../platform/image.ts";
-import type { Dialogs } from "./dialogs.ts";
+import type { DialogsApi as Dialogs } from "./dialogs.ts";
 import { el, on } from "./dom.ts";
 import { dataUrl } from "./http.ts";
 import { confirmOrFail } from "./standin-choice.ts";

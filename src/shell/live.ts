@@ -19,7 +19,7 @@ import type {
   RoomSession,
 } from "../platform/live.ts";
 import type { ScreenModes } from "./device.ts";
-import type { Dialogs } from "./dialogs.ts";
+import type { DialogsApi as Dialogs } from "./dialogs.ts";
 import { el, on } from "./dom.ts";
 import type { LiveEmit } from "./live-hub.ts";
 

@@ -4,7 +4,7 @@
  * module does.
  */
 import type { AliPay, WxPay, WxPayOrder } from "../platform/payment.ts";
-import type { Dialogs } from "./dialogs.ts";
+import type { DialogsApi as Dialogs } from "./dialogs.ts";
 import { el } from "./dom.ts";
 
 /** The buttons of both sheets, in order; cancelling outside the sheet counts as "取消支付". */

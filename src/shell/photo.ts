@@ -1,6 +1,6 @@
 import type { AppInfo } from "../platform/app-info.ts";
 import type { Photo, PictureOptions } from "../platform/photo.ts";
-import type { Dialogs } from "./dialogs.ts";
+import type { DialogsApi as Dialogs } from "./dialogs.ts";
 import { el } from "./dom.ts";
 import { type Backing, type FileStore, PREFIX } from "./stores.ts";
 

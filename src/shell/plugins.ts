@@ -1,7 +1,7 @@
 import type { Data } from "../platform/data.ts";
 import type { Loading } from "../platform/loading.ts";
 import type { DialogBox, MenuItem, PopupMenu } from "../platform/menus.ts";
-import type { Dialogs } from "./dialogs.ts";
+import type { DialogsApi as Dialogs } from "./dialogs.ts";
 import type { FileStore } from "./stores.ts";
 
 /**

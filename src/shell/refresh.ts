@@ -18,7 +18,7 @@ export interface RefreshStandin {
 
 export function pullToRefresh(view: Window, options: RefreshHeaderOptions, onRefresh: () => void): RefreshStandin {
   const doc = view.document;
-  const picture = el(doc, "img", { alt: "", style: "width:40px;height:40px;object-fit:contain" });
+  const picture = el(doc, "img", { alt: "", style: "width:40px;height:40px;margin-bottom:8px;object-fit:contain" });
   const label = el(doc, "span", {
     text: "模拟：下拉刷新",
     style: "position:absolute;right:6px;bottom:2px;font-size:10px;color:#999",
@@ -31,8 +31,9 @@ export function pullToRefresh(view: Window, options: RefreshHeaderOptions, onRef
       "aria-hidden": "true",
       style: [
         "position:fixed;left:0;right:0;top:0;height:0;overflow:hidden;z-index:2147483000",
-        "display:flex;align-items:flex-end;justify-content:center;padding-bottom:8px;box-sizing:border-box",
-        `background:${options.bgColor};transition:height .2s;pointer-events:none`,
+        // No padding of its own: closed, the header is no height at all, and clips all it holds.
+        "display:flex;align-items:flex-end;justify-content:center",
+        `background:${options.bgColor};transition:height .2s,visibility .2s;pointer-events:none;visibility:hidden`,
       ].join(";"),
     },
     [picture, label],
@@ -44,8 +45,10 @@ export function pullToRefresh(view: Window, options: RefreshHeaderOptions, onRef
   let loading: number | undefined;
 
   const show = (height: number, animate: boolean) => {
-    header.style.transition = animate ? "height .2s" : "none";
+    // Out of sight while closed; a closing header stays visible until its height has gone.
+    header.style.transition = animate ? "height .2s, visibility .2s" : "none";
     header.style.height = `${height}px`;
+    header.style.visibility = height > 0 ? "visible" : "hidden";
   };
   const frameOf = (list: string[], at: number) => list[Math.max(0, Math.min(list.length - 1, at))] ?? "";
   const atTop = () => (doc.scrollingElement?.scrollTop ?? 0) <= 0;

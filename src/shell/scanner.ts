@@ -1,5 +1,5 @@
 import type { Scanner } from "../platform/scanner.ts";
-import type { Dialogs } from "./dialogs.ts";
+import type { DialogsApi as Dialogs } from "./dialogs.ts";
 import { el } from "./dom.ts";
 
 interface BarcodeDetectorLike {

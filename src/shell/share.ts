@@ -1,6 +1,6 @@
 import type { Clipboard } from "../platform/clipboard.ts";
 import type { QqShare, WebPageShare, WechatShare } from "../platform/share.ts";
-import type { Dialogs } from "./dialogs.ts";
+import type { DialogsApi as Dialogs } from "./dialogs.ts";
 import { el } from "./dom.ts";
 
 /** The answers of the WeChat share that a person can pick besides success: the plug-in's code and what it means. */

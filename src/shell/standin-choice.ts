@@ -1,4 +1,4 @@
-import type { Dialogs, SheetOptions } from "./dialogs.ts";
+import type { DialogsApi as Dialogs, SheetOptions } from "./dialogs.ts";
 
 // Only the stand-ins that load on first use ask this, so it stays out of the host's own chunk.
 

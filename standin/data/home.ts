@@ -69,7 +69,7 @@ export const carousel: SeedPicture[] = [
   { pic: "banner1.webp", link: { goods: 8 } },
   { pic: "banner2.webp", link: { cat: 12 } },
   { pic: "banner3.webp", link: { app: "widget://html/gallery/recommend_go.html" } },
-  { pic: "home-web.webp", link: { web: "/standin/img/home-web.webp" } },
+  { pic: "banner-brand.webp", link: { web: "/standin/img/home-web.webp" } },
   { pic: "banner2.webp", link: { other: "video" } },
 ];
 
@@ -194,6 +194,8 @@ export const floors: SeedFloor[] = [
         { pic: "scene-bulb.webp", link: { cat: 111 } },
         { pic: "scene-tube.webp", link: { goods: 10 } },
         { pic: "scene-spot.webp", link: { cat: 122 } },
+        // left out by the page (a kind it does not know): the row of three stays full
+        { pic: "scene-strip.webp", link: { other: "video" } },
       ],
     },
     // not shown: a theme "1" floor has no goods strip
@@ -243,7 +245,7 @@ export const floors: SeedFloor[] = [
     groups: {
       theme4_ad_image1: [
         { pic: "scene-downlight.webp", link: { cat: 121 } },
-        { pic: "scene-panel.webp", link: { other: "video" } },
+        { pic: "scene-panel.webp", link: { cat: 124 } },
       ],
     },
     goods: [20, 21, 24, 28],

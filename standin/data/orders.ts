@@ -44,10 +44,20 @@ const shipment = (n: number, fields: Partial<SeedShipment>): SeedShipment => ({
   ...fields,
 });
 
+/** Goods of the older orders, each at the dealer's price (at most its market price, which the lines strike through). */
+const olderGoods: readonly { goods_id: number; price: number }[] = [
+  { goods_id: 2, price: 9.73 },
+  { goods_id: 13, price: 14.3 },
+  { goods_id: 30, price: 83.2 },
+  { goods_id: 60, price: 6.86 },
+  { goods_id: 66, price: 8.1 },
+  { goods_id: 72, price: 214.4 },
+];
+
 const older = Array.from({ length: 14 }, (_, n) =>
   order(60 + n * 5, {
     status: "finish",
-    items: [{ goods_id: [2, 13, 30, 60, 66, 72][n % 6]!, quantity: 10 + n, price: 9.9 + n }],
+    items: [{ ...olderGoods[n % olderGoods.length]!, quantity: 10 + n }],
   }),
 );
 
@@ -175,7 +185,7 @@ export const orderAccounts: SeedAccount[] = [
       }),
       // Shipped without a waybill number yet.
       order(4, {
-        items: [{ goods_id: 85, quantity: 2, price: 168 }],
+        items: [{ goods_id: 85, quantity: 2, price: 40.6 }],
         shipments: [
           shipment(1, { logi_name: "自提", wldh: "", phone: "", status: 3, lines: [{ goods_id: 85, boxes: 1 }] }),
         ],
@@ -191,7 +201,7 @@ export const orderAccounts: SeedAccount[] = [
         voided: true,
         pay_status: "0",
         ship_status: "0",
-        items: [{ goods_id: 70, quantity: 20, price: 12.5 }],
+        items: [{ goods_id: 70, quantity: 20, price: 3.15 }],
       }),
       ...older,
       ...olderPresale,

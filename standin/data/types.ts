@@ -196,6 +196,8 @@ export interface SeedVoucher {
   memc_code: string;
   voucher_money: number;
   voucher_prefix: string;
+  /** The order total in yuan the voucher asks for (what `voucher_prefix` says); the stand-in's own field. */
+  min_amount: number;
   voucher_name: string;
   voucher_des: string;
 }

@@ -5,7 +5,7 @@
  */
 import { createHash } from "node:crypto";
 import { presales, rebateAccounts, singleDiscounts } from "../data/checkout.ts";
-import type { SeedAccount, SeedGood } from "../data/types.ts";
+import type { SeedAccount, SeedGood, SeedVoucher } from "../data/types.ts";
 import { acting, type Call, json, type Reply } from "../kit.ts";
 import { checkAddressRecord, defaultAddress } from "../records.ts";
 import { type Book, bookOf, buyPrice, type CartLine, cents } from "../state.ts";
@@ -76,6 +76,11 @@ export function offersRebate(account: SeedAccount): boolean {
   return rebateAccounts.includes(account.account_id);
 }
 
+/** Whether an order of `totalCents` meets the voucher's condition ("满200元可用"). */
+export function meetsVoucher(voucher: SeedVoucher, totalCents: number): boolean {
+  return totalCents >= cents(voucher.min_amount);
+}
+
 /** The preview: default address, goods by store, discounts, pre-sale schedule, totals, balance, vouchers. */
 export function checkoutPreview(call: Call, groups: GroupLines): Reply {
   const account = acting(call);
@@ -113,7 +118,10 @@ export function checkoutPreview(call: Call, groups: GroupLines): Reply {
     order_items,
     single,
     single_list,
-    voucher: (book?.vouchers ?? []).map((v) => ({ ...v, voucher_money: String(v.voucher_money) })),
+    // Only the vouchers whose condition this order meets.
+    voucher: (book?.vouchers ?? [])
+      .filter((v) => meetsVoucher(v, sums.total))
+      .map(({ min_amount: _condition, ...v }) => ({ ...v, voucher_money: String(v.voucher_money) })),
     order_detail: { total_amount: text(sums.total) },
     availableCredit: text(cents(account?.credit?.available ?? 0)),
     rebate_status: account && offersRebate(account) ? "1" : "",

@@ -193,7 +193,8 @@ function myfavorite(call: Call): Reply {
 function myvoucher(call: Call): Reply {
   const account = user(call);
   const book = account ? bookOf(call.state, account) : undefined;
-  const shown = ({ memc_code: _code, ...voucher }: Book["vouchers"][number]) => ({
+  // The code and the stand-in's own condition stay on the server.
+  const shown = ({ memc_code: _code, min_amount: _min, ...voucher }: Book["vouchers"][number]) => ({
     ...voucher,
     voucher_money: String(voucher.voucher_money),
   });

@@ -7,7 +7,7 @@
 import type { SeedAccount, SeedAddress, SeedOrder } from "../data/types.ts";
 import { acting, type Call, type Controller, json, type Reply, user } from "../kit.ts";
 import { bookOf, cents, type State } from "../state.ts";
-import { cartFingerprint, namedLines, offersRebate, orderSums } from "./checkout.ts";
+import { cartFingerprint, meetsVoucher, namedLines, offersRebate, orderSums } from "./checkout.ts";
 import { paymentActions } from "./payment.ts";
 
 /**
@@ -59,6 +59,7 @@ function create(call: Call): Reply {
   if (new Set(vouchers.map((v) => v?.voucher_id)).size > 1) return refuse("请使用同一品类的券！");
 
   const sums = orderSums(call, account, lines);
+  if (vouchers.some((v) => v && !meetsVoucher(v, sums.total))) return refuse("订单金额未满足代金券的使用条件");
   const single = sums.lines.reduce((sum, s) => sum + s.single, 0);
   const voucherCents = Math.min(
     sums.total,

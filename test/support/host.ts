@@ -111,12 +111,24 @@ export class PageHandle {
   async act(name: string, ...args: unknown[]): Promise<unknown> {
     const action = this.running.actions[name];
     if (!action) throw new Error(`${this.instance.name}: no action ${name}`);
+    this.host.laterTouch();
     const result = action(...args);
     await this.host.settle();
     return result;
   }
   /** Taps an element and lets the page react. */
   async tap(selector: string | Element): Promise<void> {
+    const element = typeof selector === "string" ? this.$(selector) : selector;
+    this.host.laterTouch();
+    (element as HTMLElement).click();
+    await this.host.settle();
+  }
+  /**
+   * Taps an element twice as a double tap does: the second touch comes after the first one's reply has
+   * been handled and drawn, but within the moment a marked action holds after it.
+   */
+  async doubleTap(selector: string | Element): Promise<void> {
+    await this.tap(selector);
     const element = typeof selector === "string" ? this.$(selector) : selector;
     (element as HTMLElement).click();
     await this.host.settle();
@@ -130,6 +142,7 @@ export class PageHandle {
   /** Types into a field as a user does: the value changes, then input and change fire. */
   async type(selector: string, value: string): Promise<void> {
     const field = this.$<HTMLInputElement>(selector);
+    this.host.laterTouch();
     field.value = value;
     field.dispatchEvent(new this.window.Event("input", { bubbles: true }) as unknown as Event);
     field.dispatchEvent(new this.window.Event("change", { bubbles: true }) as unknown as Event);
@@ -303,6 +316,18 @@ export class TestHost {
     return this.model.stack.map((win) => win.name);
   }
 
+  /** Marked actions holding after their drawn result (see `once`): the next touch of a test ends them. */
+  private readonly holds = new Set<() => void>();
+
+  /**
+   * A test's next tap, typing or action comes later than a double tap's second touch: the holds after
+   * drawn results have ended by then.
+   */
+  laterTouch(): void {
+    for (const release of this.holds) release();
+    this.holds.clear();
+  }
+
   /** Lets every started load, request, event and function call run to the end. */
   async settle(): Promise<void> {
     for (let round = 0; round < 100; round++) {
@@ -401,6 +426,7 @@ export class TestHost {
       document: window.document as unknown as Document,
       window: window as unknown as Window & typeof globalThis,
       schedule: (draw) => this.scheduleDraw(draw),
+      hold: (release) => void this.holds.add(release),
     });
     this.pages.set(instance, new PageHandle(this, instance, running, window));
     this.model.attach(instance, running.parts.exports);

@@ -4,6 +4,7 @@
  * to the top; the cart and history taps do only their own thing.
  */
 import "./list.css";
+import "../../core/go-top.css";
 import type { GoTop } from "../../core/go-top.ts";
 import { html, type TemplateResult } from "../../core/markup.ts";
 

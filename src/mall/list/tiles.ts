@@ -1,5 +1,6 @@
 /** A catalogue tile's two looks: a row of the list view and a cell of the grid view. */
 import "./list.css";
+import "./tiles.css";
 import { html, nothing, pictureOr, type TemplateResult } from "../../core/markup.ts";
 import { yuan } from "../money.ts";
 import type { GoodsTile } from "../records/goods.ts";
@@ -11,8 +12,16 @@ export interface TileActions {
   add(tile: GoodsTile): void;
 }
 
+/**
+ * The round cart button at a tile's lower right, as every list of goods tiles draws it (the catalogue, the
+ * dealer's list, today's recommendations, the cart's recommendations); its look comes with this module.
+ */
+export function tileCartButton(add: () => unknown): TemplateResult {
+  return html`<button class="tile-cart" aria-label="加入购物车" @click=${add}></button>`;
+}
+
 function cartButton(tile: GoodsTile, actions: TileActions): TemplateResult {
-  return html`<button class="tile-cart" aria-label="加入购物车" @click=${() => actions.add(tile)}></button>`;
+  return tileCartButton(() => actions.add(tile));
 }
 
 /** A row of the list view: the picture and the texts open the product. */

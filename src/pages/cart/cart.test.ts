@@ -869,6 +869,29 @@ describe("the edit bar: deleting and moving the ticked lines to the favourites",
     expect(host.server.to(path)).toEqual([]);
   });
 
+  it.each<[string, string, string, Answer | Json, boolean]>([
+    ["a line's minus", `.ct-row[data-ident="${M566}"] .ct-minus`, "cart-updateCart", { status: "succ" }, false],
+    // Refused, so that the lines stay ticked for the second touch.
+    ["删除 of the edit bar", ".ct-remove", "cart-removeCart", { status: "failure", msg: "稍后再试" }, true],
+    ["移入关注", ".ct-fav", "member-ajax_batch_fav", { status: "failure", msg: "稍后再试" }, true],
+    ["a line's plus", `.ct-row[data-ident="${L2}"] .ct-plus`, "cart-updateCart", { status: "succ" }, false],
+    ["去结算", ".ct-go", "cart-checkCartGoods", { status: "succ", msg: "" }, false],
+    [
+      "a recommended tile's cart button",
+      ".ct-tile .tile-cart",
+      "cart-add_quick",
+      { status: "succ", error: "加入购物车成功" },
+      false,
+    ],
+  ])("a double tap on %s sends once, though the reply came at once", async (_case, selector, endpoint, reply, edit) => {
+    const { host, page } = await openCart();
+    host.server.on(endpoint, reply);
+    if (edit) await page.tapText("编辑", "button");
+    await tap(page, L2, ".ct-tick");
+    await page.doubleTap(selector);
+    expect(host.server.to(endpoint)).toHaveLength(1);
+  });
+
   it("a second tap while the deletion is out sends nothing more", async () => {
     const { host, page } = await openCart();
     host.server.on("cart-removeCart", { hold: true });

@@ -11,6 +11,7 @@ import { randomNumber } from "../../core/request.ts";
 import { addQuick, showAddReply, tileValues } from "../../mall/cart/add-to-cart.ts";
 import { cartLine, cartTypes, readQuantity } from "../../mall/cart/quantity.ts";
 import { footerRow, pageBlocks, pagedList } from "../../mall/list/paging.ts";
+import { tileCartButton } from "../../mall/list/tiles.ts";
 import { yuan } from "../../mall/money.ts";
 import { openMsg, openProduct } from "../../mall/openers.ts";
 import {
@@ -221,6 +222,11 @@ export default definePage((ctx) => {
     check_item_all2: () => tickAll(lines()),
     decrease: once((ident: string) => changeQuantity(ident, "down")),
     increase: once((ident: string) => changeQuantity(ident, "up")),
+    /** The box's text as it is typed; the cart takes it when the box is left. */
+    numInput: (ident: string, typed: string) => {
+      state.boxes.set(ident, typed);
+      return UNCHANGED;
+    },
     numUpdate: once((ident: string, typed: string) => changeQuantity(ident, "typed", typed)),
     del_cart_goods: once(async (ident: string) => {
       if (!requireLoginToast(ctx)) return;
@@ -332,6 +338,7 @@ export default definePage((ctx) => {
               <button class="ct-minus" aria-label="减少" @click=${() => a.decrease(ident)}>−</button>
               <input class="ct-num" type="text" inputmode="numeric" aria-label="数量"
                 ?readonly=${!cartTypes(line)} .value=${s.boxes.get(ident) ?? line.quantity}
+                @input=${(event: Event) => a.numInput(ident, (event.target as HTMLInputElement).value)}
                 @change=${(event: Event) => a.numUpdate(ident, (event.target as HTMLInputElement).value)} />
               <button class="ct-plus" aria-label="增加" @click=${() => a.increase(ident)}>+</button>
             </span>
@@ -357,7 +364,7 @@ export default definePage((ctx) => {
         @click=${() => a.open_product(item.goods_id)} />
       <p class="tile-name">${item.name}</p>
       <p class="ct-tile-price price">${yuan(item.dis_price)}</p>
-      <button class="tile-cart" aria-label="加入购物车" @click=${() => a.add_cart(item)}></button>
+      ${tileCartButton(() => a.add_cart(item))}
     </div>`;
 
   const view = (s: State, a: Actions) => {

@@ -357,6 +357,14 @@ describe("the voucher pop-up", () => {
     }
   });
 
+  it("a double tap on 提交订单 sends once, though the refusal came at once", async () => {
+    const { host, page } = await checkout();
+    // Refused, so that the button stays for the second touch.
+    host.server.on("order-create", { error: "购物车信息已变更" });
+    await page.doubleTap(".co-submit");
+    expect(creations(host)).toHaveLength(1);
+  });
+
   it("marks never confirmed: the order goes without vouchers, but only when they are of one kind", async () => {
     const { host, page } = await open();
     await mark(page, [0, 1]);

@@ -343,6 +343,16 @@ describe("paying from the balance", () => {
     return opened;
   }
 
+  it("a double tap on 确认支付 sends once, though the refusal came at once", async () => {
+    const { host, page } = await typed("000000", (h) =>
+      h.server.on("order-dopayment", { status: "failure", msg: "支付密码错误" }),
+    );
+    await page.doubleTap(".pc-submit");
+    expect(host.server.to("order-dopayment")).toHaveLength(1);
+    await page.tap(".pc-submit");
+    expect(host.server.to("order-dopayment")).toHaveLength(2);
+  });
+
   it("sends the order's amount and the password as typed; success reloads the members' pages and leads to the order list", async () => {
     const { host, page } = await typed(" 12 34 ");
     await page.tap(".pc-submit");
@@ -561,6 +571,8 @@ describe("one payment at a time", () => {
     host.server.release(held, { status: "failure", msg: "稍后再试" });
     await host.settle();
     expect(page.$<HTMLButtonElement>(".pc-submit").disabled).toBe(false);
+    // A later tap, past the moment a double tap's second touch would come.
+    host.laterTouch();
     void page.actions[first]!();
     await host.settle();
     expect(host.server.to(held)).toHaveLength(2);

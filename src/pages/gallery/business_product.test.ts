@@ -111,6 +111,15 @@ describe("opening the dealer-exclusive list", () => {
     expect(host.opened.at(-1)).toMatchObject({ name: "search_go", page: "business_search", params: {}, reload: true });
   });
 
+  it("a double tap on a tile's cart button sends once, though the reply came at once", async () => {
+    const { host, list } = await openList();
+    host.server.on("cart-add_quick", { status: "succ", error: "加入购物车成功" });
+    await list.doubleTap(".gl-list .tile-cart");
+    expect(host.server.to("cart-add_quick")).toHaveLength(1);
+    await list.tap(".gl-list .tile-cart");
+    expect(host.server.to("cart-add_quick")).toHaveLength(2);
+  });
+
   it("a tile's cart button sends members and adds one of a tile without a minimum", async () => {
     const { host, list } = await openList();
     host.server.on("cart-add_quick", { status: "succ", error: "加入购物车成功" });

@@ -2,7 +2,7 @@ import "./business_product.css";
 import { goTop, goTopButton } from "../../core/go-top.ts";
 import { hideLoading, showLoading } from "../../core/loading.ts";
 import { html } from "../../core/markup.ts";
-import { definePage } from "../../core/page.ts";
+import { definePage, once } from "../../core/page.ts";
 import { record, text } from "../../core/read.ts";
 import { bare } from "../../core/replies.ts";
 import { api, type Target, type Values } from "../../core/request.ts";
@@ -156,7 +156,7 @@ export default definePage((ctx) => {
       await load(SEARCH.at(), { brand: true, progress: true });
       showPanel(false);
     },
-    add_cart: (tile: GoodsTile) => add_cart(ctx, tile),
+    add_cart: once((tile: GoodsTile) => add_cart(ctx, tile)),
     openProduct: (goods_id: string) => openProduct(ctx, goods_id),
   };
   type Actions = typeof actions;
@@ -189,7 +189,7 @@ export default definePage((ctx) => {
         filterBody(s, a),
       )}
       ${tileViews({ view: s.view, list: s.list, loggedIn: DEALER_PRICES }, tiles)}
-      ${footerRow(s.list.footer)} ${goTopButton(s.top, "go-top-corner")}
+      ${footerRow(s.list.footer)} ${goTopButton(s.top)}
     </div>`;
   };
 

@@ -167,6 +167,18 @@ describe("the tiles", () => {
     });
   });
 
+  it.each([".gl-list .tile-cart", ".gl-grid .tile-cart"])(
+    "a double tap on %s sends once, though the reply came at once",
+    async (selector) => {
+      const { host, list } = await openList();
+      host.server.on("cart-add_quick", { status: "succ", error: "加入购物车成功", sum: 5 });
+      await list.doubleTap(selector);
+      expect(host.server.to("cart-add_quick")).toHaveLength(1);
+      await list.tap(selector);
+      expect(host.server.to("cart-add_quick")).toHaveLength(2);
+    },
+  );
+
   it("the cart button adds the tile's minimum quantity in its smallest unit", async () => {
     const { host, list } = await openList();
     host.server.on("cart-add_quick", { status: "succ", error: "加入购物车成功", sum: 5 });
@@ -594,6 +606,15 @@ describe("today's recommendations", () => {
     await list.tap(list.$$(".rc-tile .tile-name")[1]!);
     expect(host.opened.at(-1)).toMatchObject({ name: "product_go", page: "product/product_go" });
     expect(host.opened.at(-1)!.params).toEqual({ goods_id: "2" });
+  });
+
+  it("a double tap on a tile's cart button sends once, though the reply came at once", async () => {
+    const { host, list } = await openRecommend();
+    host.server.on("cart-add_quick", { status: "succ", error: "加入购物车成功" });
+    await list.doubleTap(".rc-tile .tile-cart");
+    expect(host.server.to("cart-add_quick")).toHaveLength(1);
+    await list.tap(".rc-tile .tile-cart");
+    expect(host.server.to("cart-add_quick")).toHaveLength(2);
   });
 
   it("the cart button sends the account read at load and the members of the moment", async () => {

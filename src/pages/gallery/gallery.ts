@@ -2,7 +2,7 @@ import "./gallery.css";
 import { goTop } from "../../core/go-top.ts";
 import { hideLoading, showLoading } from "../../core/loading.ts";
 import { html } from "../../core/markup.ts";
-import { definePage } from "../../core/page.ts";
+import { definePage, once } from "../../core/page.ts";
 import { record, text } from "../../core/read.ts";
 import { bare } from "../../core/replies.ts";
 import { api, type Target } from "../../core/request.ts";
@@ -118,7 +118,7 @@ export default definePage((ctx) => {
       await load(SEARCH.at(), true);
       showPanel(false);
     },
-    add_cart: (tile: GoodsTile) => add_cart(ctx, tile),
+    add_cart: once((tile: GoodsTile) => add_cart(ctx, tile)),
     openProduct: (goods_id: string) => openProduct(ctx, goods_id),
     openCart: () => openCart(ctx),
     ghistory: () => ghistory(ctx),

@@ -2,12 +2,13 @@ import "./recommend.css";
 import { goTop, goTopButton } from "../../core/go-top.ts";
 import { hideLoading, showLoading } from "../../core/loading.ts";
 import { html, pictureOr } from "../../core/markup.ts";
-import { definePage } from "../../core/page.ts";
+import { definePage, once } from "../../core/page.ts";
 import { isRecord } from "../../core/read.ts";
 import { bare } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
 import { add_cart } from "../../mall/cart/add-to-cart.ts";
 import { footerRow, pageBlocks, pagedList } from "../../mall/list/paging.ts";
+import { tileCartButton } from "../../mall/list/tiles.ts";
 import { yuan } from "../../mall/money.ts";
 import { openProduct } from "../../mall/openers.ts";
 import { type RecommendTile, recommendTiles } from "../../mall/records/goods.ts";
@@ -30,7 +31,7 @@ export default definePage((ctx) => {
 
   const actions = {
     openProduct: (tile: RecommendTile) => openProduct(ctx, tile.goods_id, { user: "none" }),
-    add_cart: (tile: RecommendTile) => add_cart(ctx, tile, { userId }),
+    add_cart: once((tile: RecommendTile) => add_cart(ctx, tile, { userId })),
   };
   type Actions = typeof actions;
 
@@ -44,14 +45,14 @@ export default definePage((ctx) => {
           <span class="rc-price price">${yuan(item.dis_price)}</span>
           ${loggedIn ? html`<span class="rc-cost">原价：${yuan(item.price)}</span>` : ""}
         </p>
-        <button class="tile-cart" aria-label="加入购物车" @click=${() => a.add_cart(item)}></button>
+        ${tileCartButton(() => a.add_cart(item))}
       </div>
     </div>`;
 
   const view = (s: State, a: Actions) =>
     html`<div class="rc">
       <div class="rc-list">${pageBlocks(s.list.pages, tile(a, s.loggedIn), [s.loggedIn])}</div>
-      ${footerRow(s.list.footer)} ${goTopButton(s.top, "go-top-corner")}
+      ${footerRow(s.list.footer)} ${goTopButton(s.top)}
     </div>`;
 
   return {

@@ -87,6 +87,21 @@ describe("a load", () => {
     expect(host.callsOf("refresh", "end")).toHaveLength(2);
   });
 
+  it("a reply that arrives after the account logged out is not drawn", async () => {
+    const { host, page } = await openHome();
+    host.server.on("homenew", { hold: true });
+    await page.pullToRefresh();
+    host.store.set("userId", "");
+    host.server.on("homenew", homeRecord({ indexmenu: [{ ...cat(2), pic: "", title: "游客" }] }));
+    host.model.sendEvent("reloadIndex");
+    await host.settle();
+    expect(page.text(".hm-menu")).toBe("游客");
+    host.server.release("homenew", { json: homeRecord({ indexmenu: [{ ...cat(1), pic: "", title: "经销商" }] }) });
+    await host.settle();
+    expect(page.text(".hm-menu")).toBe("游客");
+    expect(host.indicators()).toEqual({ loading: false, progress: 0 });
+  });
+
   it("draws the last reply to arrive when loads overlap", async () => {
     const { host, page } = await openHome();
     host.server.sequence("homenew", { hold: true }, homeRecord({ indexmenu: [{ ...cat(2), pic: "", title: "新" }] }));

@@ -99,6 +99,16 @@ describe("the password fields", () => {
     ]);
   });
 
+  it("a double tap on 登录 sends once, though the refusal came at once", async () => {
+    const { host, form } = await fromProductPage();
+    host.server.on("passport-post_login2", { error: "用户名或密码错误", data: [] });
+    await fill(form, "zhang", "pw");
+    await form.doubleTap(".lg-submit");
+    expect(host.server.to("passport-post_login2")).toHaveLength(1);
+    await form.tap(".lg-submit");
+    expect(host.server.to("passport-post_login2")).toHaveLength(2);
+  });
+
   it("the field typed last is sent, whichever is shown, and the eye copies it across", async () => {
     const { host, form } = await fromProductPage();
     host.server.on("passport-post_login2", { error: "用户名或密码错误", data: [] });

@@ -79,15 +79,13 @@ describe("the address book", () => {
     const { host, page } = await openBook();
     host.server.on("member-del_receiver", { success: "删除成功" });
     host.confirmAnswers.push("取消");
-    await card(page, "302", ".ad-del").click();
-    await host.settle();
+    await page.tap(card(page, "302", ".ad-del"));
     expect(host.confirms[0]).toMatchObject({ title: "提示", msg: "是否确定删除", buttons: ["确定", "取消"] });
     expect(host.server.to("member-del_receiver")).toEqual([]);
     expect(host.server.to("member-receiver")).toHaveLength(1);
     host.confirmAnswers.push("确定");
     host.server.on("member-receiver", { address: [home] });
-    await card(page, "302", ".ad-del").click();
-    await host.settle();
+    await page.tap(card(page, "302", ".ad-del"));
     expect(host.server.to("member-del_receiver").map((sent) => sent.values)).toEqual([
       { addrId: "302", userId: "1001" },
     ]);

@@ -438,25 +438,40 @@ describe("the bottom bar", () => {
 });
 
 describe("actions that change the server", () => {
-  it.each([
+  const changing: [string, string, object][] = [
     ["add_cart", "cart-add_quick", { status: "succ", error: "加入购物车成功", sum: 4, obj_ident: "goods_12_7" }],
     ["fast_buy", "cart-add_quick", { status: "succ", error: "", sum: 4, obj_ident: "goods_12_7" }],
     ["attention", "member-ajax_fav", { status: "succ" }],
-  ])("%s sends once while its request is out, and again once the reply came", async (action, endpoint, reply) => {
+  ];
+
+  it.each(changing)("%s sends once on a double tap, though the reply came at once", async (action, endpoint, reply) => {
     const { host, page } = await openProduct();
-    host.server.on(endpoint, { hold: true });
-    // The held call's promise is not awaited: it settles only once its reply is released.
-    void page.act(action);
-    await host.settle();
-    expect(await page.act(action)).toBeUndefined();
-    expect(host.server.to(endpoint)).toHaveLength(1);
-    host.server.release(endpoint, reply);
-    await host.settle();
     host.server.on(endpoint, reply);
     await page.act(action);
-    expect(host.server.to(endpoint)).toHaveLength(2);
-    host.assertNoErrors();
+    // The second touch, after the first one's reply has been handled and drawn.
+    await page.actions[action]!();
+    await host.settle();
+    expect(host.server.to(endpoint)).toHaveLength(1);
   });
+
+  it.each(changing)(
+    "%s sends once while its request is out, and again once the reply came",
+    async (action, endpoint, reply) => {
+      const { host, page } = await openProduct();
+      host.server.on(endpoint, { hold: true });
+      // The held call's promise is not awaited: it settles only once its reply is released.
+      void page.act(action);
+      await host.settle();
+      expect(await page.act(action)).toBeUndefined();
+      expect(host.server.to(endpoint)).toHaveLength(1);
+      host.server.release(endpoint, reply);
+      await host.settle();
+      host.server.on(endpoint, reply);
+      await page.act(action);
+      expect(host.server.to(endpoint)).toHaveLength(2);
+      host.assertNoErrors();
+    },
+  );
 });
 
 describe("add to cart", () => {

@@ -106,6 +106,10 @@ export function singleActions(ctx: PageContext, state: SingleState, options: { u
     ...purchase.actions,
     decrease: () => applyChange(singleProduct.down(boxValue(), limits(), state.accepted), boxValue()),
     increase: () => applyChange(singleProduct.up(boxValue(), limits(), state.accepted), boxValue()),
+    typeNum: (typed: string) => {
+      state.box = typed;
+      return UNCHANGED;
+    },
     updateNum: () => applyChange(singleProduct.typed(boxValue(), limits()), boxValue()),
     chooseUnit: (index: number) => {
       const name = state.product?.brief.units[index];

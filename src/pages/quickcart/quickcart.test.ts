@@ -539,6 +539,19 @@ describe("ticks and 全选", () => {
 describe("adding to the cart", () => {
   const SUCC = { status: "succ", error: "加入购物车成功", sum: 6 };
 
+  it.each([
+    ["加入购物车 with a row ticked", ".qc-batch", "cart-batch_add_quick"],
+    ["a row's cart button", ".qc-row .qc-add", "cart-add_quick"],
+  ])("a double tap on %s sends once, though the reply came at once", async (_case, selector, endpoint) => {
+    const { host, qc } = await openQuickcart();
+    host.server.on(endpoint, SUCC);
+    await tapIn(qc, 0, ".qc-tick");
+    await qc.doubleTap(selector);
+    expect(host.server.to(endpoint)).toHaveLength(1);
+    await qc.tap(selector);
+    expect(host.server.to(endpoint)).toHaveLength(2);
+  });
+
   it("the batch sends the ticked rows in page order, each list ending with a comma, and tells the cart", async () => {
     const { host, qc } = await openQuickcart();
     host.server.on("cart-batch_add_quick", SUCC);

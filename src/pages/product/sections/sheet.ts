@@ -26,6 +26,8 @@ export interface SheetActions {
   chooseUnit(index: number): unknown;
   decrease(): unknown;
   increase(): unknown;
+  /** The box's text as it is typed. */
+  typeNum(typed: string): unknown;
   updateNum(): unknown;
   fast_buy(): unknown;
   add_cart(): unknown;
@@ -88,7 +90,8 @@ export function quantityBlock(s: SheetState, a: UnitSheetActions, extra: unknown
     <div class="pd-stepper">
       <button class="pd-minus" aria-label="减少" @click=${a.decrease}>−</button>
       <input class="pd-num" type="text" inputmode="numeric" aria-label="数量" ${ref(s.numBox)}
-        .value=${live(s.box)} @change=${a.updateNum} />
+        .value=${live(s.box)} @input=${(event: Event) => a.typeNum((event.target as HTMLInputElement).value)}
+        @change=${a.updateNum} />
       <button class="pd-plus" aria-label="增加" @click=${a.increase}>+</button>
     </div>
   </div>`;
