@@ -18,6 +18,7 @@ import {
 } from "./orders.ts";
 import { createReceiver } from "./receiver.ts";
 import { checklist_order, confirm, dodelivery, godelivery } from "./seller-orders.ts";
+import { staffActions } from "./staff.ts";
 
 /** Toggle a favourite: `act_type` "add" or "del"; adding twice or removing an absent one still succeeds. */
 function ajaxFav(call: Call): Reply {
@@ -201,5 +202,7 @@ export const member: Controller = {
     checklist_order,
     godelivery,
     dodelivery,
+    /** The store's assistants and roles (staff.ts). */
+    ...staffActions,
   },
 };
