@@ -30,7 +30,7 @@ interface StoreStaff {
 /** Each state's staff, by store, copied from the seed on first use (a reset makes a new state). */
 const books = new WeakMap<State, Map<number, StoreStaff>>();
 
-function staffOf(state: State): Map<number, StoreStaff> {
+export function staffOf(state: State): Map<number, StoreStaff> {
   let book = books.get(state);
   if (!book) {
     book = new Map(seedStaff.map((s: SeedStaff) => [s.store_id, structuredClone(s)]));
