@@ -7,8 +7,9 @@ import { PAGES } from "../../core/contract.ts";
 import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
 import { html } from "../../core/markup.ts";
 import { definePage, once } from "../../core/page.ts";
-import { successError, UNREADABLE_REPLY } from "../../core/replies.ts";
+import { successError } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
+import { openWithRecord } from "../../mall/form-save.ts";
 import { REASSISTANT, STOREMEMBER, type StoreAssistant } from "../../mall/records/staff.ts";
 
 const DEL_STOREMEMBER = api("member-del_stroemember", successError);
@@ -30,17 +31,14 @@ export default definePage((ctx) => {
     back: () => ctx.nav.closeWin(),
     reassistant: once(async (row: StoreAssistant) => {
       const outcome = await ctx.server.call(REASSISTANT, named(row), { refused: "alert" });
-      if (outcome.kind !== "ok") return;
-      if (!outcome.data) {
-        void ctx.ui.alert({ msg: UNREADABLE_REPLY });
-        return;
-      }
-      await ctx.nav.openWin({
-        name: "update_assistant_go",
-        page: PAGES.update_assistant_go,
-        params: { assistants: outcome.data },
-        reload: true,
-      });
+      await openWithRecord(ctx, outcome, (assistants) =>
+        ctx.nav.openWin({
+          name: "update_assistant_go",
+          page: PAGES.update_assistant_go,
+          params: { assistants },
+          reload: true,
+        }),
+      );
     }),
     del_assistant: once(async (row: StoreAssistant) => {
       const { index } = await ctx.ui.confirm({ title: "提示", msg: "是否确定删除", buttons: ["确定", "取消"] });

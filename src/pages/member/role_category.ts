@@ -4,7 +4,7 @@ import { PAGES } from "../../core/contract.ts";
 import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
 import { html } from "../../core/markup.ts";
 import { definePage, once } from "../../core/page.ts";
-import { UNREADABLE_REPLY } from "../../core/replies.ts";
+import { openWithRecord } from "../../mall/form-save.ts";
 import { STOREROLE, type StoreRole, UPDATE_ROLE } from "../../mall/records/staff.ts";
 
 export default definePage((ctx) => {
@@ -19,17 +19,9 @@ export default definePage((ctx) => {
         { storeId: row.store_id, roleId: row.role_id, userId: ctx.session.userId() },
         { refused: "alert" },
       );
-      if (outcome.kind !== "ok") return;
-      if (!outcome.data) {
-        void ctx.ui.alert({ msg: UNREADABLE_REPLY });
-        return;
-      }
-      await ctx.nav.openWin({
-        name: "update_role_go",
-        page: PAGES.update_role_go,
-        params: { roles: outcome.data },
-        reload: true,
-      });
+      await openWithRecord(ctx, outcome, (roles) =>
+        ctx.nav.openWin({ name: "update_role_go", page: PAGES.update_role_go, params: { roles }, reload: true }),
+      );
     }),
   };
   type Actions = typeof actions;
