@@ -9,6 +9,11 @@ export interface UploadedFile {
   data: Buffer;
 }
 
+/** `key[]` or `key[<n>]`. */
+function listKey(key: string): RegExp {
+  return new RegExp(`^${key.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}\\[\\d*\\]$`);
+}
+
 /** The request's form values, from the query string and the body, in arrival order (the body's last). */
 export class Form {
   constructor(
@@ -29,13 +34,19 @@ export class Form {
     return this.entries.some(([k]) => k === key);
   }
 
+  /** Whether a list value came at all, empty or not: `key`, `key[]` or `key[0]`…. */
+  hasList(key: string): boolean {
+    const indexed = listKey(key);
+    return this.entries.some(([k]) => k === key || indexed.test(k));
+  }
+
   /**
    * A list value, however the client spelled it: repeated `key`, `key[]` or `key[0]`…, a JSON array text or a
    * comma-joined text. Empty items are dropped.
    */
   list(key: string): string[] {
     const items: string[] = [];
-    const indexed = new RegExp(`^${key.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}\\[\\d*\\]$`);
+    const indexed = listKey(key);
     for (const [k, v] of this.entries) {
       if (k !== key && !indexed.test(k)) continue;
       const value = v.trim();

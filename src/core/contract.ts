@@ -86,6 +86,13 @@ export const WINDOWS = [
   "children_business",
   "dkxd",
   "myassistant_go",
+  "shop_assistant",
+  "shop_assistant_go",
+  "new_assistant_go",
+  "update_assistant_go",
+  "role_category",
+  "role_category_go",
+  "update_role_go",
   "subsidiary_go",
   "player",
   "settings_win",
@@ -177,6 +184,11 @@ export const FRAMES = [
   "publisher_mask",
   "p2p",
   "settings_frm",
+  "assistantMenu",
+  "new_assistant",
+  "update_assistant",
+  "role",
+  "update_role",
 ] as const;
 export type FrameName = (typeof FRAMES)[number];
 
@@ -293,6 +305,14 @@ export interface WindowParams {
   /** The account menu and the assistants window get the member tab's card as it is on screen. */
   myaccount_go: MemberCard;
   myassistant_go: MemberCard;
+  /** The staff area's lists and forms; the edit forms get the record the server gave for the edit. */
+  shop_assistant: Record<string, never>;
+  shop_assistant_go: Record<string, never>;
+  new_assistant_go: Record<string, never>;
+  update_assistant_go: { assistants: { [key: string]: Data } };
+  role_category: Record<string, never>;
+  role_category_go: Record<string, never>;
+  update_role_go: { roles: { [key: string]: Data } };
   purchasing_go: { pay_status: string };
   seller_order: { order_id: string };
   prepare_order_go: { pay_status: string };

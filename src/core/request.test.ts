@@ -86,13 +86,13 @@ describe("the server requests", () => {
     expect(sent[0]!.values).not.toHaveProperty("skip");
   });
 
-  it("sends a list as one list value, an empty list as none", async () => {
+  it("sends a list as one list value, an empty list as an explicitly empty one", async () => {
     const { server, sent } = fixture({ ok: true, status: 200, body: "{}" });
     await server.call(api("cart-updateTotalPrice", bare), { idents: ["goods_1_5001", "goods_2_5002"], userId: "7" });
     await server.call(api("cart-updateTotalPrice", bare), { idents: [], userId: "7" });
     expect(sent.map((request) => request.values)).toEqual([
       { "idents[0]": "goods_1_5001", "idents[1]": "goods_2_5002", userId: "7" },
-      { userId: "7" },
+      { "idents[]": "", userId: "7" },
     ]);
   });
 

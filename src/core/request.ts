@@ -4,7 +4,10 @@ import { type Outcome, type Reader, UNREADABLE_REPLY } from "./replies.ts";
 import { INSECURE_TRANSPORT, isSecureTransport } from "./transport-guard.ts";
 
 export type Segment = string | number;
-/** Form values; a list (the cart's `idents`) goes as one list value, `key[0]`, `key[1]` … (none when empty). */
+/**
+ * Form values; a list (the cart's `idents`) goes as one list value, `key[0]`, `key[1]` …, and an empty list as
+ * `key[]` with the empty text, so that a server can tell "no items" from "not sent".
+ */
 export type Values = Record<string, string | number | undefined | readonly (string | number)[]>;
 
 /** Container requests give up after this long; uploads after 100 s. */
@@ -149,6 +152,7 @@ function formValues(values: Values): FormValues {
   const form: FormValues = {};
   for (const [key, value] of Object.entries(values)) {
     if (Array.isArray(value)) {
+      if (value.length === 0) form[`${key}[]`] = "";
       for (const [at, item] of value.entries()) form[`${key}[${at}]`] = String(item);
     } else if (value !== undefined) {
       form[key] = String(value);

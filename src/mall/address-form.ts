@@ -10,6 +10,7 @@ import { html, type TemplateResult } from "../core/markup.ts";
 import { definePage, once, type PageContext, type PageDefinition } from "../core/page.ts";
 import { type Outcome, successError } from "../core/replies.ts";
 import { api } from "../core/request.ts";
+import { afterSave } from "./form-save.ts";
 
 /** A region as the city picker gives it; the county is missing where the picker has none. */
 export interface RegionPick {
@@ -111,16 +112,6 @@ export function addressFormView(form: AddressFormState, a: AddressFormActions): 
     <button class="aa-row aa-area" @click=${() => a.openCityList()}>所在地区：${form.region}</button>
     ${input(form, a, "addr", "详细地址：", "街道、楼牌号等")}
     <button class="aa-save" @click=${() => a.addarea()}>保存</button>`;
-}
-
-/**
- * A save's answer: no reply was told by the request; the server's text, success or refusal, in an alert; a saved
- * address brings the list it belongs to back, loaded again.
- */
-export async function afterSave(ctx: PageContext, outcome: Outcome, reopen: () => Promise<void>): Promise<void> {
-  if (outcome.kind === "failed") return;
-  if (outcome.message) void ctx.ui.alert({ msg: outcome.message });
-  if (outcome.kind === "ok") await reopen();
 }
 
 export interface AddressFormPage {

@@ -69,6 +69,8 @@ export const ENDPOINTS: ReadonlyMap<string, Reader> = new Map<string, Reader>([
   ["member-receiverid", successErrorWhole],
   // The live room's count report answers `count` beside `success`.
   ["member-player_add", successErrorWhole],
+  // The assistant's and the role's editing records stand beside `success` in `assistants` and `roles`.
+  ...family("reassistant update_role", successErrorWhole, "member"),
   ...family("balance index refund storerefund", bare, "storemanger"),
   // The seller lists carry `orders_list`, `count` and `info` beside `success`.
   ...family("seller_order subsidiary_order vest_order", successErrorWhole, "businessGallery"),

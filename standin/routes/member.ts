@@ -20,6 +20,7 @@ import {
 import { createReceiver } from "./receiver.ts";
 import { securityMemberActions } from "./security.ts";
 import { checklist_order, confirm, dodelivery, godelivery } from "./seller-orders.ts";
+import { staffActions } from "./staff.ts";
 
 /** Toggle a favourite: `act_type` "add" or "del"; adding twice or removing an absent one still succeeds. */
 function ajaxFav(call: Call): Reply {
@@ -206,5 +207,7 @@ export const member: Controller = {
     player_add: playerAdd,
     /** The pay password and the cancellation (security.ts). */
     ...securityMemberActions,
+    /** The store's assistants and roles (staff.ts). */
+    ...staffActions,
   },
 };

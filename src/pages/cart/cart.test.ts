@@ -104,9 +104,12 @@ async function openCart({ store = DEALER, reply = cartReply(), params = { isback
   return { host, page };
 }
 
+/** An item of the `idents` list; an empty list goes as `idents[]` alone. */
+const INDEXED_IDENT = /^idents\[\d+\]$/;
+
 /** A totals reply that names what it was asked: the count of the idents and a price from their number. */
 function totalsFor(values: Record<string, string>) {
-  const idents = Object.keys(values).filter((key) => key.startsWith("idents["));
+  const idents = Object.keys(values).filter((key) => INDEXED_IDENT.test(key));
   return { price: `￥${idents.length}0.00`, count: idents.length };
 }
 
@@ -121,7 +124,7 @@ const box = (page: PageHandle, ident: string) => row(page, ident).querySelector<
 const totalsBar = (page: PageHandle) => [page.text(".ct-total"), page.text(".ct-total-again"), page.text(".ct-go")];
 const identsOf = (values: Record<string, string>) =>
   Object.entries(values)
-    .filter(([key]) => key.startsWith("idents["))
+    .filter(([key]) => INDEXED_IDENT.test(key))
     .map(([, value]) => value);
 const eventNames = (host: TestHost) => host.events.map((event) => event.name);
 const tap = (page: PageHandle, ident: string, selector: string) => page.tap(row(page, ident).querySelector(selector)!);
@@ -444,11 +447,13 @@ describe("the totals", () => {
     expect(eventNames(host)).toEqual(["reloadCartnum"]);
   });
 
-  it("unticking the last line sends no idents at all", async () => {
+  it("unticking the last line sends no idents, as an explicitly empty list", async () => {
     const { host, page } = await openCart();
     await tap(page, L2, ".ct-tick");
     await tap(page, L2, ".ct-tick");
-    expect(identsOf(host.server.to("cart-updateTotalPrice")[1]!.values)).toEqual([]);
+    const values = host.server.to("cart-updateTotalPrice")[1]!.values;
+    expect(identsOf(values)).toEqual([]);
+    expect(values["idents[]"]).toBe("");
   });
 
   it("replies are applied in the order asked: an older one arriving last changes nothing", async () => {

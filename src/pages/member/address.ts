@@ -7,8 +7,9 @@ import { PAGES } from "../../core/contract.ts";
 import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
 import { html } from "../../core/markup.ts";
 import { definePage, once } from "../../core/page.ts";
-import { successError, UNREADABLE_REPLY } from "../../core/replies.ts";
+import { successError } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
+import { openWithRecord } from "../../mall/form-save.ts";
 import { type Address, RECEIVER, RECEIVERID } from "../../mall/records/address.ts";
 
 const SET_DEFAULT = api("member-set_default", successError);
@@ -50,17 +51,14 @@ export default definePage((ctx) => {
     }),
     update_receiver: once(async (addr_id: string) => {
       const outcome = await ctx.server.call(RECEIVERID, { addrId: addr_id, ...account() }, { refused: "alert" });
-      if (outcome.kind !== "ok") return;
-      if (!outcome.data) {
-        void ctx.ui.alert({ msg: UNREADABLE_REPLY });
-        return;
-      }
-      await ctx.nav.openWin({
-        name: "update_address_go",
-        page: PAGES.update_address_go,
-        params: { address: { ...outcome.data } },
-        reload: true,
-      });
+      await openWithRecord(ctx, outcome, (address) =>
+        ctx.nav.openWin({
+          name: "update_address_go",
+          page: PAGES.update_address_go,
+          params: { address: { ...address } },
+          reload: true,
+        }),
+      );
     }),
     newaddress: () => ctx.nav.openWin({ name: "new_address_go", page: PAGES.new_address_go, params: {} }),
   };
