@@ -59,6 +59,12 @@ export const WINDOWS = [
   "new_address_go",
   "update_address_go",
   "accountsafe_go",
+  // The older member centre: its shells (the older home's tab bar opens the first also as `member`) and
+  // its account security.
+  "member_go",
+  "member",
+  "member1_go",
+  "accountsafe1_go",
   "setpay_go",
   "paypwdset_go",
   "loginpwd1_go",
@@ -137,6 +143,8 @@ export const FRAMES = [
   "nopaypwdcode",
   "paypwdsetcode",
   "accountsafe",
+  "ywyaccount",
+  "accountsafe1",
   "loginpwd2",
   "loginpwd3",
   "paypwdall",
@@ -302,6 +310,10 @@ export interface WindowParams {
   message_go: Record<string, never>;
   messageitem_go: { article_id: string };
   messageList_go: { node_id: string };
+  /** The older member centre's shells take no parameters. */
+  member_go: Record<string, never>;
+  member: Record<string, never>;
+  member1_go: Record<string, never>;
   /** The account menu and the assistants window get the member tab's card as it is on screen. */
   myaccount_go: MemberCard;
   myassistant_go: MemberCard;

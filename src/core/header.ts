@@ -55,6 +55,8 @@ export interface HeaderWindowOptions {
   buttons?: HeaderButton[];
   /** The frame covers the whole window and draws its own header. */
   fullWindow?: boolean;
+  /** The content frame loads afresh when one of its name is open already. */
+  reload?: boolean;
   /** The content frame's parameters; the window's own parameters by default. */
   frameParams?: (params: PageParams) => PageParams;
   /** A header of its own (a search box, a switch whose look changes) in place of the title and buttons. */
@@ -151,7 +153,7 @@ export function headerWindow(options: HeaderWindowOptions): PageDefinition {
     /** Opens the content frame under the header, or over the whole window; at a new width it moves with the header. */
     const place = (params: PageContext["params"]) => {
       const y = options.fullWindow ? 0 : headerBarHeight(currentStatusBar(ctx), currentRootFontSize(ctx));
-      return openContentFrame(ctx.nav, frame, y, params);
+      return openContentFrame(ctx.nav, frame, y, params, options.reload);
     };
 
     const exports = Object.fromEntries(

@@ -1,15 +1,13 @@
 import "./member.css";
-import { type MemberCard, PAGES, type PagePath, type WindowName, type WindowParams } from "../../core/contract.ts";
+import { type MemberCard, PAGES, type PagePath } from "../../core/contract.ts";
 import { hideLoading, showLoading } from "../../core/loading.ts";
 import { html, nothing, type TemplateResult } from "../../core/markup.ts";
-import { definePage, once, UNCHANGED } from "../../core/page.ts";
-import { opWithPermission } from "../../core/permissions.ts";
+import { definePage, UNCHANGED } from "../../core/page.ts";
 import type { Outcome } from "../../core/replies.ts";
 import { lockScroll } from "../../core/scroll-lock.ts";
-import { touxiang } from "../../mall/avatar.ts";
 import { openApp } from "../../mall/links/links.ts";
 import { backdl, LOGOUT_EVENTS } from "../../mall/logout.ts";
-import { ghistory, kf, NOT_OPEN_YET } from "../../mall/openers.ts";
+import { NOT_OPEN_YET } from "../../mall/openers.ts";
 import {
   ADVANCE,
   type CreditSummary,
@@ -20,24 +18,22 @@ import {
   seesDownlineOrders,
   shopadminIndex,
 } from "../../mall/records/member.ts";
-import { avatarOf } from "./card.ts";
+import {
+  type Tile as CentreTile,
+  centreActions,
+  centreHeader,
+  consoleWindows,
+  type PlainWindow,
+  REDUCED_GRID,
+  tileGrid,
+} from "./centre.ts";
 
 /** The credit row is read again this long after the last reply. */
 export const CREDIT_POLL_MS = 5000;
 const LIVE_LINK = "widget://html/player.html";
 
-/** The windows this page opens without page parameters. */
-type PlainWindow = Exclude<WindowName, keyof WindowParams> | "message_go";
-
 type Profile =
   { kind: "none" } | { kind: "dealer"; record: MemberRecord } | { kind: "salesman"; record: ShopadminRecord };
-
-/** A tile of the grid: its label, the action it runs, the icon class. */
-export interface Tile {
-  label: string;
-  action: TileAction;
-  icon: string;
-}
 
 type TileAction =
   | "products_management"
@@ -51,6 +47,9 @@ type TileAction =
   | "subsidiary"
   | "openApp"
   | "gnwkff";
+
+/** A tile of the member tab's grid. */
+export type Tile = CentreTile<TileAction>;
 
 const FULL_GRID: readonly (Tile & { salesman?: string; salesmanIcon?: string })[] = [
   {
@@ -92,10 +91,7 @@ export function tilesFor(profile: Profile): Tile[] {
     }));
   }
   if (profile.kind === "none") return DEALER_GRID;
-  // A second-level dealer has no back office yet: its first six tiles only say so.
-  if (isLowerLevel(profile.record)) {
-    return DEALER_GRID.map((tile, at) => (at < 6 ? { ...tile, action: "gnwkff" as const } : tile));
-  }
+  if (isLowerLevel(profile.record)) return [...REDUCED_GRID];
   return [
     ...DEALER_GRID,
     ...(seesDownlineOrders(profile.record) ? [DOWNLINE_TILE] : []),
@@ -187,23 +183,14 @@ export default definePage((ctx) => {
   const orderList = (name: "order_go" | "purchasing_go" | "subsidiary_go", page: PagePath, pay_status = "order") =>
     ctx.nav.openWin({ name, page, params: { pay_status }, reload: true });
   const order = (pay_status: string) => orderList("order_go", PAGES.order_go, pay_status);
+  const salesConsole = consoleWindows(ctx);
 
   const actions = {
-    touxiang: once(async () => {
-      // The member pages hear `mymember`, this one too, and reload with the new picture.
-      await touxiang(ctx);
-    }),
-    memberinformation: () => (isDealer() ? open("memer_information_go", PAGES.member_information_go) : UNCHANGED),
-    myaccount: () => ctx.nav.openWin({ name: "myaccount_go", page: PAGES.account_go, params: card(state) }),
-    message: () => open("message_go", PAGES.message_go),
-    attention: () => (isSalesman() ? UNCHANGED : open("attention_go", PAGES.attention_go)),
-    gnwkff: () => toast(NOT_OPEN_YET),
-    ghistory: () => ghistory(ctx),
+    ...centreActions(ctx, () => card(state), { accountMenu: PAGES.account_go, anyAccount: false }),
     order_nopay: () => order("order_nopay"),
     order_noship: () => order("order_noship"),
     order_shiped: () => order("order_shiped"),
     allorder: () => order("order"),
-    kf: () => opWithPermission(ctx, "phone", "member", () => kf(ctx)),
     kyed_list: () => open("kyed_go", PAGES.kyed_go),
     xyed_list: () => open("xyed_go", PAGES.xyed_go),
     djed_list: () => open("djed_go", PAGES.djed_go),
@@ -221,12 +208,10 @@ export default definePage((ctx) => {
       return UNCHANGED;
     },
     products_management: () =>
-      isDealer() ? open("shop_product_go", PAGES.shop_product, true) : open("salesman", PAGES.jxs_salesman, true),
-    gnwkf: () => (isDealer() ? toast(NOT_OPEN_YET) : open("salesed", PAGES.jxs_salesed, true)),
-    purchasing: () =>
-      isDealer() ? orderList("purchasing_go", PAGES.purchasing_go) : orderList("order_go", PAGES.jxs_order_go),
-    finance_management: () =>
-      isDealer() ? open("finance_go", PAGES.finance, true) : open("salestkd", PAGES.jxs_salestkd, true),
+      isDealer() ? open("shop_product_go", PAGES.shop_product, true) : salesConsole.dealers(),
+    gnwkf: () => (isDealer() ? toast(NOT_OPEN_YET) : salesConsole.credit()),
+    purchasing: () => (isDealer() ? orderList("purchasing_go", PAGES.purchasing_go) : salesConsole.orders()),
+    finance_management: () => (isDealer() ? open("finance_go", PAGES.finance, true) : salesConsole.refunds()),
     mychildren: () =>
       isSalesman() ? open("dkxd", PAGES.jxs_dkxd, true) : open("children_business", PAGES.children_business),
     myassistant: () => ctx.nav.openWin({ name: "myassistant_go", page: PAGES.assistant_go, params: card(state) }),
@@ -271,14 +256,6 @@ export default definePage((ctx) => {
       <button class="mb-figure mb-link" @click=${() => a.myAdvance()}><i class="i-asset"></i><span>我的资产</span></button>
     </section>`;
 
-  const grid = (tiles: Tile[], a: Actions) =>
-    html`<section class="mb-tiles">
-      ${tiles.map(
-        (tile) =>
-          html`<button class="mb-tile ${tile.icon}" @click=${() => a[tile.action]()}><i></i><span>${tile.label}</span></button>`,
-      )}
-    </section>`;
-
   const financePopup = (a: Actions, shown: string): TemplateResult =>
     html`<div class="mb-mask" role="dialog" aria-label="财务咨询">
       <div class="mb-popup">
@@ -297,30 +274,17 @@ export default definePage((ctx) => {
     const salesman = profile.kind === "salesman";
     const shown = card(s);
     return html`<div class="mb ${salesman ? "mb-salesman" : ""}">
-      <header class="mb-head" style="padding-top:var(--status-bar)">
-        <div class="mb-head-btns">
-          <button class="mb-set" aria-label="设置" @click=${() => a.myaccount()}></button>
-          <button class="mb-msg" aria-label="消息" @click=${() => a.message()}></button>
-        </div>
-        <div class="mb-profile">
-          <button class="mb-avatar-btn" aria-label="更换头像" @click=${() => a.touxiang()}>
-            <img class="mb-avatar" src=${avatarOf(shown.member_pic)} alt="头像" />
-          </button>
-          <div class="mb-profile-text">
-            <p class="mb-store">${shown.store_name}</p>
-            <p class="mb-name" @click=${() => a.memberinformation()}>${shown.pam_account}</p>
-            <p class="mb-point">当前积分：${dealer ? dealer.point : "0"}</p>
-          </div>
-          <button class="mb-account" @click=${() => a.myaccount()}>我的账户></button>
-        </div>
-        <div class="mb-counts">
-          <button @click=${() => a.attention()}><strong class="favorite_num">${dealer?.favorite_num ?? "0"}</strong>关注的商品</button>
-          <button @click=${() => a.gnwkff()}><strong>0</strong>关注的店铺</button>
-          <button @click=${() => a.ghistory()}><strong class="view_num">${dealer?.view_num ?? "0"}</strong>浏览记录</button>
-        </div>
-      </header>
+      ${centreHeader(
+        shown,
+        {
+          point: dealer ? dealer.point : "0",
+          favorite_num: dealer?.favorite_num ?? "0",
+          view_num: dealer?.view_num ?? "0",
+        },
+        a,
+      )}
       ${salesman ? nothing : orderRow(dealer, a)} ${salesman ? nothing : creditRow(s.credit, a)}
-      ${grid(tilesFor(profile), a)}
+      ${tileGrid(tilesFor(profile), a)}
       ${s.finance ? financePopup(a, ctx.settings.finance_hotline_text) : nothing}
     </div>`;
   };
