@@ -10,6 +10,7 @@ import type { Settings } from "../core/settings.ts";
 import type { Data, PageParams } from "../platform/data.ts";
 import type { Http } from "../platform/http.ts";
 import type { Platform } from "../platform/index.ts";
+import type { PullUp } from "../platform/pull-up.ts";
 import type { Push } from "../platform/push.ts";
 import type { RefreshHeader } from "../platform/refresh.ts";
 import { createDevice } from "./device.ts";
@@ -114,7 +115,7 @@ export class BrowserHost {
   /** The progress indicator and loading animation each page raised: its unload ends them. */
   private readonly indicators: Indicators;
   private history: HistorySync | undefined;
-  private readonly shared: Omit<Platform, "container" | "push" | "refresh">;
+  private readonly shared: Omit<Platform, "container" | "push" | "refresh" | "pullUp">;
   readonly pushRelay: PushRelay;
 
   constructor(private readonly options: HostOptions) {
@@ -282,6 +283,27 @@ export class BrowserHost {
       container: this.model.containerFor(instance),
       push,
       refresh: this.refreshFor(instance),
+      pullUp: this.pullUpFor(instance),
+    };
+  }
+
+  /** The drag component of one page, drawn in its own iframe; its code loads when a page first sets one up. */
+  private pullUpFor(instance: PageInstance): PullUp {
+    let region: Promise<{ reset(): void; remove(): void } | undefined> | undefined;
+    return {
+      set: (options, onPull) => {
+        const view = this.loaded.get(instance.id)?.iframe.contentWindow;
+        if (!view) return;
+        const previous = region;
+        region = import("./pull-up.ts").then(({ pullUpRegion }) => {
+          void previous?.then((old) => old?.remove());
+          if (!instance.alive) return undefined;
+          return pullUpRegion(view, options, () => {
+            if (instance.alive) onPull();
+          });
+        });
+      },
+      reset: () => void region?.then((standin) => standin?.reset()),
     };
   }
 
