@@ -15,7 +15,7 @@ import { type Change, singleProduct } from "../../mall/cart/quantity.ts";
 import { callhpone, openCart } from "../../mall/openers.ts";
 import { show_nav } from "../../mall/popup-menu.ts";
 import type { ProductRecord } from "../../mall/records/product.ts";
-import { fx } from "../../mall/share.ts";
+import { fx, sharedProduct } from "../../mall/share.ts";
 import { purchaseActions, purchaseState, showRecord } from "./purchase.ts";
 import { NO_RICH_PARTS, type RichParts, richParts } from "./sections/rich.ts";
 import { slidePictures, trackPage, wrapTo } from "./sections/slider.ts";
@@ -46,6 +46,25 @@ export function singleState(ctx: PageContext) {
 }
 
 export type SingleState = ReturnType<typeof singleState>;
+
+/**
+ * A product page's record, asked under the loading animation, with `mymember` sent as soon as it is out. A
+ * refusal is told here, a missing reply by the request; either leaves the page empty.
+ */
+export async function loadRecord(
+  ctx: PageContext,
+  endpoint: Target<ProductRecord>,
+  values: Values,
+): Promise<ProductRecord | undefined> {
+  showLoading(ctx);
+  const request = ctx.server.call(endpoint, values);
+  ctx.nav.sendEvent({ name: "mymember" });
+  const outcome = await request;
+  hideLoading(ctx);
+  if (outcome.kind === "ok") return outcome.data;
+  if (outcome.kind === "refused") await ctx.ui.alert({ msg: outcome.message });
+  return undefined;
+}
 
 export interface SingleOptions {
   /** The account sent as `userId` with the record and the cart requests. */
@@ -156,8 +175,7 @@ export function singleActions(ctx: PageContext, state: SingleState, options: Sin
     shareControl: () => {
       const p = state.product;
       if (!p) return UNCHANGED;
-      const description = options.description?.(p) ?? "";
-      return fx(ctx, { goods_id: p.brief.goods_id, title: p.brief.name, description, thumb: p.pic[0]?.s ?? "" });
+      return fx(ctx, sharedProduct(p, options.description?.(p) ?? ""));
     },
     /** A wrapping slider: a swipe past either end brings the other end. */
     slideTouch: (event: TouchEvent) => {
@@ -185,20 +203,11 @@ export function singleActions(ctx: PageContext, state: SingleState, options: Sin
     state.unit = p.brief.min_unit;
   }
 
-  /**
-   * The record's request under the loading animation, with `mymember` sent as soon as it is out. A refusal
-   * is told here, a missing reply by the request; either leaves the page empty.
-   */
-  async function load(endpoint: Target<ProductRecord>, values: Values): Promise<ProductRecord | undefined> {
-    showLoading(ctx);
-    const request = ctx.server.call(endpoint, values);
-    ctx.nav.sendEvent({ name: "mymember" });
-    const outcome = await request;
-    hideLoading(ctx);
-    if (outcome.kind === "ok") return outcome.data;
-    if (outcome.kind === "refused") await ctx.ui.alert({ msg: outcome.message });
-    return undefined;
-  }
-
-  return { actions, show, load, setSheet, reciveAddr: purchase.reciveAddr };
+  return {
+    actions,
+    show,
+    load: (endpoint: Target<ProductRecord>, values: Values) => loadRecord(ctx, endpoint, values),
+    setSheet,
+    reciveAddr: purchase.reciveAddr,
+  };
 }
