@@ -20,6 +20,8 @@ import { type HistoryLike, type HistorySync, syncHistory } from "./history.ts";
 import { createHttp } from "./http.ts";
 import { type PageDocuments, pageDocument, readPageDocuments } from "./page-document.ts";
 import { createPlugins, onFirstUse, type PushRelay } from "./plugins.ts";
+import type { PullUpStandin } from "./pull-up.ts";
+import type { RefreshStandin } from "./refresh.ts";
 import type { SpareStart, Spares } from "./spares.ts";
 import { type Backing, fileStore, kitStore, permissionStore, sessionStore } from "./stores.ts";
 
@@ -287,43 +289,59 @@ export class BrowserHost {
     };
   }
 
-  /** The drag component of one page, drawn in its own iframe; its code loads when a page first sets one up. */
-  private pullUpFor(instance: PageInstance): PullUp {
-    let region: Promise<{ reset(): void; remove(): void } | undefined> | undefined;
+  /**
+   * A stand-in drawn inside one page's own iframe: its code loads when the page first sets it up, and setting
+   * it up again replaces it.
+   */
+  private standinSlot<S extends { remove(): void }>(instance: PageInstance) {
+    let current: Promise<S | undefined> | undefined;
     return {
-      set: (options, onPull) => {
+      set: (loading: Promise<(view: Window) => S>) => {
         const view = this.loaded.get(instance.id)?.iframe.contentWindow;
         if (!view) return;
-        const previous = region;
-        region = import("./pull-up.ts").then(({ pullUpRegion }) => {
+        const previous = current;
+        current = loading.then((make) => {
           void previous?.then((old) => old?.remove());
-          if (!instance.alive) return undefined;
-          return pullUpRegion(view, options, () => {
-            if (instance.alive) onPull();
-          });
+          return instance.alive ? make(view) : undefined;
         });
       },
-      reset: () => void region?.then((standin) => standin?.reset()),
+      use: (act: (standin: S) => void) => void current?.then((standin) => standin && act(standin)),
     };
   }
 
-  /** The pull-to-refresh header of one page, drawn in its own iframe; its code loads when a page first sets one up. */
+  /** The pull-to-refresh header of one page. */
   private refreshFor(instance: PageInstance): RefreshHeader {
-    let header: Promise<{ end(): void; remove(): void } | undefined> | undefined;
+    const slot = this.standinSlot<RefreshStandin>(instance);
     return {
-      set: (options, onRefresh) => {
-        const view = this.loaded.get(instance.id)?.iframe.contentWindow;
-        if (!view) return;
-        const previous = header;
-        header = import("./refresh.ts").then(({ pullToRefresh }) => {
-          void previous?.then((old) => old?.remove());
-          if (!instance.alive) return undefined;
-          return pullToRefresh(view, options, () => {
-            if (instance.alive) onRefresh();
-          });
-        });
-      },
-      end: () => void header?.then((standin) => standin?.end()),
+      set: (options, onRefresh) =>
+        slot.set(
+          import("./refresh.ts").then(
+            ({ pullToRefresh }) =>
+              (view) =>
+                pullToRefresh(view, options, () => {
+                  if (instance.alive) onRefresh();
+                }),
+          ),
+        ),
+      end: () => slot.use((header) => header.end()),
+    };
+  }
+
+  /** The drag component of one page. */
+  private pullUpFor(instance: PageInstance): PullUp {
+    const slot = this.standinSlot<PullUpStandin>(instance);
+    return {
+      set: (options, onPull) =>
+        slot.set(
+          import("./pull-up.ts").then(
+            ({ pullUpRegion }) =>
+              (view) =>
+                pullUpRegion(view, options, () => {
+                  if (instance.alive) onPull();
+                }),
+          ),
+        ),
+      reset: () => slot.use((region) => region.reset()),
     };
   }
 

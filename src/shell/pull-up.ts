@@ -4,7 +4,7 @@
  * holds there until the page resets it. Dragging down does nothing. Loaded the first time a page sets one up.
  */
 import type { PullUpOptions } from "../platform/pull-up.ts";
-import { el } from "./dom.ts";
+import { el, onVerticalDrag } from "./dom.ts";
 
 /** The footer never grows beyond this (px). */
 const MAX = 120;
@@ -76,16 +76,7 @@ export function pullUpRegion(view: Window, options: PullUpOptions, onPull: () =>
     onPull();
   };
 
-  const listeners: [string, EventListener, AddEventListenerOptions][] = [
-    ["touchstart", (e) => begin((e as TouchEvent).touches[0]?.clientY ?? 0), { passive: true }],
-    ["touchmove", (e) => move((e as TouchEvent).touches[0]?.clientY ?? 0, e), { passive: false }],
-    ["touchend", release, {}],
-    ["touchcancel", release, {}],
-    ["mousedown", (e) => begin((e as MouseEvent).clientY), {}],
-    ["mousemove", (e) => move((e as MouseEvent).clientY, e), {}],
-    ["mouseup", release, {}],
-  ];
-  for (const [type, listener, listenerOptions] of listeners) view.addEventListener(type, listener, listenerOptions);
+  const unlisten = onVerticalDrag(view, { begin, move, release });
 
   const reset = () => {
     holding = false;
@@ -96,9 +87,7 @@ export function pullUpRegion(view: Window, options: PullUpOptions, onPull: () =>
     reset,
     remove() {
       reset();
-      for (const [type, listener, listenerOptions] of listeners) {
-        view.removeEventListener(type, listener, listenerOptions);
-      }
+      unlisten();
       footer.remove();
     },
   };
