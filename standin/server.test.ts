@@ -500,6 +500,18 @@ describe("product record", () => {
     expect(r.brief.description).toContain(`${served.origin}/standin/img/detail-panel.webp`);
   });
 
+  it("carries the older pages' description, promotion and parameter list, also asked without a random part", async () => {
+    const r = await record(30);
+    expect(r.brief.descript).toBe(r.descript);
+    expect(r.brief.cuxiao).toBe(r.cuxiao);
+    const rows = (r.props_html as string).match(/<tr>/g) ?? [];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(r.height_init).toBeCloseTo(rows.length * 0.5);
+    const detail = await call("product-30", {});
+    expect(detail.status).toBe(200);
+    expect(detail.body.props_html).toBe(r.props_html);
+  });
+
   it("lists a family's specs, the shown one selected", async () => {
     const r = await record(2);
     expect(r.spec_goods).toEqual([

@@ -30,6 +30,7 @@ export const WINDOWS = [
   "prepare_product_go",
   "product_address",
   "setmeal_info",
+  "product_info",
   "cart_go",
   "cart",
   "check_out_go",
@@ -286,6 +287,7 @@ export interface WindowParams {
   preparesell_product: ProductParams;
   product_address: { addr_id: string; opener: "product_go" | "product" | "preparesell_product" };
   setmeal_info: { goods_id: string };
+  product_info: { goods_id: string };
   cart_go: { isback: "show" };
   cart: Record<string, never>;
   check_out_go: { idents: string[]; random: string };

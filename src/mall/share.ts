@@ -5,6 +5,7 @@
  */
 import type { PageContext } from "../core/page.ts";
 import type { Settings } from "../core/settings.ts";
+import type { ProductRecord } from "./records/product.ts";
 
 export const SHARED = "分享成功";
 export const NETWORK_ERROR = "网络错误，请稍后再试";
@@ -79,6 +80,11 @@ export interface SharedProduct {
   title: string;
   description: string;
   thumb: string;
+}
+
+/** A product record as the share menu passes it on, with the description the page keeps for sharing. */
+export function sharedProduct(p: ProductRecord, description: string): SharedProduct {
+  return { goods_id: p.brief.goods_id, title: p.brief.name, description, thumb: p.pic[0]?.s ?? "" };
 }
 
 /** The share menu's items, as the plug-in draws them: two in a row over "取消". */

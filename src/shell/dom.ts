@@ -24,3 +24,27 @@ export function on<E extends Element>(element: E, type: string, listener: (event
   element.addEventListener(type, listener);
   return element;
 }
+
+/** What a vertical drag with a finger or the mouse does, at its start, each move and its end. */
+export interface VerticalDrag {
+  begin(y: number): void;
+  move(y: number, event: Event): void;
+  release(): void;
+}
+
+/** Follows vertical drags over a page's window (touch and mouse); answers the remover of its listeners. */
+export function onVerticalDrag(view: Window, drag: VerticalDrag): () => void {
+  const listeners: [string, EventListener, AddEventListenerOptions][] = [
+    ["touchstart", (e) => drag.begin((e as TouchEvent).touches[0]?.clientY ?? 0), { passive: true }],
+    ["touchmove", (e) => drag.move((e as TouchEvent).touches[0]?.clientY ?? 0, e), { passive: false }],
+    ["touchend", () => drag.release(), {}],
+    ["touchcancel", () => drag.release(), {}],
+    ["mousedown", (e) => drag.begin((e as MouseEvent).clientY), {}],
+    ["mousemove", (e) => drag.move((e as MouseEvent).clientY, e), {}],
+    ["mouseup", () => drag.release(), {}],
+  ];
+  for (const [type, listener, options] of listeners) view.addEventListener(type, listener, options);
+  return () => {
+    for (const [type, listener, options] of listeners) view.removeEventListener(type, listener, options);
+  };
+}

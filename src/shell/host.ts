@@ -10,6 +10,7 @@ import type { Settings } from "../core/settings.ts";
 import type { Data, PageParams } from "../platform/data.ts";
 import type { Http } from "../platform/http.ts";
 import type { Platform } from "../platform/index.ts";
+import type { PullUp } from "../platform/pull-up.ts";
 import type { Push } from "../platform/push.ts";
 import type { RefreshHeader } from "../platform/refresh.ts";
 import { createDevice } from "./device.ts";
@@ -20,6 +21,8 @@ import { LazyDialogs } from "./lazy-dialogs.ts";
 import { liveHub } from "./live-hub.ts";
 import { type PageDocuments, pageDocument, readPageDocuments } from "./page-document.ts";
 import { createPlugins, loadOnce, onFirstUse, type PushRelay } from "./plugins.ts";
+import type { PullUpStandin } from "./pull-up.ts";
+import type { RefreshStandin } from "./refresh.ts";
 import type { SpareStart, Spares } from "./spares.ts";
 import { type Backing, fileStore, kitStore, permissionStore, sessionStore } from "./stores.ts";
 
@@ -116,7 +119,7 @@ export class BrowserHost {
   /** The progress indicator and loading animation each page raised: its unload ends them. */
   private readonly indicators: Indicators;
   private history: HistorySync | undefined;
-  private readonly shared: Omit<Platform, "container" | "push" | "refresh" | LiveFamily>;
+  private readonly shared: Omit<Platform, "container" | "push" | "refresh" | "pullUp" | LiveFamily>;
   /** The live kit's stand-in, loaded when a page first asks for it. */
   private readonly liveStandin = loadOnce(async () =>
     (await import("./live.ts")).createLiveStandin({
@@ -294,6 +297,7 @@ export class BrowserHost {
       container: this.model.containerFor(instance),
       push,
       refresh: this.refreshFor(instance),
+      pullUp: this.pullUpFor(instance),
       ...this.liveFor(instance),
     };
   }
@@ -361,23 +365,59 @@ export class BrowserHost {
     };
   }
 
-  /** The pull-to-refresh header of one page, drawn in its own iframe; its code loads when a page first sets one up. */
-  private refreshFor(instance: PageInstance): RefreshHeader {
-    let header: Promise<{ end(): void; remove(): void } | undefined> | undefined;
+  /**
+   * A stand-in drawn inside one page's own iframe: its code loads when the page first sets it up, and setting
+   * it up again replaces it.
+   */
+  private standinSlot<S extends { remove(): void }>(instance: PageInstance) {
+    let current: Promise<S | undefined> | undefined;
     return {
-      set: (options, onRefresh) => {
+      set: (loading: Promise<(view: Window) => S>) => {
         const view = this.loaded.get(instance.id)?.iframe.contentWindow;
         if (!view) return;
-        const previous = header;
-        header = import("./refresh.ts").then(({ pullToRefresh }) => {
+        const previous = current;
+        current = loading.then((make) => {
           void previous?.then((old) => old?.remove());
-          if (!instance.alive) return undefined;
-          return pullToRefresh(view, options, () => {
-            if (instance.alive) onRefresh();
-          });
+          return instance.alive ? make(view) : undefined;
         });
       },
-      end: () => void header?.then((standin) => standin?.end()),
+      use: (act: (standin: S) => void) => void current?.then((standin) => standin && act(standin)),
+    };
+  }
+
+  /** The pull-to-refresh header of one page. */
+  private refreshFor(instance: PageInstance): RefreshHeader {
+    const slot = this.standinSlot<RefreshStandin>(instance);
+    return {
+      set: (options, onRefresh) =>
+        slot.set(
+          import("./refresh.ts").then(
+            ({ pullToRefresh }) =>
+              (view) =>
+                pullToRefresh(view, options, () => {
+                  if (instance.alive) onRefresh();
+                }),
+          ),
+        ),
+      end: () => slot.use((header) => header.end()),
+    };
+  }
+
+  /** The drag component of one page. */
+  private pullUpFor(instance: PageInstance): PullUp {
+    const slot = this.standinSlot<PullUpStandin>(instance);
+    return {
+      set: (options, onPull) =>
+        slot.set(
+          import("./pull-up.ts").then(
+            ({ pullUpRegion }) =>
+              (view) =>
+                pullUpRegion(view, options, () => {
+                  if (instance.alive) onPull();
+                }),
+          ),
+        ),
+      reset: () => slot.use((region) => region.reset()),
     };
   }
 

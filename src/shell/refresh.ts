@@ -4,7 +4,7 @@
  * shows the loading pictures until the page ends it. Loaded the first time a page sets a header up.
  */
 import type { RefreshHeaderOptions } from "../platform/refresh.ts";
-import { el } from "./dom.ts";
+import { el, onVerticalDrag } from "./dom.ts";
 
 /** Pulled this far (px, after the drag's damping) the release refreshes. */
 const THRESHOLD = 64;
@@ -89,16 +89,7 @@ export function pullToRefresh(view: Window, options: RefreshHeaderOptions, onRef
     onRefresh();
   };
 
-  const listeners: [string, EventListener, AddEventListenerOptions][] = [
-    ["touchstart", (e) => begin((e as TouchEvent).touches[0]?.clientY ?? 0), { passive: true }],
-    ["touchmove", (e) => move((e as TouchEvent).touches[0]?.clientY ?? 0, e), { passive: false }],
-    ["touchend", release, {}],
-    ["touchcancel", release, {}],
-    ["mousedown", (e) => begin((e as MouseEvent).clientY), {}],
-    ["mousemove", (e) => move((e as MouseEvent).clientY, e), {}],
-    ["mouseup", release, {}],
-  ];
-  for (const [type, listener, options] of listeners) view.addEventListener(type, listener, options);
+  const unlisten = onVerticalDrag(view, { begin, move, release });
 
   const end = () => {
     if (loading !== undefined) view.clearInterval(loading);
@@ -109,7 +100,7 @@ export function pullToRefresh(view: Window, options: RefreshHeaderOptions, onRef
     end,
     remove() {
       end();
-      for (const [type, listener, options] of listeners) view.removeEventListener(type, listener, options);
+      unlisten();
       header.remove();
     },
   };

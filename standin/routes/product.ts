@@ -22,6 +22,9 @@ import { recordVisit } from "./member-centre.ts";
 /** A stock at or below this (and above 0) sets `repertory`, the stock warning. */
 const LOW_STOCK = 5;
 
+/** The height (rem) of one row of the detail page's parameter list. */
+const PROP_ROW_REM = 0.5;
+
 /** Flags of this record: "1" when set, the empty text when not (a text "0" would count as set here). */
 const flag = (set: boolean) => (set ? "1" : "");
 
@@ -69,6 +72,9 @@ export function productRecord(call: Call, good: SeedGood) {
       nc_goodsid: good.nc_goodsid,
       unit_spec: good.unit_spec,
       dis_value: String(discountFor(good, account)),
+      // The older product pages read these two here.
+      descript: good.descript,
+      cuxiao: good.cuxiao ?? "",
     },
     props_info_html: good.props
       .slice(0, 3)
@@ -77,6 +83,11 @@ export function productRecord(call: Call, good: SeedGood) {
     props_info: good.props
       .map(([k, v]) => `<li><span>${escapeHtml(k)}</span><span>${escapeHtml(v)}</span></li>`)
       .join(""),
+    // The detail page's parameter list, one row of PROP_ROW_REM per parameter, and its height.
+    props_html: `<table class="props">${good.props
+      .map(([k, v]) => `<tr><th>${escapeHtml(k)}</th><td>${escapeHtml(v)}</td></tr>`)
+      .join("")}</table>`,
+    height_init: Number((good.props.length * PROP_ROW_REM).toFixed(2)),
     snatch: {
       // 1 running; 2 over; 0 no flash sale.
       snatch_time: { status: good.snatch ? (remaining > 0 ? 1 : 2) : 0, time: remaining },

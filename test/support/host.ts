@@ -155,6 +155,13 @@ export class PageHandle {
     release();
     await this.host.settle();
   }
+  /** The user pulls the page up past its end and lets it go (a pull that counts). */
+  async pullUp(): Promise<void> {
+    const release = this.host.pullerOf(this.instance);
+    if (!release) throw new Error(`${this.instance.name}: no pull-up region`);
+    release();
+    await this.host.settle();
+  }
   /** The page reached its bottom (the container's scrolltobottom). */
   async scrollToBottom(distance = 0): Promise<void> {
     this.host.model.scrolledToBottom(this.instance, distance);
@@ -215,6 +222,8 @@ export class TestHost {
   readonly scans: ScanAnswer[] = [];
   /** The pull-to-refresh header each page set up: its release callback. */
   private readonly refreshers = new Map<PageInstance, () => void>();
+  /** The pull-up region each page set up: its release callback. */
+  private readonly pullers = new Map<PageInstance, () => void>();
   /** Answers for the next city-picker openings (a closed picker when none is left). */
   readonly cityPicks: CityPick[] = [];
   /** Answers for the next date-picker openings (a closed picker when none is left). */
@@ -265,6 +274,7 @@ export class TestHost {
       load: (instance) => this.track(this.load(instance)),
       unload: (instance) => {
         this.refreshers.delete(instance);
+        this.pullers.delete(instance);
         const handle = this.pages.get(instance);
         this.pages.delete(instance);
         void handle?.window.happyDOM.abort();
@@ -362,6 +372,10 @@ export class TestHost {
     return this.raised.state();
   }
 
+  /** The release callback of the pull-up region a page set up. */
+  pullerOf(instance: PageInstance): (() => void) | undefined {
+    return instance.alive ? this.pullers.get(instance) : undefined;
+  }
   /** The release callback of the refresh header a page set up. */
   refresherOf(instance: PageInstance): (() => void) | undefined {
     return instance.alive ? this.refreshers.get(instance) : undefined;
@@ -694,6 +708,13 @@ export class TestHost {
           this.refreshers.set(instance, onRefresh);
         },
         end: () => record("refresh")("end"),
+      },
+      pullUp: {
+        set: (options, onPull) => {
+          record("pullUp")("set", options);
+          this.pullers.set(instance, onPull);
+        },
+        reset: () => record("pullUp")("reset"),
       },
       push: {
         init: async () => {

@@ -86,9 +86,16 @@ export function productRecord(overrides: RecordOverrides = {}): Json {
   };
 }
 
-export const partner = (id: number) => ({
+export const partner = (id: number, fields: Json = {}) => ({
   goods_id: id,
   image_url: `/img/${id}.jpg`,
   name: `配件${id}`,
   price: `${id}.00`,
+  original_price: `${id + 5}.00`,
+  unit_spec: "1箱=20只",
+  nc_goodsid: `NC${id}`,
+  min_unit: "只",
+  minlimit_buy: 0,
+  maxlimit_buy: 0,
+  ...fields,
 });

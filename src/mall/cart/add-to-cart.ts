@@ -19,7 +19,7 @@ import { api } from "../../core/request.ts";
 import type { PurchaseFields } from "../records/goods.ts";
 import { readQuantity } from "./quantity.ts";
 
-/** The form of an add; the product page leaves `type` out. */
+/** The form of an add; the product page leaves `type` out, the older product page `members`. */
 export type AddValues = {
   goods_id: string;
   num: string | number;
@@ -27,7 +27,7 @@ export type AddValues = {
   unit: string;
   type?: "1";
   userId: string;
-  members: string;
+  members?: string;
 };
 
 export type AddReply = {

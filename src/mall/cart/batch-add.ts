@@ -9,6 +9,9 @@ import { succError } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
 import { type AddReply, addReply } from "./add-to-cart.ts";
 
+/** What a batch add tells when no good is ticked. */
+export const NONE_TICKED = "请选中要购买的商品";
+
 export const BATCH_ADD_QUICK = api("cart-batch_add_quick", succError, addReply);
 
 /** One good of a batch. `unit` may be empty (the server then takes the good's smallest unit). */

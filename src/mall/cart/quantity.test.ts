@@ -58,7 +58,9 @@ describe("the default quantity of each place", () => {
     ["single product, empty minimum", singleProduct, { minlimit_buy: "" }, 1],
     ["single product, minimum that is no number", singleProduct, { minlimit_buy: "none" }, 1],
     ["single product, no minimum", singleProduct, {}, 1],
-    ["partner good ignores its minimum", partnerGood, { minlimit_buy: 4 }, 1],
+    // Starting at 1 would send a good ticked without opening its sheet below its minimum order.
+    ["partner good takes its minimum", partnerGood, { minlimit_buy: 4 }, 4],
+    ["partner good without a minimum", partnerGood, { maxlimit_buy: 6 }, 1],
     ["quick order takes a minimum above 1", quickOrderRow, { minlimit_buy: 3 }, 3],
     ["quick order ignores a minimum of 1", quickOrderRow, { minlimit_buy: 1 }, 1],
     ["cart takes the line's own quantity", cartLine({ quantity: "24" }), { minlimit_buy: 50 }, 24],

@@ -132,36 +132,34 @@ function defaultQuantity(limits: Limits, threshold: 0 | 1): number {
 
 const SINGLE: Variant = { threshold: 0, stopAfterMinimum: false, pack: 1 };
 
-/** Shared by the single product and the partner-good sheet; they differ only in the default. */
-function singleLike(initial: (limits: Limits) => number): QuantityRule {
-  return {
-    initial,
-    down(box, limits, current) {
-      const stepped = Math.max(1, start(box, current) - 1);
-      const { value, messages } = clamp(stepped, limits, SINGLE);
-      return { value, messages, rejected: false };
-    },
-    up(box, limits, current) {
-      const { value, messages } = clamp(start(box, current) + 1, limits, SINGLE);
-      return { value, messages, rejected: false };
-    },
-    typed(box, limits) {
-      const typed = readQuantity(box);
-      if (typed === undefined) return { messages: [NUMBER_MESSAGE], rejected: true };
-      const { value, messages } = clamp(typed, limits, SINGLE);
-      return { value, messages, rejected: false };
-    },
-  };
-}
-
 /**
  * The product pages: the default is the record's minimum when it is above 0; any limit above 0 counts; a
  * rejected typed value leaves the box as typed and the accepted quantity as it was (the page keeps that).
  */
-export const singleProduct: QuantityRule = singleLike((limits) => defaultQuantity(limits, 0));
+export const singleProduct: QuantityRule = {
+  initial: (limits) => defaultQuantity(limits, 0),
+  down(box, limits, current) {
+    const stepped = Math.max(1, start(box, current) - 1);
+    const { value, messages } = clamp(stepped, limits, SINGLE);
+    return { value, messages, rejected: false };
+  },
+  up(box, limits, current) {
+    const { value, messages } = clamp(start(box, current) + 1, limits, SINGLE);
+    return { value, messages, rejected: false };
+  },
+  typed(box, limits) {
+    const typed = readQuantity(box);
+    if (typed === undefined) return { messages: [NUMBER_MESSAGE], rejected: true };
+    const { value, messages } = clamp(typed, limits, SINGLE);
+    return { value, messages, rejected: false };
+  },
+};
 
-/** One partner good's sheet: as the single product, but the box starts at 1 whatever the minimum. */
-export const partnerGood: QuantityRule = singleLike(() => 1);
+/**
+ * One partner good's sheet, the single product's rule on that good's own limits. It starts at the good's
+ * minimum too: a good ticked without opening its sheet is then never sent below its minimum order.
+ */
+export const partnerGood: QuantityRule = singleProduct;
 
 const QUICK: Variant = { threshold: 1, stopAfterMinimum: true, pack: 1 };
 

@@ -4,9 +4,10 @@
  * read with `isSet` (a numeric text "0" counts as set, as the server means it).
  */
 
-import { equals, isSet, list, record, records, seconds, text, texts } from "../../core/read.ts";
+import { equals, isSet, list, numeric, record, records, seconds, text, texts } from "../../core/read.ts";
 import { cartCount } from "../cart/count.ts";
 import { type Address, address } from "./address.ts";
+import { type PurchaseFields, purchaseFields } from "./goods.ts";
 
 export interface Picture {
   /** Large: slider, video poster. */
@@ -17,10 +18,16 @@ export interface Picture {
   s: string;
 }
 
-export interface PartnerEntry {
+/** A partner good: a tile of the strips and a row of its kind's list, which adds it to the cart. */
+export interface PartnerEntry extends PurchaseFields {
   image_url: string;
   name: string;
+  /** The account's price, which the list's total adds up. */
   price: string;
+  /** The retail price, struck through. */
+  original_price: string;
+  unit_spec: string;
+  maxlimit_buy: string;
 }
 
 export interface SpecEntry {
@@ -48,6 +55,9 @@ export interface Brief {
   nc_goodsid: string;
   unit_spec: string;
   dis_value: string;
+  /** The older product pages' description line and promotion text (markup), kept in `brief` there. */
+  descript: string;
+  cuxiao: unknown;
 }
 
 /** The pre-sale of a product (the pre-sale request's record): its price, its periods, its shipping date and end. */
@@ -98,7 +108,12 @@ export interface ProductRecord {
   /** Markup above and below the detail (the pre-sale page); undefined without. */
   up_ad: unknown;
   down_ad: unknown;
+  /** The detail page's parameter list (markup) and its height in rem; undefined without a usable height. */
+  props_html: unknown;
+  height_init: number | undefined;
 }
+
+const positive = (value: number | undefined) => (value !== undefined && value > 0 ? value : undefined);
 
 function picture(value: Record<string, unknown>): Picture {
   return { b: text(value.b), m: text(value.m), s: text(value.s) };
@@ -106,9 +121,13 @@ function picture(value: Record<string, unknown>): Picture {
 
 function partnerList(setmeal: Record<string, unknown>, group: string, name: string): PartnerEntry[] {
   return records(record(record(setmeal[group]).goods)[name]).map((entry) => ({
+    ...purchaseFields(entry),
     image_url: text(entry.image_url),
     name: text(entry.name),
     price: text(entry.price),
+    original_price: text(entry.original_price),
+    unit_spec: text(entry.unit_spec),
+    maxlimit_buy: text(entry.maxlimit_buy),
   }));
 }
 
@@ -132,6 +151,8 @@ function readBrief(value: unknown): Brief {
     nc_goodsid: text(b.nc_goodsid),
     unit_spec: text(b.unit_spec),
     dis_value: text(b.dis_value),
+    descript: text(b.descript),
+    cuxiao: b.cuxiao,
   };
 }
 
@@ -185,5 +206,7 @@ export function readProduct(reply: unknown): ProductRecord {
     pre_info: presaleInfo(r.pre_info),
     up_ad: r.up_ad ?? undefined,
     down_ad: r.down_ad ?? undefined,
+    props_html: r.props_html,
+    height_init: positive(numeric(r.height_init)),
   };
 }

@@ -13,14 +13,13 @@ import { bare } from "../../core/replies.ts";
 import { api, randomSuffix } from "../../core/request.ts";
 import { NO_TIME_LEFT, presaleCountdown, presaleText } from "../../mall/presale.ts";
 import { type ProductRecord, readProduct } from "../../mall/records/product.ts";
-import { fx } from "../../mall/share.ts";
 import { bottomBar } from "./sections/bottom-bar.ts";
 import { productHeader } from "./sections/header.ts";
 import { paramSheet } from "./sections/params.ts";
-import { presaleBlock, presaleDetail, presaleSheet, presaleTitle } from "./sections/presale.ts";
+import { presaleBlock, presaleDetail, presaleTitle } from "./sections/presale.ts";
 import { purchaseRows } from "./sections/rows.ts";
-import { sheetMask } from "./sections/sheet.ts";
-import { slider, wrapTo } from "./sections/slider.ts";
+import { chosenLineSheet, sheetMask } from "./sections/sheet.ts";
+import { slider } from "./sections/slider.ts";
 import { singleActions, singleState } from "./single.ts";
 
 const PRESALE = api("preparesell", bare, readProduct);
@@ -37,31 +36,11 @@ export default definePage((ctx) => {
   type State = typeof state;
 
   const single = singleActions(ctx, state, { userId: heldUserId });
-  let touchX = 0;
 
   const actions = {
     ...single.actions,
-    shareControl: () => {
-      const p = state.product;
-      if (!p) return UNCHANGED;
-      return fx(ctx, { goods_id: p.brief.goods_id, title: p.brief.name, description: "", thumb: p.pic[0]?.s ?? "" });
-    },
     // The detail's pictures are not previewed here.
     previewDetail: () => UNCHANGED,
-    /** A swipe past either end of the slider brings the other end. */
-    slideTouch: (event: TouchEvent) => {
-      const x = (event.type === "touchstart" ? event.touches[0] : event.changedTouches[0])?.clientX ?? 0;
-      if (event.type === "touchstart") {
-        touchX = x;
-        return UNCHANGED;
-      }
-      const track = event.currentTarget as HTMLElement;
-      const to = wrapTo(state.slide, state.product?.pic.length ?? 0, x - touchX);
-      if (to === undefined) return UNCHANGED;
-      state.slide = to;
-      track.scrollTo({ left: to * track.clientWidth });
-      return undefined;
-    },
   };
   type Actions = typeof actions;
 
@@ -70,7 +49,7 @@ export default definePage((ctx) => {
         ${slider(p, s, a, { video: false, wrap: { touch: a.slideTouch } })} ${presaleBlock(p, s)} ${presaleTitle(p)}
         ${purchaseRows(s, a)} ${presaleDetail(s, a)}
       </main>
-      ${bottomBar(s, a)} ${sheetMask(s.sheetOpen || s.paramsOpen, a.closeSheets)} ${presaleSheet(p, s, a)}
+      ${bottomBar(s, a)} ${sheetMask(s.sheetOpen || s.paramsOpen, a.closeSheets)} ${chosenLineSheet(p, s, a)}
       ${paramSheet(s, a)}`;
 
   const view = (s: State, a: Actions) =>

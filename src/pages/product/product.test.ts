@@ -317,7 +317,7 @@ describe("specs and partner goods", () => {
         setmeal: {
           goodslink: { goods: { link: [partner(31)] } },
           goodsactive: { goods: { active: [] } },
-          goodssetmeal: { goods: { setmeal: [21, 22, 23, 24].map(partner) } },
+          goodssetmeal: { goods: { setmeal: [21, 22, 23, 24].map((id) => partner(id)) } },
         },
       },
     });

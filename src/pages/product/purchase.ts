@@ -10,7 +10,7 @@ import { once, type PageContext } from "../../core/page.ts";
 import { text } from "../../core/read.ts";
 import { succMsg } from "../../core/replies.ts";
 import { api, randomNumber } from "../../core/request.ts";
-import { addQuick, cartChanged, showAddReply } from "../../mall/cart/add-to-cart.ts";
+import { type AddValues, addQuick, cartChanged, showAddReply } from "../../mall/cart/add-to-cart.ts";
 import type { ProductWindow } from "../../mall/openers.ts";
 import { type Address, addressText, CHECK_ADDR } from "../../mall/records/address.ts";
 import type { Data } from "../../platform/data.ts";
@@ -36,6 +36,8 @@ export interface CartLine {
 export interface PurchaseOptions {
   /** The account the page sends as `userId` with its cart requests (held since the page started). */
   userId: string;
+  /** Whether the cart requests send `members` beside it (all but the older product page). */
+  members: boolean;
   line(): CartLine;
   closeSheet(): void;
 }
@@ -72,7 +74,7 @@ export function showRecord(
 export function purchaseActions(ctx: PageContext, state: PurchaseState, options: PurchaseOptions) {
   const loggedIn = () => loginFirst(ctx);
 
-  function cartValues() {
+  function cartValues(): AddValues {
     const line = options.line();
     return {
       goods_id: line.goods_id,
@@ -80,7 +82,7 @@ export function purchaseActions(ctx: PageContext, state: PurchaseState, options:
       nc_goodsid: line.nc_goodsid,
       unit: line.unit,
       userId: options.userId,
-      members: ctx.session.members(),
+      ...(options.members ? { members: ctx.session.members() } : {}),
     };
   }
 

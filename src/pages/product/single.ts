@@ -1,7 +1,8 @@
 /**
  * What the single-product pages (the product page and the pre-sale page) share: the state of the record on
  * screen, its quantity box and sheets, and the actions on them (the quantity rule, the unit choice, the
- * header's tabs, the bottom bar, the sheets, the slider's previewer, the pop-up menu, the purchase actions),
+ * header's tabs, the bottom bar, the sheets, the slider's previewer and wrap, the pop-up menu, the share menu,
+ * the purchase actions),
  * and the record's load under the loading animation. Each page adds its own parts to the one state object.
  */
 import { createRef } from "lit-html/directives/ref.js";
@@ -14,9 +15,10 @@ import { type Change, singleProduct } from "../../mall/cart/quantity.ts";
 import { callhpone, openCart } from "../../mall/openers.ts";
 import { show_nav } from "../../mall/popup-menu.ts";
 import type { ProductRecord } from "../../mall/records/product.ts";
+import { fx, sharedProduct } from "../../mall/share.ts";
 import { purchaseActions, purchaseState, showRecord } from "./purchase.ts";
 import { NO_RICH_PARTS, type RichParts, richParts } from "./sections/rich.ts";
-import { slidePictures, trackPage } from "./sections/slider.ts";
+import { slidePictures, trackPage, wrapTo } from "./sections/slider.ts";
 
 const TAB_SCROLL_MS = 1000;
 /** "详情" brings the detail bar this far below the top, and is marked once the bar is this near. */
@@ -45,8 +47,37 @@ export function singleState(ctx: PageContext) {
 
 export type SingleState = ReturnType<typeof singleState>;
 
-export function singleActions(ctx: PageContext, state: SingleState, options: { userId: string }) {
+/**
+ * A product page's record, asked under the loading animation, with `mymember` sent as soon as it is out. A
+ * refusal is told here, a missing reply by the request; either leaves the page empty.
+ */
+export async function loadRecord(
+  ctx: PageContext,
+  endpoint: Target<ProductRecord>,
+  values: Values,
+): Promise<ProductRecord | undefined> {
+  showLoading(ctx);
+  const request = ctx.server.call(endpoint, values);
+  ctx.nav.sendEvent({ name: "mymember" });
+  const outcome = await request;
+  hideLoading(ctx);
+  if (outcome.kind === "ok") return outcome.data;
+  if (outcome.kind === "refused") await ctx.ui.alert({ msg: outcome.message });
+  return undefined;
+}
+
+export interface SingleOptions {
+  /** The account sent as `userId` with the record and the cart requests. */
+  userId: string;
+  /** Whether the cart requests send `members` too (all but the older product page); true by default. */
+  members?: boolean;
+  /** What the share menu passes on as the product's description (the header's share control). */
+  description?: (p: ProductRecord) => string;
+}
+
+export function singleActions(ctx: PageContext, state: SingleState, options: SingleOptions) {
   const scrollTo = scroller(ctx);
+  let touchX = 0;
 
   function setSheet(open: boolean): void {
     state.sheetOpen = open;
@@ -59,6 +90,7 @@ export function singleActions(ctx: PageContext, state: SingleState, options: { u
 
   const purchase = purchaseActions(ctx, state, {
     userId: options.userId,
+    members: options.members ?? true,
     line: () => ({
       goods_id: state.product?.brief.goods_id ?? "",
       nc_goodsid: state.product?.brief.nc_goodsid ?? "",
@@ -93,7 +125,8 @@ export function singleActions(ctx: PageContext, state: SingleState, options: { u
     ctx.window,
     "scroll",
     () => {
-      if (!state.product) return UNCHANGED;
+      // A page whose detail lives in another window has no bar to mark "详情" by.
+      if (!state.product || !state.detailBar.value) return UNCHANGED;
       const current = ctx.window.scrollY >= detailTop() - DETAIL_MARK;
       if (current === state.detailCurrent) return UNCHANGED;
       state.detailCurrent = current;
@@ -142,6 +175,26 @@ export function singleActions(ctx: PageContext, state: SingleState, options: { u
       if (state.product) ctx.imagePreview.open({ images: slidePictures(state.product), index });
     },
     show_nav: () => show_nav(ctx),
+    /** The share menu of the product on screen. */
+    shareControl: () => {
+      const p = state.product;
+      if (!p) return UNCHANGED;
+      return fx(ctx, sharedProduct(p, options.description?.(p) ?? ""));
+    },
+    /** A wrapping slider: a swipe past either end brings the other end. */
+    slideTouch: (event: TouchEvent) => {
+      const x = (event.type === "touchstart" ? event.touches[0] : event.changedTouches[0])?.clientX ?? 0;
+      if (event.type === "touchstart") {
+        touchX = x;
+        return UNCHANGED;
+      }
+      const track = event.currentTarget as HTMLElement;
+      const to = wrapTo(state.slide, state.product?.pic.length ?? 0, x - touchX);
+      if (to === undefined) return UNCHANGED;
+      state.slide = to;
+      track.scrollTo({ left: to * track.clientWidth });
+      return undefined;
+    },
   };
 
   /** Takes a record: its formatted parts, cart count, favourite, address, and the quantity and unit defaults. */
@@ -154,20 +207,11 @@ export function singleActions(ctx: PageContext, state: SingleState, options: { u
     state.unit = p.brief.min_unit;
   }
 
-  /**
-   * The record's request under the loading animation, with `mymember` sent as soon as it is out. A refusal
-   * is told here, a missing reply by the request; either leaves the page empty.
-   */
-  async function load(endpoint: Target<ProductRecord>, values: Values): Promise<ProductRecord | undefined> {
-    showLoading(ctx);
-    const request = ctx.server.call(endpoint, values);
-    ctx.nav.sendEvent({ name: "mymember" });
-    const outcome = await request;
-    hideLoading(ctx);
-    if (outcome.kind === "ok") return outcome.data;
-    if (outcome.kind === "refused") await ctx.ui.alert({ msg: outcome.message });
-    return undefined;
-  }
-
-  return { actions, show, load, setSheet, reciveAddr: purchase.reciveAddr };
+  return {
+    actions,
+    show,
+    load: (endpoint: Target<ProductRecord>, values: Values) => loadRecord(ctx, endpoint, values),
+    setSheet,
+    reciveAddr: purchase.reciveAddr,
+  };
 }

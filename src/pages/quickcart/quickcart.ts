@@ -8,7 +8,7 @@ import { definePage, once, type PageContext, UNCHANGED } from "../../core/page.t
 import type { Target, Values } from "../../core/request.ts";
 import { lockScroll } from "../../core/scroll-lock.ts";
 import { addQuick, showAddReply } from "../../mall/cart/add-to-cart.ts";
-import { batchAddQuick } from "../../mall/cart/batch-add.ts";
+import { batchAddQuick, NONE_TICKED } from "../../mall/cart/batch-add.ts";
 import { getCartNum } from "../../mall/cart/count.ts";
 import { quickOrderRow } from "../../mall/cart/quantity.ts";
 import {
@@ -42,7 +42,6 @@ import {
 } from "../../mall/records/quickcart.ts";
 import { apply, type Line, type LineActions, line, lineDeps, lineView, quantityToSend, unitOf } from "./rows.ts";
 
-export const NONE_TICKED = "请选中要购买的商品";
 const NONE_CHOSEN = "请选择";
 /** The three category strips, from the top. */
 const STRIPS = ["one", "two", "three"] as const;

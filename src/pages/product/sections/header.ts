@@ -1,9 +1,18 @@
 /**
- * The product pages' own header: the back button, the tabs "商品" and "详情", and on the right the share
- * control and the menu control, in the shared header bar.
+ * The product pages' own header: the back button, the tabs "商品" and "详情" (or a title), and on the right
+ * the share control and the menu control, in the shared header bar.
  */
 import { headerBar } from "../../../core/header-bar.ts";
 import { html, type TemplateResult } from "../../../core/markup.ts";
+
+/** What every product header does: back, the share control, the menu control. */
+export interface HeaderBarActions {
+  back(): unknown;
+  /** The share control: the product page's share layer, the share menu elsewhere. */
+  shareControl(): unknown;
+  /** The menu control: the pop-up menu. */
+  show_nav(): unknown;
+}
 
 export interface HeaderState {
   /** The tabs show once the record is drawn. */
@@ -12,24 +21,16 @@ export interface HeaderState {
   detailCurrent: boolean;
 }
 
-export interface HeaderActions {
-  back(): unknown;
+export interface HeaderActions extends HeaderBarActions {
   toGoods(): unknown;
   toDetail(): unknown;
-  /** The share control: the product page's share layer, the share menu elsewhere. */
-  shareControl(): unknown;
-  /** The menu control: the pop-up menu. */
-  show_nav(): unknown;
 }
 
-export function productHeader(s: HeaderState, a: HeaderActions): TemplateResult {
-  const tabs = html`<nav class="pd-tabs" ?hidden=${!s.tabs}>
-    <button class="pd-tab ${s.detailCurrent ? "" : "current"}" @click=${a.toGoods}>商品</button>
-    <button class="pd-tab ${s.detailCurrent ? "current" : ""}" @click=${a.toDetail}>详情</button>
-  </nav>`;
+/** The header with `content` between the back button and the two controls. */
+export function productHeaderBar(content: TemplateResult, a: HeaderBarActions): TemplateResult {
   return headerBar({
     back: a.back,
-    content: tabs,
+    content,
     fixed: true,
     className: "pd-hd",
     buttons: [
@@ -37,4 +38,12 @@ export function productHeader(s: HeaderState, a: HeaderActions): TemplateResult 
       { label: "菜单", icon: "pd-hd-menu", press: a.show_nav },
     ],
   });
+}
+
+export function productHeader(s: HeaderState, a: HeaderActions): TemplateResult {
+  const tabs = html`<nav class="pd-tabs" ?hidden=${!s.tabs}>
+    <button class="pd-tab ${s.detailCurrent ? "" : "current"}" @click=${a.toGoods}>商品</button>
+    <button class="pd-tab ${s.detailCurrent ? "current" : ""}" @click=${a.toDetail}>详情</button>
+  </nav>`;
+  return productHeaderBar(tabs, a);
 }

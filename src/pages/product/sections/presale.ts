@@ -1,13 +1,12 @@
 /**
  * The pre-sale page's own sections: the pre-sale block (its price, the rebate line and the time to its end),
- * the title block with the pre-sale's dates, the markup around the detail, and the sheet of units.
+ * the title block with the pre-sale's dates and the markup around the detail.
  */
 import { html, nothing, type TemplateResult } from "../../../core/markup.ts";
 import { yuan } from "../../../mall/money.ts";
 import type { ProductRecord } from "../../../mall/records/product.ts";
 import { type DetailActions, type DetailState, detailBar, detailContent } from "./detail.ts";
 import { timeToEnd } from "./flash.ts";
-import { quantityBlock, type SheetState, sheetFrame, sheetHead, type UnitSheetActions, unitChips } from "./sheet.ts";
 import { productName } from "./title.ts";
 
 export interface PresaleState {
@@ -41,23 +40,4 @@ export function presaleDetail(s: DetailState, a: DetailActions): TemplateResult 
   const { upAd, downAd } = s.rich;
   return html`${detailBar(s)} ${upAd ? html`<div class="pd-ad pd-up-ad">${upAd}</div>` : nothing}
     ${detailContent(s, a)} ${downAd ? html`<div class="pd-ad pd-down-ad">${downAd}</div>` : nothing}`;
-}
-
-/** The sheet: the price alone, the chosen line, the units under "规格", the explanation, the quantity. */
-export function presaleSheet(
-  p: ProductRecord,
-  s: SheetState & { accepted: number; unit: string },
-  a: UnitSheetActions,
-): TemplateResult {
-  return sheetFrame(
-    s,
-    a,
-    html`${sheetHead(p, a)}
-      <div class="pd-sheet-body">
-        <div class="pd-row pd-sheet-chosen"><span class="pd-row-label">已选</span><span class="pd-row-value">${s.accepted}${s.unit}</span></div>
-        <div class="pd-block pd-units"><h3>规格</h3>${unitChips(p, s, a)}</div>
-        <div class="pd-row pd-unit-spec"><span class="pd-row-label">说明</span><span class="pd-row-value">${p.brief.unit_spec}</span></div>
-        ${quantityBlock(s, a)}
-      </div>`,
-  );
 }

@@ -83,10 +83,18 @@ export function unitChips(p: ProductRecord, s: SheetState, a: Pick<SheetActions,
   </div>`;
 }
 
-/** "数量" with what `extra` adds after it, the minus control, the quantity box and the plus control. */
-export function quantityBlock(s: SheetState, a: UnitSheetActions, extra: unknown = nothing): TemplateResult {
+/** What the quantity controls change. */
+export type QuantityActions = Pick<SheetActions, "decrease" | "increase" | "typeNum" | "updateNum">;
+
+/** `label` ("数量") with what `extra` adds after it, the minus control, the quantity box and the plus control. */
+export function quantityBlock(
+  s: Pick<SheetState, "box" | "numBox">,
+  a: QuantityActions,
+  extra: unknown = nothing,
+  label = "数量",
+): TemplateResult {
   return html`<div class="pd-block pd-qty">
-    <h3>数量${extra}</h3>
+    <h3>${label}${extra}</h3>
     <div class="pd-stepper">
       <button class="pd-minus" aria-label="减少" @click=${a.decrease}>−</button>
       <input class="pd-num" type="text" inputmode="numeric" aria-label="数量" ${ref(s.numBox)}
@@ -123,6 +131,28 @@ export function unitSheet(p: ProductRecord, s: SheetState, a: SheetActions): Tem
           ${unitChips(p, s, a)}
         </div>
         ${quantityBlock(s, a, html`<small class="pd-stock">${stockText(p)}</small>`)}
+      </div>`,
+  );
+}
+
+/**
+ * The sheet of the pages without a spec choice: the price alone, the chosen line, the units under "规格",
+ * the explanation, the quantity.
+ */
+export function chosenLineSheet(
+  p: ProductRecord,
+  s: SheetState & { accepted: number; unit: string },
+  a: UnitSheetActions,
+): TemplateResult {
+  return sheetFrame(
+    s,
+    a,
+    html`${sheetHead(p, a)}
+      <div class="pd-sheet-body">
+        <div class="pd-row pd-sheet-chosen"><span class="pd-row-label">已选</span><span class="pd-row-value">${s.accepted}${s.unit}</span></div>
+        <div class="pd-block pd-units"><h3>规格</h3>${unitChips(p, s, a)}</div>
+        <div class="pd-row pd-unit-spec"><span class="pd-row-label">说明</span><span class="pd-row-value">${p.brief.unit_spec}</span></div>
+        ${quantityBlock(s, a)}
       </div>`,
   );
 }

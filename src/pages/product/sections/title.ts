@@ -9,13 +9,25 @@ export interface TitleState {
   loggedIn: boolean;
 }
 
-/** The sale message: not on sale here, else outside the business scope; then the stock warning. */
-export function saleMessage(p: ProductRecord): string[] {
+export const NOT_ON_SALE_HERE = "当前销售区域内此商品不销售";
+export const OUTSIDE_SCOPE = "此商品不在经营范围内，不能购买";
+
+/**
+ * The sale message: not on sale here, else outside the business scope; then the stock warning. The older
+ * product pages (`older`) say the first in their own fixed words and show no stock warning.
+ */
+export function saleMessage(p: ProductRecord, options: { older?: boolean } = {}): string[] {
   const lines: string[] = [];
-  if (p.brief.sale_flag) lines.push(p.brief.sale_flag_msg);
-  else if (p.brief.store_region_flag) lines.push("此商品不在经营范围内，不能购买");
-  if (p.repertory) lines.push(p.repertory_msg);
+  if (p.brief.sale_flag) lines.push(options.older ? NOT_ON_SALE_HERE : p.brief.sale_flag_msg);
+  else if (p.brief.store_region_flag) lines.push(OUTSIDE_SCOPE);
+  if (p.repertory && !options.older) lines.push(p.repertory_msg);
   return lines;
+}
+
+function saleLines(lines: string[]): TemplateResult | typeof nothing {
+  return lines.length
+    ? html`<p class="pd-sale">${lines.map((line, i) => html`${i ? html`<br />` : nothing}${line}`)}</p>`
+    : nothing;
 }
 
 function priceLines(p: ProductRecord, loggedIn: boolean): TemplateResult {
@@ -40,8 +52,7 @@ export function titleBlock(p: ProductRecord, s: TitleState, a: { share_info(): u
   const sale = saleMessage(p);
   return html`<section class="pd-title">
     <button class="pd-title-share" @click=${a.share_info}>分享</button>
-    ${productName(p)}
-    ${sale.length ? html`<p class="pd-sale">${sale.map((line, i) => html`${i ? html`<br />` : nothing}${line}`)}</p>` : nothing}
+    ${productName(p)} ${saleLines(sale)}
     ${
       p.snatching
         ? nothing
@@ -50,15 +61,35 @@ export function titleBlock(p: ProductRecord, s: TitleState, a: { share_info(): u
   </section>`;
 }
 
+/**
+ * The older product pages' name block, the same for guests and accounts: the name, the sale notice, the
+ * price, the struck retail price and the discount; with `descript` the description line under it.
+ */
+export function olderTitleBlock(p: ProductRecord, options: { descript: boolean }): TemplateResult {
+  return html`<section class="pd-title pd-older-title">
+    <h1 class="pd-name">${p.brief.name}</h1>
+    ${saleLines(saleMessage(p, { older: true }))}
+    <p class="pd-prices">
+      <span class="pd-price">${yuan(p.brief.dis_price)}</span>
+      <s class="pd-retail">${yuan(p.brief.price)}</s>
+      ${p.brief.dis_value ? html`<span class="pd-discount">折扣：${p.brief.dis_value}折</span>` : nothing}
+    </p>
+  </section>
+  ${options.descript && p.brief.descript ? html`<p class="pd-card pd-descript">${p.brief.descript}</p>` : nothing}`;
+}
+
+/** The row "促销" with its text (markup, sanitised). */
+export function promoRow(cuxiao: RichParts["cuxiao"]): TemplateResult | typeof nothing {
+  return cuxiao
+    ? html`<div class="pd-row pd-promo"><span class="pd-row-label">促销</span><div class="pd-row-value">${cuxiao}</div></div>`
+    : nothing;
+}
+
 export function promotions(p: ProductRecord, s: { rich: RichParts }): TemplateResult | typeof nothing {
   const { cuxiao } = s.rich;
   if (!cuxiao && !p.single) return nothing;
   return html`<section class="pd-card pd-promos">
-    ${
-      cuxiao
-        ? html`<div class="pd-row pd-promo"><span class="pd-row-label">促销</span><div class="pd-row-value">${cuxiao}</div></div>`
-        : nothing
-    }
+    ${promoRow(cuxiao)}
     ${
       p.single
         ? html`<div class="pd-row pd-promo pd-single">
