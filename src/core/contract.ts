@@ -278,8 +278,15 @@ export const KIT_KEYS = [
   "orderurl",
   "prepareorderurl",
   "purchasing_orderurl",
+  "myproduct_url",
 ] as const;
 export type KitKey = (typeof KIT_KEYS)[number];
+
+/** The store products list's per-goods keys: the last price and stock confirmed for a product on this device. */
+export type GoodsKitKey = `${string}${"price" | "store"}`;
+export function goodsKitKey(goods_id: string, field: "price" | "store"): GoodsKitKey {
+  return `${goods_id}${field}`;
+}
 
 /** What the product windows are opened with. */
 export interface ProductParams {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type PageHandle, TestHost } from "../../../test/support/host.ts";
 import { reachBottom, useFakeClock } from "../../../test/support/list.ts";
-import type { FormValues } from "../../platform/http.ts";
+import type { SentValues as FormValues } from "../../../test/support/server.ts";
 
 const DEALER = { userId: "7", members: "", type: "member" };
 /** A salesman ordering for dealer 1001. */
