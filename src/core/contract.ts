@@ -68,6 +68,9 @@ export const PAGES = {
   setpay_go: "member/setpay_go",
   paypwdset_go: "member/paypwdset_go",
   shop_product: "member/shop_product",
+  cart_discount: "member/cart_discount",
+  set_discount: "member/set_discount",
+  setdiscount: "member/setdiscount",
   finance: "member/finance",
   children_business: "member/children_business",
   assistant_go: "member/assistant_go",
@@ -167,6 +170,9 @@ export const WINDOWS = [
   "xyed_go",
   "djed_go",
   "shop_product_go",
+  "discount",
+  "cat_discount",
+  "setdiscount_go",
   "salesman",
   "salesed",
   "purchasing_go",
@@ -352,6 +358,9 @@ export interface WindowParams {
   business_product_go: { searchkey: string };
   business_goods_go: Record<string, never>;
   out_url_go: { url: string };
+  discount: { userId: string; members: string; random: string };
+  cat_discount: { userId: string; cat_id: string; is_platfrom: "1" | "0" };
+  setdiscount_go: { goods_id: string; userId: string };
 }
 
 export type ParamsOf<W extends WindowName> = W extends keyof WindowParams ? WindowParams[W] : Record<string, Data>;

@@ -10,7 +10,10 @@ import { type Choice, choices } from "../list/filter.ts";
 
 export const STORE_CATE_LIST = api("myproducts-get_cate_list", bare, (data) => {
   const reply = record(data);
-  return { cat_one: choices(reply.cat_one, "cat_id", "cat_name"), cat_next: choices(reply.cat_next, "cat_id", "cat_name") };
+  return {
+    cat_one: choices(reply.cat_one, "cat_id", "cat_name"),
+    cat_next: choices(reply.cat_next, "cat_id", "cat_name"),
+  };
 });
 
 export const STORE_ALL_CAT = api("myproducts-getAllCat", bare, (data): TreeNode[] =>
@@ -127,7 +130,10 @@ export const SET_CATDIS = api("myproducts-set_catdis", bare, (data): CatDiscount
   const reply = record(data);
   return {
     cat_name: text(record(reply.cat).cat_name),
-    stores: records(reply.store).map((entry) => ({ store_name: text(entry.store_name), discount: text(entry.discount) })),
+    stores: records(reply.store).map((entry) => ({
+      store_name: text(entry.store_name),
+      discount: text(entry.discount),
+    })),
   };
 });
 
@@ -151,7 +157,10 @@ export const GO_DISCOUNT = api("myproducts-goDiscount", successErrorWhole, (data
   return {
     goods_name: text(reply.goods_name),
     price: text(reply.price),
-    rows: records(reply.ecs_discount).map((entry) => ({ store_id: text(entry.store_id), discount: text(entry.discount) })),
+    rows: records(reply.ecs_discount).map((entry) => ({
+      store_id: text(entry.store_id),
+      discount: text(entry.discount),
+    })),
     dealers: subDealers(reply.children_business),
   };
 });
