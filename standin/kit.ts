@@ -35,7 +35,7 @@ export class Form {
    */
   list(key: string): string[] {
     const items: string[] = [];
-    for (const [k, v] of this.listEntries(key)) {
+    for (const v of this.all(key)) {
       const value = v.trim();
       if (value.startsWith("[")) {
         try {
