@@ -68,11 +68,9 @@ export const ENDPOINTS: ReadonlyMap<string, Reader> = new Map<string, Reader>([
   ...family("balance index refund storerefund", bare, "storemanger"),
   ...family("seller_order subsidiary_order vest_order", successError, "businessGallery"),
   ...family("getAllCat get_cate_list my_products search_my_product", bare, "businessGallery"),
-  ...family(
-    "getChildrenBusess goDiscount money_management save_catdis setDisable setEnabled storeinfo",
-    successError,
-    "myproducts",
-  ),
+  ...family("money_management save_catdis setDisable setEnabled storeinfo", successError, "myproducts"),
+  // The product's discounts and the sub-dealers stand beside `success`.
+  ...family("getChildrenBusess goDiscount", successErrorWhole, "myproducts"),
   ...family("edit_price edit_store doDiscount doStoreInfo", errorFirst, "myproducts"),
   ...family(
     "getAllCat get_cate_list goods_cat_discount set_catdis substore my_products search_my_product",

@@ -2,7 +2,7 @@
  * A dealer's store products (`myproducts-*`): the category levels and the accordion of the store list, its
  * rows, the row actions' endpoints, the category-discount trees and the two discount forms.
  */
-import { equals, isSet, list, record, records, text } from "../../core/read.ts";
+import { equals, isSet, list, numeric, record, records, text } from "../../core/read.ts";
 import { bare, errorFirst, successError, successErrorWhole } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
 import { type TreeNode, treeNodes } from "../list/categories.ts";
@@ -73,6 +73,14 @@ function topLevel(parent: unknown): boolean {
   return equals(parent, 0) || !isSet(parent) || text(parent).trim() === "";
 }
 
+/** Two ids by value: 12, "12" and " 12.0" are one id; an empty id names nothing. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const [one, two] = [text(a).trim(), text(b).trim()];
+  if (one === "" || two === "") return false;
+  const [x, y] = [numeric(one), numeric(two)];
+  return x !== undefined && y !== undefined ? x === y : one === two;
+}
+
 /**
  * A tree three levels deep from a first level and a flat list linked by `parent_id` (ids compared by value):
  * an entry whose parent is no shown node of the first or second level is left out.
@@ -88,8 +96,7 @@ export function groupTree(
     name: text(entry[name]),
     children: [],
   });
-  const below = (parent: DiscountNode) =>
-    rest.filter((entry) => text(entry.parent_id).trim() === parent.id && parent.id !== "").map(node);
+  const below = (parent: DiscountNode) => rest.filter((entry) => sameId(entry.parent_id, parent.id)).map(node);
   return first.map(node).map((one) => ({
     ...one,
     children: below(one).map((two) => ({ ...two, children: below(two) })),
