@@ -25,6 +25,7 @@ import { passport } from "./routes/passport.ts";
 import { product } from "./routes/product.ts";
 import { quickcart } from "./routes/quickcart.ts";
 import { snatch } from "./routes/snatch.ts";
+import { storeDiscounts } from "./routes/store-discounts.ts";
 import { storeProductActions } from "./routes/store-products.ts";
 import { createState, type State } from "./state.ts";
 
@@ -50,7 +51,7 @@ const controllers: ReadonlyMap<string, Controller> = new Map([
   ["article", article],
   ["order", order],
   ["snatch", snatch],
-  ["myproducts", { actions: { ...storeProductActions } }],
+  ["myproducts", { actions: { ...storeProductActions, ...storeDiscounts } }],
 ]);
 
 /** A seeded demo account as the end-to-end tests log in with it (the stand-in's own demo data, no real secret). */

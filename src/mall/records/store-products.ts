@@ -2,7 +2,7 @@
  * A dealer's store products (`myproducts-*`): the category levels and the accordion of the store list, its
  * rows, the row actions' endpoints, the category-discount trees and the two discount forms.
  */
-import { equals, isSet, list, numeric, record, records, text } from "../../core/read.ts";
+import { equals, isSet, numeric, record, records, text } from "../../core/read.ts";
 import { bare, errorFirst, successError, successErrorWhole } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
 import { type TreeNode, treeNodes } from "../list/categories.ts";
@@ -177,8 +177,3 @@ export const CHILDREN_BUSESS = api("myproducts-getChildrenBusess", successErrorW
 );
 
 export const DO_DISCOUNT = api("myproducts-doDiscount", errorFirst, undefined, "webViewGet");
-
-/** Every entry's text, in order, for a list the server reads whole. */
-export function inOrder(value: unknown): string[] {
-  return list(value).map(text);
-}
