@@ -10,7 +10,8 @@ describe("the page registry", () => {
     expect(pageLoader("../core/page")).toBeUndefined();
   });
 
-  it("every page module of the package is a page", async () => {
+  // Every page module is imported afresh here: a few seconds on a loaded machine.
+  it("every page module of the package is a page", { timeout: 30_000 }, async () => {
     for (const path of pagePaths()) expect((await pageLoader(path)!()).default?.kind, path).toBe("page");
   });
 });

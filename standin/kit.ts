@@ -46,9 +46,7 @@ export class Form {
    */
   list(key: string): string[] {
     const items: string[] = [];
-    const indexed = listKey(key);
-    for (const [k, v] of this.entries) {
-      if (k !== key && !indexed.test(k)) continue;
+    for (const v of this.all(key)) {
       const value = v.trim();
       if (value.startsWith("[")) {
         try {
@@ -64,6 +62,19 @@ export class Form {
       items.push(...value.split(","));
     }
     return items.map((x) => x.trim()).filter((x) => x !== "");
+  }
+
+  /**
+   * Every value of a list sent as `key[]`, `key[0]`… or a repeated `key`, in the order sent and empty ones
+   * kept, for lists whose entries pair up by position (a row's store and its discount).
+   */
+  all(key: string): string[] {
+    return this.listEntries(key).map(([, v]) => v);
+  }
+
+  private listEntries(key: string): (readonly [string, string])[] {
+    const indexed = listKey(key);
+    return this.entries.filter(([k]) => k === key || indexed.test(k));
   }
 
   file(field: string): UploadedFile | undefined {

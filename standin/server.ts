@@ -28,6 +28,8 @@ import { preparesell } from "./routes/preparesell.ts";
 import { product } from "./routes/product.ts";
 import { quickcart } from "./routes/quickcart.ts";
 import { snatch } from "./routes/snatch.ts";
+import { storeDiscounts } from "./routes/store-discounts.ts";
+import { storeProductActions } from "./routes/store-products.ts";
 import { createState, type State } from "./state.ts";
 
 export interface Standin {
@@ -56,6 +58,7 @@ const controllers: ReadonlyMap<string, Controller> = new Map([
   ["article", article],
   ["order", order],
   ["snatch", snatch],
+  ["myproducts", { actions: { ...storeProductActions, ...storeDiscounts } }],
 ]);
 
 /** A seeded demo account as the end-to-end tests log in with it (the stand-in's own demo data, no real secret). */

@@ -83,6 +83,9 @@ export const WINDOWS = [
   "xyed_go",
   "djed_go",
   "shop_product_go",
+  "discount",
+  "cat_discount",
+  "setdiscount_go",
   "salesman",
   "salesed",
   "purchasing_go",
@@ -251,8 +254,15 @@ export const KIT_KEYS = [
   "orderurl",
   "prepareorderurl",
   "purchasing_orderurl",
+  "myproduct_url",
 ] as const;
 export type KitKey = (typeof KIT_KEYS)[number];
+
+/** The store products list's per-goods keys: the last price and stock confirmed for a product on this device. */
+export type GoodsKitKey = `${string}${"price" | "store"}`;
+export function goodsKitKey(goods_id: string, field: "price" | "store"): GoodsKitKey {
+  return `${goods_id}${field}`;
+}
 
 /** What the product windows are opened with. */
 export interface ProductParams {
@@ -350,6 +360,9 @@ export interface WindowParams {
   update_address_go: { address: { [key: string]: Data } };
   /** The topic window: the topic's id, from the in-app link that opens it. */
   thematic_go: { id: string };
+  discount: { userId: string; members: string; random: string };
+  cat_discount: { userId: string; cat_id: string; is_platfrom: "1" | "0" };
+  setdiscount_go: { goods_id: string; userId: string };
 }
 
 export type ParamsOf<W extends WindowName> = W extends keyof WindowParams ? WindowParams[W] : Record<string, Data>;

@@ -192,5 +192,8 @@ export const PAGES = {
   nopaypwd: "member/nopaypwd",
   paypwdset: "member/paypwdset",
   updatesucc: "member/updatesucc",
+  cart_discount: "member/cart_discount",
+  set_discount: "member/set_discount",
+  setdiscount: "member/setdiscount",
 } as const;
 export type PagePath = (typeof PAGES)[keyof typeof PAGES];

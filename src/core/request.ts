@@ -138,7 +138,7 @@ export interface CallOptions {
 export interface Server {
   url(path: string): string;
   /** Asks an endpoint by its transport and reads the reply by its convention and its record reader. */
-  call<T>(target: Target<T> | Api<T>, values?: Values, options?: CallOptions): Promise<Outcome<T>>;
+  call<T>(target: Target<T> | Api<T>, values?: Values | OrderedValues, options?: CallOptions): Promise<Outcome<T>>;
   /** A POST with a picture file under `upfile` beside the values. */
   upload<T>(
     target: Target<T, "upload"> | Api<T, "upload">,
@@ -148,8 +148,24 @@ export interface Server {
   ): Promise<Outcome<T>>;
 }
 
-function formValues(values: Values): FormValues {
-  const form: FormValues = {};
+const ORDERED = Symbol("ordered");
+
+/** Form values in a fixed order, a key repeated where the form repeats it (`store_ids[]` once per row). */
+export interface OrderedValues {
+  readonly [ORDERED]: readonly (readonly [string, string | number])[];
+}
+
+export function orderedValues(entries: readonly (readonly [string, string | number])[]): OrderedValues {
+  return { [ORDERED]: entries };
+}
+
+function isOrdered(values: Values | OrderedValues): values is OrderedValues {
+  return ORDERED in values;
+}
+
+function formValues(values: Values | OrderedValues): FormValues {
+  if (isOrdered(values)) return values[ORDERED].map(([key, value]) => [key, String(value)] as const);
+  const form: Record<string, string> = {};
   for (const [key, value] of Object.entries(values)) {
     if (Array.isArray(value)) {
       if (value.length === 0) form[`${key}[]`] = "";
@@ -207,7 +223,10 @@ export const DROPPED: Outcome<never> = Object.freeze({ kind: "failed", message: 
  */
 export function createServer(http: Http, ui: Ui, urlPrefix: string, account?: AccountOf): Server {
   const url = (path: string) => `${urlPrefix}/mobile/${path}.html`;
-  const sentFor = (values: Values) => (account && ("userId" in values || "members" in values) ? account() : undefined);
+  const sentFor = (values: Values | OrderedValues) => {
+    const keys = isOrdered(values) ? values[ORDERED].map(([key]) => key) : Object.keys(values);
+    return account && (keys.includes("userId") || keys.includes("members")) ? account() : undefined;
+  };
 
   async function exchange<T>(
     target: Target<T, Transport>,

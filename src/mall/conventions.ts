@@ -75,11 +75,9 @@ export const ENDPOINTS: ReadonlyMap<string, Reader> = new Map<string, Reader>([
   // The seller lists carry `orders_list`, `count` and `info` beside `success`.
   ...family("seller_order subsidiary_order vest_order", successErrorWhole, "businessGallery"),
   ...family("getAllCat get_cate_list my_products search_my_product", bare, "businessGallery"),
-  ...family(
-    "getChildrenBusess goDiscount money_management save_catdis setDisable setEnabled storeinfo",
-    successError,
-    "myproducts",
-  ),
+  ...family("money_management save_catdis setDisable setEnabled storeinfo", successError, "myproducts"),
+  // The product's discounts and the sub-dealers stand beside `success`.
+  ...family("getChildrenBusess goDiscount", successErrorWhole, "myproducts"),
   ...family("edit_price edit_store doDiscount doStoreInfo", errorFirst, "myproducts"),
   ...family(
     "getAllCat get_cate_list goods_cat_discount set_catdis substore my_products search_my_product",

@@ -1,4 +1,8 @@
-export type FormValues = Record<string, string>;
+/** Form values in a fixed order, where a key may stand more than once (a page-view form's `store_ids[]` per row). */
+export type FormEntries = readonly (readonly [string, string])[];
+
+/** Form values: by key, or in order with repeated keys. */
+export type FormValues = Readonly<Record<string, string>> | FormEntries;
 
 export interface HttpRequest {
   url: string;

@@ -1,4 +1,4 @@
-import type { FormValues, Http, HttpRequest, HttpResult } from "../platform/http.ts";
+import type { FormEntries, FormValues, Http, HttpRequest, HttpResult } from "../platform/http.ts";
 import type { FileStore } from "./stores.ts";
 
 /** Requests that name no time-out give up after this long. */
@@ -7,9 +7,14 @@ export const TIMED_OUT = "请求超时，请检查网络后重试";
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
+/** The values in the order they go out. */
+export function formEntries(values: FormValues): FormEntries {
+  return Array.isArray(values) ? values : Object.entries(values);
+}
+
 export function formBody(values: FormValues): URLSearchParams {
   const body = new URLSearchParams();
-  for (const [key, value] of Object.entries(values)) body.append(key, value);
+  for (const [key, value] of formEntries(values)) body.append(key, value);
   return body;
 }
 
@@ -60,7 +65,7 @@ export function createHttp(options: { fetch: Fetch; files: FileStore }): Http {
     const timeout = req.timeout ?? DEFAULT_TIMEOUT;
     if (req.files && Object.keys(req.files).length > 0) {
       const form = new FormData();
-      for (const [key, value] of Object.entries(req.values)) form.append(key, value);
+      for (const [key, value] of formEntries(req.values)) form.append(key, value);
       for (const [field, path] of Object.entries(req.files)) {
         const blob = files.blob(path);
         if (!blob) return { ok: false, message: `找不到要上传的文件：${path}` };

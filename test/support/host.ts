@@ -218,6 +218,8 @@ export class TestHost {
   granted = new Set<PermissionName>();
   /** Answers for the next confirms, by button label or index, used in turn. */
   readonly confirmAnswers: (string | number)[] = [];
+  /** Answers of the next text prompts, in turn: the button tapped and the text; closed (-1) when none is left. */
+  readonly promptAnswers: { index: number; text: string }[] = [];
   /** Answers for the next scans. */
   readonly scans: ScanAnswer[] = [];
   /** The pull-to-refresh header each page set up: its release callback. */
@@ -539,7 +541,7 @@ export class TestHost {
       },
       prompt: async (options) => {
         this.call("ui", "prompt", options);
-        return { index: -1, text: "" };
+        return this.promptAnswers.shift() ?? { index: -1, text: "" };
       },
       showProgress: (options) => {
         if (options?.title) this.call("ui", "showProgress", options);

@@ -1,16 +1,21 @@
-import type { FormValues, HttpRequest, HttpResult } from "../../src/platform/http.ts";
+import type { FormEntries, HttpRequest, HttpResult } from "../../src/platform/http.ts";
 
 /** How the scripted server answers one request. */
 export type Answer = { json: unknown } | { body: string; status?: number } | { fail: string } | { hold: true };
 
-export type Responder = (values: FormValues, path: string) => Answer | unknown;
+/** A request's values by key: where a key stands more than once, its last value. */
+export type SentValues = Record<string, string>;
+
+export type Responder = (values: SentValues, path: string) => Answer | unknown;
 
 export interface SentRequest {
   /** Endpoint path without "/mobile/" and ".html". */
   path: string;
   url: string;
   method: string;
-  values: FormValues;
+  values: SentValues;
+  /** The values in the order they went, repeated keys each time. */
+  entries: FormEntries;
   kind: "request" | "webViewGet" | "upload";
   files?: Record<string, string>;
 }
@@ -87,11 +92,14 @@ export class ScriptedServer {
   handle(request: HttpRequest, kind: SentRequest["kind"]): Promise<HttpResult> {
     const match = /\/mobile\/(.*)\.html$/.exec(request.url);
     const path = match ? match[1]! : request.url;
+    const entries: FormEntries = Array.isArray(request.values) ? request.values : Object.entries(request.values);
+    const values: SentValues = Object.fromEntries(entries);
     this.sent.push({
       path,
       url: request.url,
       method: request.method,
-      values: { ...request.values },
+      values,
+      entries,
       kind,
       ...(request.files ? { files: request.files } : {}),
     });
@@ -102,7 +110,7 @@ export class ScriptedServer {
       return Promise.resolve({ ok: true, status: 404, body: JSON.stringify({ error: `no route ${path}` }) });
     const responders = this.routes.get(key)!;
     const responder = responders.length > 1 ? responders.shift()! : responders[0]!;
-    const answer = responder(request.values, path);
+    const answer = responder(values, path);
     if (isAnswer(answer) && "hold" in answer) {
       const held = new Promise<HttpResult>((resolve) => this.held.push({ path, resolve }));
       this.holding.add(held);

@@ -88,3 +88,58 @@ export function categoryStrip<C extends Choice>(
     )}
   </nav>`;
 }
+
+/** The filter panel's category choice: its two faces, the form and the tree, and the chosen leaf's path. */
+export interface CategoryFaces {
+  face: "form" | "tree";
+  /** The chosen leaf as "first level/leaf", "" until one is chosen. */
+  label: string;
+  tree: CategoryTree;
+}
+
+export function categoryFaces(): CategoryFaces {
+  return { face: "form", label: "", tree: categoryTree() };
+}
+
+/** `select_cat`: the hidden face shows, the other hides. */
+export function flipFace(faces: CategoryFaces): void {
+  faces.face = faces.face === "form" ? "tree" : "form";
+}
+
+/** A leaf of the tree is chosen: it takes the check mark and the form's row shows its path. */
+export function chooseLeaf(faces: CategoryFaces, parent: Choice, child: Choice): void {
+  faces.tree.checked = child.id;
+  faces.label = `${parent.name}/${child.name}`;
+}
+
+export const NONE_CHOSEN = "请选择";
+
+export interface FacesHandlers extends TreeHandlers {
+  /** `select_cat`: the row "全部分类" and the tree's back arrow. */
+  select(): void;
+}
+
+/**
+ * The panel's body: the form (what the page puts above and below the row "全部分类", which shows the chosen
+ * path or "请选择") and the tree face with its back arrow, one hidden while the other shows.
+ */
+export function facesView(
+  faces: CategoryFaces,
+  handlers: FacesHandlers,
+  form: { above?: TemplateResult; below?: TemplateResult } = {},
+): TemplateResult {
+  return html`<div class="fc-form" ?hidden=${faces.face !== "form"}>
+      ${form.above ?? ""}
+      <div class="fc-cats-row" role="button" @click=${handlers.select}>
+        <span class="fc-cats-label">全部分类</span><span class="fc-path">${faces.label || NONE_CHOSEN}</span>
+      </div>
+      ${form.below ?? ""}
+    </div>
+    <div class="fc-tree" ?hidden=${faces.face !== "tree"}>
+      <header class="fc-tree-bar">
+        <button class="fc-tree-back" aria-label="返回" @click=${handlers.select}></button><span>全部分类</span>
+      </header>
+      <h3 class="fp-head">全部分类</h3>
+      ${treeView(faces.tree, handlers)}
+    </div>`;
+}

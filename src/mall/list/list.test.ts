@@ -17,18 +17,35 @@ describe("sort addresses", () => {
     gallery: api("gallery-search", bare),
     quickcart: api("quickcart-search", bare),
     businessGallery: api("businessGallery-search_my_product", bare),
+    myproducts: api("myproducts-search_my_product", bare),
   };
-  it.each<[SortedList, string, 1 | 7 | 11 | 5 | 4, string]>([
+  it.each<[SortedList, string, 1 | 7 | 11 | 12 | 5 | 4, string]>([
     ["gallery", "111", 11, "gallery-index-111--11--1--grid-g"],
     ["gallery", "", 5, "gallery-index---5--1--grid-g"],
     ["gallery", "12-3", 1, "gallery-index-12%2D3--1--1--grid-g"],
     ["quickcart", "31", 7, "quickcart-index-31--7--1--grid-g"],
     ["businessGallery", "", 11, "businessGallery-my_products--11-1"],
     ["businessGallery", "8", 4, "businessGallery-my_products-8-4-1"],
+    ["myproducts", "", 12, "myproducts-my_products--12-1"],
+    ["myproducts", "31", 5, "myproducts-my_products-31-5-1"],
   ])("%s, category %j, code %i → %s, read as the list's search", (list, cat, code, path) => {
     const target = sortPath(list, searches[list], cat, code);
     expect(target.path).toBe(path);
     expect(target.api).toBe(searches[list]);
+  });
+});
+
+describe("the store list's sales toggle", () => {
+  it.each<[string, SortControl[], (number | undefined)[], string]>([
+    ["销量 twice", ["sales", "sales"], [12, 11], "down"],
+    ["销量, 价格, 销量: its flag survives the other sorts", ["sales", "price", "sales"], [12, 5, 11], "down"],
+    ["价格, 综合排序, 价格: the look resets, not the flag", ["price", "overall", "price"], [5, 1, 4], "neutral"],
+    ["人气 renames the drop-down's button", ["popularity"], [7], "neutral"],
+  ])("%s", (_name, controls, codes, salesArrow) => {
+    const marks = sortMarks();
+    expect(controls.map((control) => pressSort(marks, control, { salesToggle: true }))).toEqual(codes);
+    expect(marks.salesArrow).toBe(salesArrow);
+    if (controls.includes("popularity")) expect(marks).toMatchObject({ menuLabel: "人气", current: "menu" });
   });
 });
 
@@ -59,6 +76,8 @@ describe("the sort bar", () => {
       menuOpen: false,
       rising: false,
       arrow: "neutral",
+      salesRising: false,
+      salesArrow: "neutral",
     });
   });
 

@@ -4,11 +4,11 @@ import { html, nothing, type TemplateResult } from "../../core/markup.ts";
 import { type Api, endpoint, type Target } from "../../core/request.ts";
 
 /** The `sort_code` path segment of the lists. */
-export const SORT = { overall: 1, popularity: 7, sales: 11, priceUp: 5, priceDown: 4 } as const;
+export const SORT = { overall: 1, popularity: 7, sales: 11, salesUp: 12, priceUp: 5, priceDown: 4 } as const;
 export type SortCode = (typeof SORT)[keyof typeof SORT];
 
 /** The lists that sort by address. */
-export type SortedList = "gallery" | "quickcart" | "businessGallery";
+export type SortedList = "gallery" | "quickcart" | "businessGallery" | "myproducts";
 
 /**
  * The first-page address of a sort: the list's category (empty when none) and the code; the rest is fixed.
@@ -16,8 +16,8 @@ export type SortedList = "gallery" | "quickcart" | "businessGallery";
  */
 export function sortPath<T>(list: SortedList, search: Api<T>, catId: string, code: SortCode): Target<T> {
   const path =
-    list === "businessGallery"
-      ? endpoint("businessGallery", "my_products", catId, code, 1)
+    list === "businessGallery" || list === "myproducts"
+      ? endpoint(list, "my_products", catId, code, 1)
       : endpoint(list, "index", catId, "", code, "", 1, "", "grid", "g");
   return { api: search, path };
 }
@@ -36,14 +36,31 @@ export interface SortMarks {
   /** "价格" is marked as rising: its next press sorts downwards. Survives the other sorts. */
   rising: boolean;
   arrow: "neutral" | "up" | "down";
+  /** "销量" toggles (the store list): marked as rising, its next press sorts downwards. Survives the other sorts. */
+  salesRising: boolean;
+  salesArrow: "neutral" | "up" | "down";
 }
 
 export function sortMarks(): SortMarks {
-  return { current: "menu", menuLabel: "综合", checked: "overall", menuOpen: false, rising: false, arrow: "neutral" };
+  return {
+    current: "menu",
+    menuLabel: "综合",
+    checked: "overall",
+    menuOpen: false,
+    rising: false,
+    arrow: "neutral",
+    salesRising: false,
+    salesArrow: "neutral",
+  };
+}
+
+export interface PressOptions {
+  /** "销量" alternates 12 and 11 with its own arrow, as "价格" alternates 5 and 4 (the store list). */
+  salesToggle?: boolean;
 }
 
 /** Updates the marks for a press and answers the code to sort by; the drop-down's own button sorts nothing. */
-export function pressSort(marks: SortMarks, control: SortControl): SortCode | undefined {
+export function pressSort(marks: SortMarks, control: SortControl, options: PressOptions = {}): SortCode | undefined {
   switch (control) {
     case "menu":
       marks.menuOpen = !marks.menuOpen;
@@ -58,8 +75,13 @@ export function pressSort(marks: SortMarks, control: SortControl): SortCode | un
       return control === "overall" ? SORT.overall : SORT.popularity;
     case "sales":
       marks.current = "sales";
-      marks.arrow = "neutral";
-      return SORT.sales;
+      if (!options.salesToggle) {
+        marks.arrow = "neutral";
+        return SORT.sales;
+      }
+      marks.salesRising = !marks.salesRising;
+      marks.salesArrow = marks.salesRising ? "up" : "down";
+      return marks.salesRising ? SORT.salesUp : SORT.sales;
     case "price":
       marks.current = "price";
       marks.rising = !marks.rising;
@@ -83,6 +105,8 @@ export interface SortBarOptions {
   sales?: boolean;
   /** An item of the page's own before the sort buttons (the quick order's "全选"). */
   start?: TemplateResult;
+  /** "销量" shows its toggle's arrows (the store list). */
+  salesArrows?: boolean;
 }
 
 /** The sort bar "综合", "销量", "价格", "筛选" with its drop-down. */
@@ -101,7 +125,8 @@ export function sortBar(
       ${
         options.sales === false
           ? nothing
-          : html`<button class="sb-item sb-sales ${on("sales")}" @click=${() => handlers.press("sales")}>销量</button>`
+          : html`<button class="sb-item sb-sales ${on("sales")} ${options.salesArrows ? `arrow-${marks.salesArrow}` : ""}"
+              @click=${() => handlers.press("sales")}>销量${options.salesArrows ? html`<i class="sb-arrows"></i>` : nothing}</button>`
       }
       <button class="sb-item sb-price ${on("price")} arrow-${marks.arrow}" @click=${() => handlers.press("price")}>
         价格<i class="sb-arrows"></i>

@@ -216,19 +216,19 @@ describe("sorting and paging", () => {
 describe("the filter panel", () => {
   async function openTree(list: PageHandle) {
     await list.tapText("筛选", ".sb-item");
-    await list.tap(".bp-cats-row");
+    await list.tap(".fc-cats-row");
   }
 
   it("shows 请选择 until a child is chosen in the tree; the tree's first section is open", async () => {
     const { list } = await openList();
     await list.tapText("筛选", ".sb-item");
-    expect(list.text(".bp-path")).toBe("请选择");
-    expect(list.$(".bp-tree").hidden).toBe(true);
-    await list.tap(".bp-cats-row");
-    expect(list.$(".bp-tree").hidden).toBe(false);
+    expect(list.text(".fc-path")).toBe("请选择");
+    expect(list.$(".fc-tree").hidden).toBe(true);
+    await list.tap(".fc-cats-row");
+    expect(list.$(".fc-tree").hidden).toBe(false);
     expect(list.$$(".tr-sec").map((sec) => sec.classList.contains("open"))).toEqual([true, false]);
-    await list.tap(".bp-tree .hd-back");
-    expect(list.$(".bp-tree").hidden).toBe(true);
+    await list.tap(".fc-tree-back");
+    expect(list.$(".fc-tree").hidden).toBe(true);
   });
 
   it("a child chosen in the tree marks its parent and itself in the strips, shows the path and lists it behind the panel", async () => {
@@ -237,7 +237,7 @@ describe("the filter panel", () => {
     await list.tapText("家居照明", ".tr-head");
     await list.tapText("吸顶灯", ".tr-child");
     expect(list.$$(".tr-child.on").map((child) => child.textContent)).toEqual(["吸顶灯"]);
-    expect(list.text(".bp-path")).toBe("家居照明/吸顶灯");
+    expect(list.text(".fc-path")).toBe("家居照明/吸顶灯");
     expect(strip(list, "one")).toEqual(["工程照明", "家居照明*"]);
     expect(strip(list, "two")).toEqual(["吸顶灯*"]);
     expect(lastList(host)).toMatchObject({
@@ -246,7 +246,7 @@ describe("the filter panel", () => {
     });
     expect(ids(list)).toEqual([10211, 10212, 10213]);
     expect(list.$(".fp").className).toContain("on");
-    expect(list.$(".bp-tree").hidden).toBe(false);
+    expect(list.$(".fc-tree").hidden).toBe(false);
   });
 
   it("确定 sends the prices and an empty brand_id through the search address, then closes", async () => {
@@ -267,11 +267,11 @@ describe("the filter panel", () => {
     const { list } = await openList();
     await openTree(list);
     await list.tapText("投光灯", ".tr-child");
-    await list.tap(".bp-tree .hd-back");
+    await list.tap(".fc-tree-back");
     await list.type(".fp-price1", "5");
     await list.tap(".fp-reset");
     expect(list.$<HTMLInputElement>(".fp-price1").value).toBe("");
-    expect(list.text(".bp-path")).toBe("工程照明/投光灯");
+    expect(list.text(".fc-path")).toBe("工程照明/投光灯");
     expect(list.$$(".tr-child.on").map((child) => child.textContent)).toEqual(["投光灯"]);
     expect(strip(list, "one")).toEqual(["工程照明*", "家居照明"]);
   });

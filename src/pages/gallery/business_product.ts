@@ -9,13 +9,15 @@ import { api, type Target, type Values } from "../../core/request.ts";
 import { lockScroll } from "../../core/scroll-lock.ts";
 import { add_cart } from "../../mall/cart/add-to-cart.ts";
 import {
-  type CategoryTree,
+  categoryFaces,
   categoryStrip,
   categoryTree,
+  chooseLeaf,
+  facesView,
+  flipFace,
   type TreeNode,
   tapHead,
   treeNodes,
-  treeView,
 } from "../../mall/list/categories.ts";
 import {
   type Choice,
@@ -41,8 +43,6 @@ const LEVEL = api("businessGallery-get_cate_list", bare, (data) => {
 const TREE = api("businessGallery-getAllCat", bare, (data) => treeNodes(record(data).cat, "shop_id", "name"));
 const SEARCH = api("businessGallery-search_my_product", bare, (data) => goodsTiles(record(data).products));
 
-const NONE_CHOSEN = "请选择";
-
 // The dealer-exclusive list: the catalogue list's machinery over the dealer's own two-level categories,
 // chosen in two strips or in the filter panel's tree.
 export default definePage((ctx) => {
@@ -52,15 +52,12 @@ export default definePage((ctx) => {
     listCat: "",
     marks: sortMarks(),
     filter: filterState(),
-    /** The filter panel shows its form or its category tree. */
-    face: "form" as "form" | "tree",
-    /** The chosen category's path in the form, "" until one is chosen in the tree. */
-    path: "",
+    /** The filter panel's form and category faces, with the tree. */
+    faces: categoryFaces(),
     first: [] as Choice[],
     firstMarked: "",
     second: [] as Choice[],
     secondMarked: "",
-    tree: categoryTree() as CategoryTree,
     view: "grid" as View,
     list: pagedList<GoodsTile>(ctx, {
       remember: "business_product_url",
@@ -131,14 +128,11 @@ export default definePage((ctx) => {
     },
     rightnav: () => showPanel(true),
     hideNav: () => showPanel(false),
-    select_cat: () => {
-      state.face = state.face === "form" ? "tree" : "form";
-    },
-    openHead: (index: number) => tapHead(state.tree, index),
+    select_cat: () => flipFace(state.faces),
+    openHead: (index: number) => tapHead(state.faces.tree, index),
     /** A child chosen in the tree: it is checked, shown as the path and chosen; the strips follow it. */
     open_second_cat: async (parent: TreeNode, child: Choice) => {
-      state.tree.checked = child.id;
-      state.path = `${parent.name}/${child.name}`;
+      chooseLeaf(state.faces, parent, child);
       state.filter.cat = child.id;
       state.firstMarked = parent.id;
       const next = await childrenOf(parent.id);
@@ -162,18 +156,11 @@ export default definePage((ctx) => {
   type Actions = typeof actions;
 
   const filterBody = (s: State, a: Actions) =>
-    html`${priceRange(s.filter, { price: a.priceField })}
-      <div class="bp-cats-row" role="button" @click=${a.select_cat}>
-        <span class="bp-cats-label">全部分类</span><span class="bp-path">${s.path || NONE_CHOSEN}</span>
-      </div>
-      <div class="bp-tree" ?hidden=${s.face !== "tree"}>
-        <header class="bp-tree-bar">
-          <button class="hd-back" aria-label="返回" @click=${a.select_cat}></button>
-          <span>全部分类</span>
-        </header>
-        <h3 class="fp-head">全部分类</h3>
-        ${treeView(s.tree, { head: a.openHead, child: a.open_second_cat })}
-      </div>`;
+    facesView(
+      s.faces,
+      { select: a.select_cat, head: a.openHead, child: a.open_second_cat },
+      { above: priceRange(s.filter, { price: a.priceField }) },
+    );
 
   // Every tile shows the dealer's prices, whoever looks.
   const DEALER_PRICES = true;
@@ -206,7 +193,7 @@ export default definePage((ctx) => {
         if (outcome.kind === "ok") state.first = outcome.data.one;
       });
       const tree = ctx.server.call(TREE, { userId }, { failed: "quiet" }).then((outcome) => {
-        if (outcome.kind === "ok") state.tree = categoryTree(outcome.data);
+        if (outcome.kind === "ok") state.faces.tree = categoryTree(outcome.data);
       });
       await searchgallery(false);
       hideLoading(ctx);

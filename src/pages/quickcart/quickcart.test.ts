@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type PageHandle, TestHost } from "../../../test/support/host.ts";
 import { reachBottom, useFakeClock } from "../../../test/support/list.ts";
-import type { FormValues } from "../../platform/http.ts";
+import type { SentValues as FormValues } from "../../../test/support/server.ts";
 
 const DEALER = { userId: "7", members: "", type: "member" };
 /** A salesman ordering for dealer 1001. */
@@ -301,20 +301,20 @@ describe("the filter panel", () => {
     expect(qc.$(".fp").classList.contains("on")).toBe(true);
     expect(qc.$(".qc-top").hidden).toBe(true);
     expect(qc.document.documentElement.classList.contains("no-scroll")).toBe(true);
-    await qc.tap(".qc-cats-row");
-    expect(qc.$(".qc-tree").hidden).toBe(false);
+    await qc.tap(".fc-cats-row");
+    expect(qc.$(".fc-tree").hidden).toBe(false);
     await qc.tap(".fp-backdrop");
     expect(qc.$(".fp").classList.contains("on")).toBe(false);
     expect(qc.$(".qc-top").hidden).toBe(false);
-    expect(qc.$(".qc-form").hidden).toBe(false);
-    expect(qc.$(".qc-tree").hidden).toBe(true);
+    expect(qc.$(".fc-form").hidden).toBe(false);
+    expect(qc.$(".fc-tree").hidden).toBe(true);
     expect(qc.document.documentElement.classList.contains("no-scroll")).toBe(false);
   });
 
   it("an accordion choice moves the strips but not the list until 确定", async () => {
     const { host, qc } = await openQuickcart();
     await qc.tapText("筛选", ".sb-item");
-    await qc.tap(".qc-cats-row");
+    await qc.tap(".fc-cats-row");
     expect(qc.$$(".tr-sec.open .tr-head").map((head) => head.textContent)).toEqual(["室内照明"]);
     const searches = host.server.to("quickcart-search").length;
     await qc.tapText("商业照明", ".tr-child");
@@ -331,7 +331,7 @@ describe("the filter panel", () => {
     expect(strip(qc, "two")).toEqual(["LED光源", "商业照明*"]);
     expect(strip(qc, "three")).toEqual([]);
     expect(qc.$$(".tr-child.on").map((child) => child.textContent)).toEqual(["商业照明"]);
-    expect(qc.$(".qc-tree").hidden).toBe(false);
+    expect(qc.$(".fc-tree").hidden).toBe(false);
     expect(host.server.to("quickcart-search")).toHaveLength(searches);
 
     // A sort now: the address keeps the category of the last product request, the form sends the chosen one.
@@ -340,8 +340,8 @@ describe("the filter panel", () => {
       path: "quickcart-index-111--5--1--grid-g",
       values: { cat_id: "12", is_self_operated: "1" },
     });
-    await qc.tap(".qc-tree-back");
-    expect(qc.text(".qc-path")).toBe("室内照明/商业照明");
+    await qc.tap(".fc-tree-back");
+    expect(qc.text(".fc-path")).toBe("室内照明/商业照明");
     await qc.tapText("确定", ".fp-submit");
     expect(lastOf(host, "quickcart-search").values.cat_id).toBe("12");
   });

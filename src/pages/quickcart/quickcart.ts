@@ -12,12 +12,14 @@ import { batchAddQuick, NONE_TICKED } from "../../mall/cart/batch-add.ts";
 import { getCartNum } from "../../mall/cart/count.ts";
 import { quickOrderRow } from "../../mall/cart/quantity.ts";
 import {
-  type CategoryTree,
+  categoryFaces,
   categoryStrip,
   categoryTree,
+  chooseLeaf,
+  facesView,
+  flipFace,
   type TreeNode,
   tapHead,
-  treeView,
 } from "../../mall/list/categories.ts";
 import {
   type Choice,
@@ -32,6 +34,7 @@ import {
 import { footerRow, listRows, NOTHING_FOUND, pagedList } from "../../mall/list/paging.ts";
 import { shortcuts } from "../../mall/list/shortcuts.ts";
 import { pressSort, type SortControl, sortBar, sortMarks, sortPath } from "../../mall/list/sorts.ts";
+import { STRIPS, type StripChain, stripChain } from "../../mall/list/strips.ts";
 import { ghistory, openCart, openMsg, openProduct } from "../../mall/openers.ts";
 import {
   ALL_CAT,
@@ -42,10 +45,6 @@ import {
 } from "../../mall/records/quickcart.ts";
 import { apply, type Line, type LineActions, line, lineDeps, lineView, quantityToSend, unitOf } from "./rows.ts";
 
-const NONE_CHOSEN = "请选择";
-/** The three category strips, from the top. */
-const STRIPS = ["one", "two", "three"] as const;
-
 /** Shows the rule's messages one after another, as alerts. */
 function tell(ctx: PageContext, messages: readonly string[]): void {
   for (const msg of messages) void ctx.ui.alert({ msg });
@@ -55,6 +54,38 @@ function tell(ctx: PageContext, messages: readonly string[]): void {
 // with its unit and quantity, one row or all ticked rows put into the cart at once. Everything is asked and
 // ordered for the effective account, so a salesman who chose a dealer fills that dealer's cart.
 export default definePage((ctx) => {
+  const userId = () => ctx.session.effectiveUserId();
+
+  // The loading animation is up from the start until the first page is drawn, or the start chain stops.
+  let loading = false;
+  const endLoading = () => {
+    if (!loading) return;
+    loading = false;
+    hideLoading(ctx);
+  };
+
+  const chain: StripChain<StripEntry> = stripChain<StripEntry>({
+    // The first level and the accordion's levels go without the self-operated flag.
+    level: async (catId, via): Promise<StripEntry[] | undefined> => {
+      const flag = catId === "0" || via === "accordion" ? {} : { is_self_operated: state.isSelfOperated };
+      const outcome = await ctx.server.call(
+        CATE_LIST,
+        { cat_id: catId, ...flag, userId: userId() },
+        { failed: "quiet" },
+      );
+      if (outcome.kind !== "ok") return undefined;
+      return catId === "0" ? outcome.data.cat_one : outcome.data.cat_next;
+    },
+    picked: (entry) => {
+      state.isSelfOperated = entry.self_operated;
+    },
+    chosen: (id) => {
+      state.filter.cat = id;
+    },
+    search: (progress) => search(progress),
+    stopped: endLoading,
+  });
+
   const state = {
     /** The category of the last product request. */
     catId: "",
@@ -62,17 +93,11 @@ export default definePage((ctx) => {
     searchkey: "",
     /** Sent with category and product requests; the flag of the node chosen last. */
     isSelfOperated: "1",
-    one: [] as StripEntry[],
-    two: [] as StripEntry[],
-    three: [] as StripEntry[],
-    marked: { one: "", two: "", three: "" },
+    strips: chain.strips,
     /** `filter.cat` is the hidden category filter; `filter.brand` the hidden brand filter. */
     filter: filterState(),
-    /** The panel shows its form or its category view. */
-    face: "form" as "form" | "tree",
-    /** The accordion choice shown in the form's category row. */
-    label: "",
-    tree: categoryTree() as CategoryTree,
+    /** The panel's form and category faces, with the accordion. */
+    faces: categoryFaces(),
     marks: sortMarks(),
     /** The "all" state both "全选" show. */
     all: false,
@@ -89,34 +114,6 @@ export default definePage((ctx) => {
     loggedIn: is_login(ctx, { effective: true }),
   };
   type State = typeof state;
-
-  const userId = () => ctx.session.effectiveUserId();
-
-  // The loading animation is up from the start until the first page is drawn, or the start chain stops.
-  let loading = false;
-  const endLoading = () => {
-    if (!loading) return;
-    loading = false;
-    hideLoading(ctx);
-  };
-
-  // Each choice in the strips (a tap, the accordion, the start chain) owns the strips until the next one:
-  // a reply to an earlier choice that comes late is dropped, so the last tap decides what is shown.
-  let choice = 0;
-  /** A category level, or undefined when it did not come or a later choice overtook it. */
-  async function level(values: Values, mine: number): Promise<StripEntry[] | undefined> {
-    const outcome = await ctx.server.call(CATE_LIST, values, { failed: "quiet" });
-    if (mine !== choice || outcome.kind !== "ok") return undefined;
-    return values.cat_id === "0" ? outcome.data.cat_one : outcome.data.cat_next;
-  }
-  const children = (entry: StripEntry, mine: number) =>
-    level({ cat_id: entry.id, is_self_operated: state.isSelfOperated, userId: userId() }, mine);
-  const accordionChildren = (id: string, mine: number) => level({ cat_id: id, userId: userId() }, mine);
-
-  const choose = (entry: StripEntry) => {
-    state.isSelfOperated = entry.self_operated;
-    state.filter.cat = entry.id;
-  };
 
   /** The values of a product request; a chosen category becomes the page's category. */
   const productValues = (): Values => {
@@ -143,42 +140,6 @@ export default definePage((ctx) => {
   }
   const search = (progress: boolean) => load(QUICKCART_SEARCH.at(), progress);
 
-  /** The start: level 1, then down the strips the first entry's children, then the search. */
-  async function startChain() {
-    const mine = ++choice;
-    let entries = await level({ cat_id: "0", userId: userId() }, mine);
-    for (const at of STRIPS) {
-      if (!entries) {
-        endLoading();
-        return undefined;
-      }
-      state[at] = entries;
-      const first = entries[0];
-      if (!first) break;
-      state.marked[at] = first.id;
-      choose(first);
-      if (at === "three") break;
-      entries = await children(first, mine);
-    }
-    return search(false);
-  }
-
-  /** A tap in strip one or two: its children fill the next strip and every strip below is cleared; then the search. */
-  async function tapStrip(at: "one" | "two", entry: StripEntry) {
-    const mine = ++choice;
-    state.marked[at] = entry.id;
-    state.isSelfOperated = entry.self_operated;
-    const next = await children(entry, mine);
-    if (!next) return;
-    const below = STRIPS.slice(STRIPS.indexOf(at) + 1);
-    for (const strip of below) {
-      state[strip] = strip === below[0] ? next : [];
-      state.marked[strip] = "";
-    }
-    state.filter.cat = entry.id;
-    await search(true);
-  }
-
   const sort = (control: SortControl) => {
     const code = pressSort(state.marks, control);
     if (code === undefined) return undefined;
@@ -188,7 +149,7 @@ export default definePage((ctx) => {
 
   const showPanel = (open: boolean) => {
     state.filter.open = open;
-    if (!open) state.face = "form";
+    if (!open) state.faces.face = "form";
     lockScroll(ctx, "filter", open);
   };
 
@@ -199,36 +160,17 @@ export default definePage((ctx) => {
   };
 
   const actions = {
-    chk_one: (entry: StripEntry) => tapStrip("one", entry),
-    chk_two: (entry: StripEntry) => tapStrip("two", entry),
-    chk_three: (entry: StripEntry) => {
-      ++choice;
-      state.marked.three = entry.id;
-      choose(entry);
-      return search(true);
-    },
+    chk_one: (entry: StripEntry) => chain.tap("one", entry),
+    chk_two: (entry: StripEntry) => chain.tap("two", entry),
+    chk_three: (entry: StripEntry) => chain.tapThree(entry),
     rightnav: () => showPanel(true),
     hideNav: () => showPanel(false),
-    select_cat: () => {
-      state.face = state.face === "form" ? "tree" : "form";
-    },
-    open_second_cat: (index: number) => tapHead(state.tree, index),
+    select_cat: () => flipFace(state.faces),
+    open_second_cat: (index: number) => tapHead(state.faces.tree, index),
     /** An accordion child: chosen in the form, and the strips follow it; the list waits for "确定". */
-    open_third_cat: async (parent: TreeNode, child: Choice) => {
-      const mine = ++choice;
-      state.tree.checked = child.id;
-      state.label = `${parent.name}/${child.name}`;
-      state.filter.cat = child.id;
-      state.marked.one = parent.id;
-      const two = await accordionChildren(parent.id, mine);
-      if (!two) return;
-      state.two = two;
-      state.marked.two = child.id;
-      state.three = [];
-      state.marked.three = "";
-      const three = await accordionChildren(child.id, mine);
-      if (!three) return;
-      state.three = three;
+    open_third_cat: (parent: TreeNode, child: Choice) => {
+      chooseLeaf(state.faces, parent, child);
+      return chain.leaf(parent, child);
     },
     brand_xuanze: (index: number) => {
       state.filter.brand = toggleChip(state.filter.brands, index);
@@ -314,20 +256,14 @@ export default definePage((ctx) => {
       @click=${press}>全选</button>`;
 
   const filterBody = (s: State, a: Actions) =>
-    html`<div class="qc-form" ?hidden=${s.face !== "form"}>
-        ${priceRange(s.filter, { price: a.priceField })}
-        <div class="qc-cats-row" role="button" @click=${a.select_cat}>
-          <span class="qc-cats-label">全部分类</span><span class="qc-path">${s.label || NONE_CHOSEN}</span>
-        </div>
-        ${chipSection("品牌", "brands", s.filter.brands, a.brand_xuanze)}
-      </div>
-      <div class="qc-tree" ?hidden=${s.face !== "tree"}>
-        <header class="qc-tree-bar">
-          <button class="qc-tree-back" aria-label="返回" @click=${a.select_cat}></button><span>全部分类</span>
-        </header>
-        <h3 class="fp-head">全部分类</h3>
-        ${treeView(s.tree, { head: a.open_second_cat, child: a.open_third_cat })}
-      </div>`;
+    facesView(
+      s.faces,
+      { select: a.select_cat, head: a.open_second_cat, child: a.open_third_cat },
+      {
+        above: priceRange(s.filter, { price: a.priceField }),
+        below: chipSection("品牌", "brands", s.filter.brands, a.brand_xuanze),
+      },
+    );
 
   const view = (s: State, a: Actions) => {
     const rows: LineActions = a;
@@ -339,9 +275,14 @@ export default definePage((ctx) => {
         })}
       </div>
       <div class="qc-strips">
-        ${categoryStrip("one", s.one, s.marked.one, a.chk_one)}
-        ${categoryStrip("two", s.two, s.marked.two, a.chk_two)}
-        ${categoryStrip("three", s.three, s.marked.three, a.chk_three)}
+        ${STRIPS.map((at) =>
+          categoryStrip(
+            at,
+            s.strips[at],
+            s.strips.marked[at],
+            { one: a.chk_one, two: a.chk_two, three: a.chk_three }[at],
+          ),
+        )}
       </div>
       ${sortBar(s.marks, { press: a.sort, filter: a.rightnav }, { sales: false, start: allButton(s, a.check_all, "sb-item") })}
       ${filterPanel(
@@ -377,9 +318,9 @@ export default definePage((ctx) => {
         if (value !== undefined) state.badge = value;
       });
       const tree = ctx.server.call(ALL_CAT, { userId: userId() }, { failed: "quiet" }).then((outcome) => {
-        if (outcome.kind === "ok") state.tree = categoryTree(outcome.data);
+        if (outcome.kind === "ok") state.faces.tree = categoryTree(outcome.data);
       });
-      await Promise.all([startChain(), tree, count]);
+      await Promise.all([chain.start(), tree, count]);
     },
   };
 });
