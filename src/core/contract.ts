@@ -84,6 +84,7 @@ export const WINDOWS = [
   "dkxd",
   "myassistant_go",
   "subsidiary_go",
+  "vest_go",
   "player",
   "search",
   "search_go",
@@ -159,6 +160,8 @@ export const FRAMES = [
   "thematic",
   "purchasing",
   "prepare_order",
+  "subsidiary",
+  "vest",
   "snatch_product",
 ] as const;
 export type FrameName = (typeof FRAMES)[number];
@@ -278,6 +281,7 @@ export interface WindowParams {
   seller_order: { order_id: string };
   prepare_order_go: { pay_status: string };
   subsidiary_go: { pay_status: string };
+  vest_go: { pay_status: string };
   player: { id: string };
   gallery: { cat_id?: string; searchkey?: string; userId?: string };
   gallery_go: { cat_id?: string; searchkey?: string };
