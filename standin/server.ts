@@ -27,6 +27,7 @@ import { preparesell } from "./routes/preparesell.ts";
 import { product } from "./routes/product.ts";
 import { quickcart } from "./routes/quickcart.ts";
 import { snatch } from "./routes/snatch.ts";
+import { storemanger } from "./routes/storemanger.ts";
 import { createState, type State } from "./state.ts";
 
 export interface Standin {
@@ -55,6 +56,7 @@ const controllers: ReadonlyMap<string, Controller> = new Map([
   ["article", article],
   ["order", order],
   ["snatch", snatch],
+  ["storemanger", storemanger],
 ]);
 
 /** A seeded demo account as the end-to-end tests log in with it (the stand-in's own demo data, no real secret). */
