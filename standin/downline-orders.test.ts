@@ -187,3 +187,12 @@ describe("the stand-in's salesman order list and detail", () => {
     expect(other).toMatchObject({ success: false, error: "订单不存在" });
   });
 });
+
+describe("the stand-in's downline amounts", () => {
+  it("sends an order's amount after its goods discount, the discount beside it", async () => {
+    const order = (await downline("", {}, { member_id: "无锡灯饰" })).orders_list.find(
+      (o: Json) => o.pmt_goods === "10.00",
+    );
+    expect(order).toMatchObject({ total_amount: "188.00", pmt_goods: "10.00" });
+  });
+});

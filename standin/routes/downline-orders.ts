@@ -3,7 +3,8 @@
  * attributed to it (`attributed_to`), read from the buyers' own books:
  * - `businessGallery-subsidiary_order-<state>-<order number>---<start>_<end>` and `businessGallery-vest_order-…`
  *   (`success_error_reply`, `orders_list` beside `success` with `count` (orders per tab under the same filter)
- *   and `info` (the customers); further pages are read bare): the seller encoding, 10 a page, newest first.
+ *   and `info` (the customers); further pages are read bare): the seller encoding, 10 a page, newest first,
+ *   `total_amount` after the goods discount `pmt_goods`.
  *   The state is empty, `nopayed`, `noship`, `shiped` or `finish`; dates are year*month*day (Beijing days,
  *   both ends counted); `member_id` is the store drop-down's label, the chosen stores' names joined by ", ";
  *   names of no customer (the drop-down's placeholder) filter nothing.
@@ -12,8 +13,9 @@
  */
 import type { SeedAccount, SeedOrder } from "../data/types.ts";
 import { type Call, json, positiveInt, type Reply, user } from "../kit.ts";
-import { bookOf, cartCount, putInCart } from "../state.ts";
+import { bookOf, cartCount, putInCart, yuan } from "../state.ts";
 import { beijing } from "./orders.ts";
+import { orderAmount } from "./payment.ts";
 import { type Placed, SELLER_TABS, seller, sellerForm } from "./seller-orders.ts";
 
 const PAGE_SIZE = 10;
@@ -71,7 +73,8 @@ function listOf(related: (account: SeedAccount, dealer: SeedAccount) => boolean)
       info: customers.map((account) => ({ account_id: account.account_id, store_name: account.name })),
       orders_list: inTab(state)
         .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-        .map((entry) => sellerForm(call, entry)),
+        // The amount after the goods discount, which `pmt_goods` gives beside it.
+        .map((entry) => ({ ...sellerForm(call, entry), total_amount: yuan(orderAmount(entry.order) / 100) })),
     });
   };
 }

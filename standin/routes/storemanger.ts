@@ -83,7 +83,11 @@ function orderdetail(call: Call): Reply {
   const id = call.args[0] ?? "";
   for (const dealer of dealersOf(call, account)) {
     const order: SeedOrder | undefined = bookOf(call.state, dealer).orders.find((o) => o.order_id === id);
-    if (order) return json({ success: true, order: detailForm(call, order, dealer) });
+    if (order)
+      return json({
+        success: true,
+        order: { ...detailForm(call, order, dealer), business: { store_name: dealer.name } },
+      });
   }
   return json({ success: false, error: NO_ORDER });
 }
