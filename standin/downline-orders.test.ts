@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { endpoint } from "../src/core/request.ts";
 import { filterSegments } from "../src/mall/orders/filter.ts";
+import { salesmanForm } from "../test/support/salesman.ts";
 import { accountId, type Json, serveStandin } from "./test-server.ts";
 
 const CHIEF = accountId("chief1");
@@ -132,17 +133,7 @@ describe("the stand-in's copies of downline orders", () => {
 });
 
 describe("the stand-in's salesman order list and detail", () => {
-  const form = (values: Record<string, string> = {}) => ({
-    userId: SALES1,
-    branch_id: "",
-    order_id: "",
-    store_name: "",
-    from_time: "",
-    to_time: "",
-    type: "1",
-    status: "1",
-    ...values,
-  });
+  const form = (values: Record<string, string> = {}) => salesmanForm({ userId: SALES1, ...values });
   const ids = (reply: Json) => reply.data.order.map((order: Json) => order.order_id);
 
   it("lists his dealers' own orders headed by the dealer, with his areas", async () => {

@@ -36,10 +36,10 @@ export function rebuildAreas(choice: AreaChoice, areas: readonly Branch[]): void
 export function areaSelect(choice: AreaChoice, pick: (value: string) => unknown): TemplateResult {
   return html`<select class="area-select" name="branch_id" aria-label="区域"
     @change=${(event: Event) => pick((event.target as HTMLSelectElement).value)}>
-    <option value="" ?selected=${choice.value === ""}>${ALL_AREAS}</option>
+    <option value="" .selected=${choice.value === ""}>${ALL_AREAS}</option>
     ${choice.options.map(
       (area) =>
-        html`<option value=${area.branch_id} ?selected=${area.branch_id === choice.value}>${area.branch_name}</option>`,
+        html`<option value=${area.branch_id} .selected=${area.branch_id === choice.value}>${area.branch_name}</option>`,
     )}
   </select>`;
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { describeBadReplies } from "../../../../test/support/bad-replies.ts";
 import { type PageHandle, TestHost } from "../../../../test/support/host.ts";
 import { atNow, listOrder, presaleOrder, stage } from "../../../../test/support/orders.ts";
+import { salesmanForm } from "../../../../test/support/salesman.ts";
 
 const SALESMAN = { userId: "2001", type: "shopadmin" };
 const LIST = "storemanger-orders";
@@ -13,18 +14,7 @@ const AREAS = [
 const reply = (orders: unknown[], info: unknown = AREAS) => ({ success: true, data: { order: orders, info } });
 const more = (orders: unknown[]) => ({ data: { order: orders } });
 
-/** The whole form as the list sends it; `values` changes some fields. */
-const form = (values: Record<string, string> = {}) => ({
-  userId: "2001",
-  branch_id: "",
-  order_id: "",
-  store_name: "",
-  from_time: "",
-  to_time: "",
-  type: "1",
-  status: "1",
-  ...values,
-});
+const form = salesmanForm;
 
 async function salesmanList(pay_status = "order", setup: (host: TestHost) => void = () => {}) {
   const host = new TestHost({ store: SALESMAN });
@@ -101,6 +91,18 @@ describe("the salesman's order list", () => {
     );
     expect(areaOptions(page).find(([, , selected]) => selected)).toEqual(["江苏大区", "32", true]);
     expect(page.text(".ol-tab.on")).toBe("待发货");
+  });
+
+  it("a rebuild without the applied area selects --请选择--, and the value the user chose since goes", async () => {
+    const { host, page } = await salesmanList();
+    await chooseArea(host, page, "32");
+    host.server.on(LIST, reply([], [AREAS[0]]));
+    await page.act("order", 2);
+    expect(sentForms(host).at(-1)).toMatchObject({ branch_id: "32" });
+    expect(areaOptions(page)).toEqual([
+      ["--请选择--", "", true],
+      ["浙江大区", "31", false],
+    ]);
   });
 
   it("a reply without areas leaves the drop-down as it was", async () => {
