@@ -41,6 +41,9 @@ export const ORDERS1: SessionSeed = { ...DEALER, userId: "1020" };
 /** dealer3 / brimo123: a second-level dealer whose upstream dealer is dealer1. */
 export const DOWNLINE: SessionSeed = { ...DEALER, userId: "1011", store_grade: "2" };
 
+/** chief1 / brimo123: a dealer whose store sees its downline customers' orders, with an attributed dealer. */
+export const CHIEF: SessionSeed = { ...DEALER, userId: "1013" };
+
 /** Seeded salesman of the stand-in (sales1 / brimo123), who looks after dealers 1001 and 1002; no dealer chosen. */
 export const SALESMAN: SessionSeed = { ysxy: "1", userId: "2001", type: "shopadmin", members: "" };
 

@@ -30,6 +30,7 @@ import { quickcart } from "./routes/quickcart.ts";
 import { snatch } from "./routes/snatch.ts";
 import { storeDiscounts } from "./routes/store-discounts.ts";
 import { storeProductActions } from "./routes/store-products.ts";
+import { storemanger } from "./routes/storemanger.ts";
 import { createState, type State } from "./state.ts";
 
 export interface Standin {
@@ -59,6 +60,7 @@ const controllers: ReadonlyMap<string, Controller> = new Map([
   ["order", order],
   ["snatch", snatch],
   ["myproducts", { actions: { ...storeProductActions, ...storeDiscounts } }],
+  ["storemanger", storemanger],
 ]);
 
 /** A seeded demo account as the end-to-end tests log in with it (the stand-in's own demo data, no real secret). */

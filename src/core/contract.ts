@@ -104,6 +104,7 @@ export const WINDOWS = [
   "role_category_go",
   "update_role_go",
   "subsidiary_go",
+  "vest_go",
   "player",
   "settings_win",
   "search",
@@ -189,6 +190,8 @@ export const FRAMES = [
   "thematic",
   "purchasing",
   "prepare_order",
+  "subsidiary",
+  "vest",
   "snatch_product",
   "player",
   "publisher",
@@ -341,6 +344,7 @@ export interface WindowParams {
   seller_order: { order_id: string };
   prepare_order_go: { pay_status: string };
   subsidiary_go: { pay_status: string };
+  vest_go: { pay_status: string };
   player: { id: string };
   settings_win: Record<string, never>;
   gallery: { cat_id?: string; searchkey?: string; userId?: string };

@@ -1,6 +1,7 @@
 import { cartAccounts } from "./carts.ts";
 import { downlineAccounts, sellerShipping } from "./downline.ts";
 import { orderAccounts } from "./orders.ts";
+import { subsidiaryAccounts } from "./subsidiary.ts";
 import type { SeedAccount } from "./types.ts";
 
 /** Demo accounts of the stand-in (listed in standin/README.md); every password is "brimo123". */
@@ -23,6 +24,7 @@ export const accounts: SeedAccount[] = [
     store_grade: "1",
     is_anchor: "0",
     province: "浙江省",
+    branch: 31,
     credit: { available: 48000, limit: 100000, frozen: 2000 },
     pay_password: DEMO_PAY_PASSWORD,
     // Every collection channel on: the pay centre of its second-level dealer dealer2 shows them all.
@@ -104,6 +106,8 @@ export const accounts: SeedAccount[] = [
       {
         order_id: "20261010142233002",
         createtime: seedTime - 12 * day,
+        // The salesman sales1 placed this one for dealer1.
+        placed_by: "2001",
         status: "active",
         pay_status: "1",
         ship_status: "0",
@@ -185,6 +189,7 @@ export const accounts: SeedAccount[] = [
     store_grade: "2",
     is_anchor: "0",
     province: "江苏省",
+    branch: 32,
     // Indoor lighting and electrical goods only: outdoor lighting is outside this dealer's range.
     business_scope: [1, 3],
     credit: { available: 8000, limit: 10000, frozen: 0 },
@@ -335,6 +340,7 @@ export const accounts: SeedAccount[] = [
   ...cartAccounts,
   ...orderAccounts,
   ...downlineAccounts,
+  ...subsidiaryAccounts,
   // The pay centre's other cases: no pay password yet, online payment switched on, a balance too small for
   // an order, and a second-level dealer whose upstream dealer (anchor1) takes cash only.
   {

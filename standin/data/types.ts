@@ -166,6 +166,8 @@ export interface SeedOrder {
   payment?: string;
   /** The shipments made so far, oldest first; a shipped order without any shows no carrier. */
   shipments?: SeedShipment[];
+  /** The salesman (an account id) who placed the order for the dealer; absent: the dealer placed it. */
+  placed_by?: string;
 }
 
 /** A pre-sale order's windows, in seconds from the stand-in's start (so that an open window stays open). */
@@ -227,6 +229,10 @@ export interface SeedAccount {
   pay_password?: string;
   /** A second-level dealer's upstream dealer (an account id), whose collection channels its pay centre shows. */
   upstream?: string;
+  /** The dealer (an account id) this one is attributed to, whose attributed-dealer list shows its orders. */
+  attributed_to?: string;
+  /** The dealer's sales area (a `branch_id` of `data/branches.ts`), by which a salesman filters. */
+  branch?: number;
   /** The dealer's ship-from addresses and carriers, for shipping its downline's orders. */
   ship_from?: SeedShipFrom[];
   carriers?: SeedCarrier[];

@@ -7,6 +7,7 @@ import { dealerStores, type SeedDealerStore, type SeedShopCategory } from "../da
 import { type Call, type Controller, json, positiveInt, type Reply, user } from "../kit.ts";
 import { galleryTile } from "../records.ts";
 import { priceFor } from "../state.ts";
+import { subsidiary_order, vest_order } from "./downline-orders.ts";
 import { bound, matchesKeyword, sorts } from "./gallery.ts";
 import { seller_order } from "./seller-orders.ts";
 
@@ -73,5 +74,8 @@ export const businessGallery: Controller = {
     my_products: (call) => products(call, call.args[0], call.args[1], call.args[2]),
     /** The orders the dealer's downline placed with it (seller-orders.ts). */
     seller_order,
+    /** The orders of its downline customers and of the dealers attributed to it (downline-orders.ts). */
+    subsidiary_order,
+    vest_order,
   },
 };

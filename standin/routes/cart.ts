@@ -26,6 +26,7 @@ import {
   yuan,
 } from "../state.ts";
 import { checkoutPreview, namedLines } from "./checkout.ts";
+import { order_copys } from "./downline-orders.ts";
 import { recommendPage } from "./home.ts";
 import { order_copy } from "./orders.ts";
 import { batchAddQuick } from "./quickcart.ts";
@@ -338,6 +339,7 @@ export const cart: Controller = {
     checkCartGoods,
     /** Buy again (orders.ts). */
     order_copy,
+    order_copys,
   },
   index: cartPage,
 };

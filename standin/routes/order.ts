@@ -80,6 +80,9 @@ function create(call: Call): Reply {
     fl_order: form.text("fl_order") === "1" && offersRebate(account),
     ...(sums.deposit > 0 ? { deposit: sums.deposit / 100 } : {}),
   };
+  // A salesman ordering for a dealer: the salesman's order list tells it from the dealer's own.
+  const salesman = user(call);
+  if (salesman?.account_type === "shopadmin" && salesman !== account) order.placed_by = salesman.account_id;
   book.orders.unshift(order);
   book.cart = book.cart.filter((l) => !lines.includes(l));
   book.used_vouchers.push(...book.vouchers.filter((v) => codes.includes(v.memc_code)));

@@ -8,14 +8,16 @@
  * - `member-logistics`: the shipments of an order, or of one of them (`delivery_num`, from 0).
  * - `member-cancel_order`, `member-prepare_cancel_order`, `member-notarize_goods` (`orders_id`): cancel an
  *   unpaid order, cancel a pre-sale order while its deposit is due, confirm the receipt of a shipped order.
- * - `cart-order_copy` (`status_reply`): the order's goods go into the cart again.
+ * - `cart-order_copy` (`status_reply`): the order's goods go into the cart again (the account's own order, or
+ *   one its downline placed).
  * The order lists and actions act for `userId` alone (no `members`).
  */
 import { singleDiscounts } from "../data/checkout.ts";
 import type { SeedAccount, SeedAddress, SeedOrder, SeedShipment } from "../data/types.ts";
 import { type Call, json, positiveInt, type Reply, user } from "../kit.ts";
 import { firstPicture } from "../records.ts";
-import { bookOf, cartCount, cents, discountFor, putInCart, type State, yuan } from "../state.ts";
+import { bookOf, cartCount, cents, discountFor, type State, yuan } from "../state.ts";
+import { copyableOrder, copyIntoCart } from "./downline-orders.ts";
 import { goodsCents, orderAmount } from "./payment.ts";
 
 const PAGE_SIZE = 10;
@@ -49,7 +51,7 @@ const BUYER_SHIP_TEXT: Record<SeedOrder["ship_status"], string> = { "0": "未发
 const isPresale = (order: SeedOrder) => order.deposit !== undefined;
 
 /** The tab a path ending selects. */
-const TABS: Record<string, (order: SeedOrder) => boolean> = {
+export const TABS: Record<string, (order: SeedOrder) => boolean> = {
   "": () => true,
   nopay: (order) => ["unpaid", "partPaid"].includes(stageOf(order)),
   noship: (order) => stageOf(order) === "toShip",
@@ -121,7 +123,7 @@ function buyerFields(call: Call, order: SeedOrder) {
   };
 }
 
-function listForm(call: Call, order: SeedOrder, account: SeedAccount) {
+export function listForm(call: Call, order: SeedOrder, account: SeedAccount) {
   return {
     ...buyerFields(call, order),
     order_type: isPresale(order) ? "preparesell" : "normal",
@@ -140,7 +142,7 @@ export function beijing(seconds: number): string {
   return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 16).replace("T", " ");
 }
 
-function detailForm(call: Call, order: SeedOrder, account: SeedAccount) {
+export function detailForm(call: Call, order: SeedOrder, account: SeedAccount) {
   const ship = deliveryAddress(call, account, order);
   const voucherText = order.vouchers?.length ? `代金券抵扣（${order.vouchers.join("、")}）` : "";
   return {
@@ -307,16 +309,8 @@ export function order_copy(call: Call): Reply {
   const account = user(call);
   const refuse = (error: string) => json({ status: "failure", error, sum: cartCount(call.state, account) });
   if (!account) return refuse(NOT_LOGGED_IN);
-  const order = findOrder(call, account, call.form.text("order_id"));
+  const order = copyableOrder(call, account, call.form.text("order_id"));
   if (!order) return refuse(NO_ORDER);
-  const cart = bookOf(call.state, account).cart;
-  let copied = 0;
-  for (const item of order.items) {
-    const good = call.state.goodsById.get(item.goods_id);
-    if (!good || good.store <= 0) continue;
-    copied++;
-    putInCart(cart, good, item.quantity);
-  }
-  if (copied === 0) return refuse("订单中的商品均已下架或缺货");
+  if (copyIntoCart(call, account, [order]) === 0) return refuse("订单中的商品均已下架或缺货");
   return json({ status: "succ", error: "", sum: cartCount(call.state, account) });
 }

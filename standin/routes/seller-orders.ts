@@ -22,12 +22,12 @@ const NOT_LOGGED_IN = "您还没有登录，请先登录";
 const NO_ORDER = "订单不存在";
 
 /** A dealer account, the only kind that sells to a downline. */
-function seller(call: Call): SeedAccount | undefined {
+export function seller(call: Call): SeedAccount | undefined {
   const account = user(call);
   return account?.account_type === "member" ? account : undefined;
 }
 
-interface Placed {
+export interface Placed {
   buyer: SeedAccount;
   order: SeedOrder;
 }
@@ -49,7 +49,7 @@ const sentOf = (order: SeedOrder, at: number) => {
 const stillToShip = (order: SeedOrder, at: number) => Math.max(0, order.items[at]!.quantity - sentOf(order, at));
 
 /** The seller's tabs by path ending. */
-const TABS: Record<string, (order: SeedOrder) => boolean> = {
+export const SELLER_TABS: Record<string, (order: SeedOrder) => boolean> = {
   "": () => true,
   nopay: (order) => open(order) && order.pay_status === "0",
   noship: (order) => open(order) && order.pay_status === "1" && order.ship_status !== "1",
@@ -57,7 +57,7 @@ const TABS: Record<string, (order: SeedOrder) => boolean> = {
   finish: (order) => order.status === "finish",
 };
 
-function sellerForm(call: Call, { buyer, order }: Placed) {
+export function sellerForm(call: Call, { buyer, order }: Placed) {
   return {
     order_id: order.order_id,
     buy_name: buyer.name,
@@ -78,7 +78,7 @@ function sellerForm(call: Call, { buyer, order }: Placed) {
 export function seller_order(call: Call): Reply {
   const account = seller(call);
   if (!account) return json({ success: false, error: NOT_LOGGED_IN });
-  const tab = TABS[call.args[0] ?? ""];
+  const tab = SELLER_TABS[call.args[0] ?? ""];
   if (!tab) return json({ success: false, error: "未知的订单状态" });
   const page = positiveInt(call.form.text("page")) ?? 1;
   const chosen = placedWith(call, account)

@@ -260,3 +260,14 @@ export function describeOpening(title: string, run: OpeningRun): void {
     });
   });
 }
+
+/** The downline customers of the downline lists' fixtures: one name inside the other. */
+export const CUSTOMERS = [
+  { account_id: "1014", store_name: "无锡灯饰" },
+  { account_id: "1015", store_name: "无锡灯饰城" },
+];
+
+/** A first page of the downline and attributed-dealer lists: orders, each tab's count and the customers. */
+export function downlineReply(orders: unknown[], extra: Record<string, unknown> = {}) {
+  return { success: true, count: [orders.length, 1, 0, 2, 0], info: CUSTOMERS, orders_list: orders, ...extra };
+}

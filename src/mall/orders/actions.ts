@@ -14,6 +14,7 @@ const CANCEL = api("member-cancel_order", successError);
 const PREPARE_CANCEL = api("member-prepare_cancel_order", successError);
 const NOTARIZE = api("member-notarize_goods", successError);
 const ORDER_COPY = api("cart-order_copy", succError);
+const ORDER_COPYS = api("cart-order_copys", succError);
 const CONFIRM = api("member-confirm", successError);
 const CHECKLIST = api("member-checklist_order", successError);
 
@@ -21,6 +22,20 @@ export const CANCEL_ASK = "是否确认取消订单！";
 export const RECEIPT_ASK = "是否确认收货！";
 export const CONFIRM_ASK = "是否确认订单！";
 export const CHECKLIST_ASK = "勾单后订单支付状态变为已支付，是否确认勾单！";
+
+export const NOTHING_TICKED = "请先勾选要复制的订单";
+
+/** Copies orders' goods into the cart: on success the cart reloads, the badge with it, and the cart opens. */
+async function copyToCart(ctx: PageContext, endpoint: typeof ORDER_COPY, order_id: string): Promise<void> {
+  const outcome = await ctx.server.call(
+    endpoint,
+    { order_id, userId: ctx.session.userId() },
+    { progress: true, refused: "alert" },
+  );
+  if (outcome.kind !== "ok") return;
+  cartChanged(ctx);
+  await openCart(ctx);
+}
 
 export interface OrderActionOptions {
   /** The detail window's page: the one of the list's own folder. */
@@ -75,16 +90,7 @@ export function orderActions(ctx: PageContext, options: OrderActionOptions) {
     prepare_cancel_order: once((id: string) => act(PREPARE_CANCEL, CANCEL_ASK, id, true)),
     notarize_goods: once((id: string) => act(NOTARIZE, RECEIPT_ASK, id, true)),
     /** Buy again: the server copies the order's goods into the cart, which then opens. */
-    add_cart: once(async (id: string) => {
-      const outcome = await ctx.server.call(
-        ORDER_COPY,
-        { order_id: id, userId: ctx.session.userId() },
-        { progress: true, refused: "alert" },
-      );
-      if (outcome.kind !== "ok") return;
-      cartChanged(ctx);
-      await openCart(ctx);
-    }),
+    add_cart: once((id: string) => copyToCart(ctx, ORDER_COPY, id)),
     kf: () => callhpone(ctx),
     phone: () => ctx.device.call({ number: ctx.settings.service_landline, prompt: false }),
   };
@@ -105,5 +111,22 @@ export function sellerActions(ctx: PageContext, options: Pick<OrderActionOptions
     checklist: once((id: string) => askAndSend(ctx, CHECKLIST, CHECKLIST_ASK, id, false, options.reload)),
     seller_order: (id: string) =>
       ctx.nav.openWin({ name: "seller_order", page: PAGES.seller_order, params: { order_id: id } }),
+  };
+}
+
+/**
+ * The downline list's copies: one order, as buy again does, or the ticked ones in one request (their ids
+ * joined by ","). With nothing ticked nothing is sent: the list says so.
+ */
+export function copyActions(ctx: PageContext) {
+  return {
+    copy_order: orderActions(ctx, { reload: () => undefined }).add_cart,
+    copyOrders: once(async (ids: readonly string[]) => {
+      if (ids.length === 0) {
+        await ctx.ui.alert({ msg: NOTHING_TICKED });
+        return;
+      }
+      await copyToCart(ctx, ORDER_COPYS, ids.join(","));
+    }),
   };
 }

@@ -5,7 +5,7 @@
 import "./orders.css";
 import { html, nothing, pictureOr, type TemplateResult } from "../../core/markup.ts";
 import { yuan } from "../money.ts";
-import type { GoodsItem, OrderItem } from "../records/order.ts";
+import { type BuyerOrder, type GoodsItem, type OrderItem, PRESALE_TYPE, type SellerOrder } from "../records/order.ts";
 import type { OrderActionName, OrderButton } from "./buttons.ts";
 import { secondsDate } from "./dates.ts";
 import { NO_ORDERS } from "./list.ts";
@@ -26,6 +26,39 @@ export interface OrderCard<A extends string = OrderActionName> {
   item_count: string;
   total_amount: string;
   buttons: readonly OrderButton<A>[];
+}
+
+/**
+ * A card of the buyer encoding: headed by the selling store; a pre-sale order names itself and shows its pay
+ * windows on each goods row.
+ */
+export function buyerCard<A extends string>(order: BuyerOrder, buttons: readonly OrderButton<A>[]): OrderCard<A> {
+  const presale = order.order_type === PRESALE_TYPE;
+  return {
+    order_id: order.order_id,
+    head: order.store_name,
+    presaleTag: presale,
+    state: order.order_site_status,
+    items: order.order_items,
+    ...(presale ? { windows: order.goods_items } : {}),
+    item_count: order.item_count,
+    total_amount: order.total_amount,
+    buttons,
+  };
+}
+
+/** A card of the seller encoding: headed by the buyer's store. */
+export function sellerCard<A extends string>(order: SellerOrder, buttons: readonly OrderButton<A>[]): OrderCard<A> {
+  return {
+    order_id: order.order_id,
+    head: order.buy_name,
+    presaleTag: false,
+    state: order.order_site_status,
+    items: order.order_items,
+    item_count: order.item_count,
+    total_amount: order.total_amount,
+    buttons,
+  };
 }
 
 /** What a card's taps run. */
@@ -76,7 +109,13 @@ export function buttonBar<A extends string>(
   </div>`;
 }
 
-export function orderCard<A extends string>(card: OrderCard<A>, hands: CardHands<A>): TemplateResult {
+/** The tick mark before the logo of the lists that tick their cards. */
+export interface CardMark {
+  ticked: boolean;
+  tick(): unknown;
+}
+
+export function orderCard<A extends string>(card: OrderCard<A>, hands: CardHands<A>, mark?: CardMark): TemplateResult {
   const open = () => hands.open(card.order_id);
   const goods =
     card.items.length < 4
@@ -86,7 +125,12 @@ export function orderCard<A extends string>(card: OrderCard<A>, hands: CardHands
         </div>`;
   return html`<section class="oc" data-order=${card.order_id}>
     <div class="oc-head">
-      <i class="bri-logo oc-logo"></i><span class="oc-store">${card.head}${card.presaleTag ? " 【预售订单】" : ""}</span>
+      ${
+        mark
+          ? html`<button class="oc-tick ${mark.ticked ? "on" : ""}" role="checkbox" aria-checked=${mark.ticked ? "true" : "false"}
+              aria-label="选择订单" @click=${mark.tick}></button>`
+          : nothing
+      }<i class="bri-logo oc-logo"></i><span class="oc-store">${card.head}${card.presaleTag ? " 【预售订单】" : ""}</span>
       <span class="oc-state">${card.state}</span>
     </div>
     ${goods}
@@ -95,14 +139,20 @@ export function orderCard<A extends string>(card: OrderCard<A>, hands: CardHands
   </section>`;
 }
 
-/** The five tabs; the chosen one underlined. */
-export function orderTabs(chosen: TabNumber | undefined, choose: (tab: TabNumber) => unknown): TemplateResult {
+/** The five tabs; the chosen one underlined; a count above 0 in a badge, where the list has counts. */
+export function orderTabs(
+  chosen: TabNumber | undefined,
+  choose: (tab: TabNumber) => unknown,
+  counts: readonly number[] = [],
+): TemplateResult {
   return html`<nav class="ol-tabs">
-    ${ORDER_TABS.map(
-      (tab, at) =>
-        html`<button class="ol-tab ${chosen === at ? "on" : ""}" aria-pressed=${chosen === at ? "true" : "false"}
-          @click=${() => choose(at as TabNumber)}>${tab.label}</button>`,
-    )}
+    ${ORDER_TABS.map((tab, at) => {
+      const count = counts[at] ?? 0;
+      return html`<button class="ol-tab ${chosen === at ? "on" : ""}" aria-pressed=${chosen === at ? "true" : "false"}
+          @click=${() => choose(at as TabNumber)}>${tab.label}${
+            count > 0 ? html`<em class="ol-badge">${count}</em>` : nothing
+          }</button>`;
+    })}
   </nav>`;
 }
 

@@ -1,22 +1,84 @@
 /**
  * An order list as a content page: the five tabs over the cards, paging, the go-top button, and the tab the
  * opening `pay_status` names. Each list gives its endpoint, the key it remembers its tab under, how an order
- * becomes a card and the actions its cards' buttons run; the rest is the same page for every list.
+ * becomes a card and the actions its cards' buttons run; the rest is the same page for every list. The lists
+ * with a filter over their tabs compose the same pieces: the tab handlers, the cards under the tabs and the
+ * start.
  */
 import type { BroadcastEvent, KitKey } from "../../core/contract.ts";
 import { goTop, goTopButton } from "../../core/go-top.ts";
 import { showLoading } from "../../core/loading.ts";
-import { html } from "../../core/markup.ts";
+import { html, type TemplateResult } from "../../core/markup.ts";
 import { definePage, type PageContext, type PageDefinition } from "../../core/page.ts";
 import { footerRow, listRows } from "../list/paging.ts";
-import { emptyOrders, type OrderCard, orderCard, orderTabs } from "./card.ts";
-import { type OrderListEndpoint, orderList } from "./list.ts";
+import { type CardMark, emptyOrders, type OrderCard, orderCard, orderTabs } from "./card.ts";
+import { type OrderList, type OrderListEndpoint, orderList } from "./list.ts";
 import { endingSegments, type TabNumber, tabOfPayStatus } from "./tabs.ts";
 
 /** What a card's buttons and goods run: one action per button name, and the detail. */
 export type CardActions<A extends string> = Record<A, (id: string) => unknown> & {
   orderDetail: (id: string) => unknown;
 };
+
+/** The tab handlers of every list but the salesman's, by their names, and the tab bar's `choose`. */
+export function tabHandlers(choose: (tab: TabNumber) => Promise<void>) {
+  return {
+    order: () => choose(0),
+    order_nopay: () => choose(1),
+    order_noship: () => choose(2),
+    order_shiped: () => choose(3),
+    order_finished: () => choose(4),
+    choose,
+  };
+}
+
+export interface RowsOptions<C> {
+  /** The badges' counts, one per tab. */
+  counts?: readonly number[];
+  /** The tick mark of a card, in the lists that tick their cards. */
+  mark?: (card: C) => CardMark;
+}
+
+/** The tabs, the cards (or the empty list, or why the first page did not come), the paging row. */
+export function orderRows<A extends string, C extends OrderCard<A>>(
+  orders: OrderList<C>,
+  actions: CardActions<A> & { choose: (tab: TabNumber) => unknown },
+  options: RowsOptions<C> = {},
+): TemplateResult {
+  const { list, loaded } = orders;
+  const hands = { open: actions.orderDetail, press: (act: A, id: string) => actions[act](id) };
+  const { mark } = options;
+  return html`${orderTabs(orders.tab, actions.choose, options.counts)}
+    ${
+      loaded && list.empty
+        ? emptyOrders()
+        : listRows(
+            list,
+            (card) => orderCard(card, hands, mark?.(card)),
+            mark ? (rows) => rows.map((card) => mark(card).ticked) : [],
+            {
+              noticeClass: "ol-notice",
+            },
+          )
+    }
+    ${footerRow(list.footer)}`;
+}
+
+/**
+ * A list page's start: its reload events, then, when the opening names a tab, the loading animation and that
+ * tab. An opening that names none loads nothing and leaves no loading animation.
+ */
+export async function startOrderList(
+  ctx: PageContext,
+  opening: TabNumber | undefined,
+  choose: (tab: TabNumber) => Promise<void>,
+  reloadOn: readonly BroadcastEvent[] = [],
+): Promise<void> {
+  for (const name of reloadOn) ctx.on({ name }, () => void ctx.nav.reload());
+  if (opening === undefined) return;
+  showLoading(ctx);
+  await choose(opening);
+}
 
 export interface OrderListPageOptions<O, A extends string, T extends CardActions<A>> {
   /** The key of the helper kit's store under which the list remembers its tab's address. */
@@ -30,10 +92,7 @@ export interface OrderListPageOptions<O, A extends string, T extends CardActions
   reloadOn?: readonly BroadcastEvent[];
 }
 
-/**
- * The list page. An opening `pay_status` that names no tab loads nothing and leaves no loading animation;
- * the page still listens for its reload events.
- */
+/** The list page of the lists without a filter. */
 export function orderListPage<O, A extends string, T extends CardActions<A>>(
   options: OrderListPageOptions<O, A, T>,
 ): PageDefinition {
@@ -51,45 +110,20 @@ export function orderListPage<O, A extends string, T extends CardActions<A>>(
     };
     type State = typeof state;
 
-    const reload = () => ctx.nav.reload();
-    const cards = options.actions(ctx, reload);
-    const choose = (tab: TabNumber) => state.orders.choose(tab);
     const actions = {
-      order: () => choose(0),
-      order_nopay: () => choose(1),
-      order_noship: () => choose(2),
-      order_shiped: () => choose(3),
-      order_finished: () => choose(4),
-      choose,
-      ...cards,
+      ...tabHandlers((tab) => state.orders.choose(tab)),
+      ...options.actions(ctx, () => ctx.nav.reload()),
     };
     type Actions = typeof actions;
 
-    const view = (s: State, a: Actions) => {
-      const { list, loaded } = s.orders;
-      const hands = { open: a.orderDetail, press: (act: A, id: string) => a[act](id) };
-      return html`<div class="od-list">
-        ${orderTabs(s.orders.tab, a.choose)}
-        ${
-          loaded && list.empty
-            ? emptyOrders()
-            : listRows(list, (card) => orderCard(card, hands), [], { noticeClass: "ol-notice" })
-        }
-        ${footerRow(list.footer)}
-        ${goTopButton(s.top)}
-      </div>`;
-    };
+    const view = (s: State, a: Actions) =>
+      html`<div class="od-list">${orderRows<A, OrderCard<A>>(s.orders, a)} ${goTopButton(s.top)}</div>`;
 
     return {
       state,
       view,
       actions,
-      async ready() {
-        for (const name of options.reloadOn ?? []) ctx.on({ name }, () => void reload());
-        if (opening === undefined) return;
-        showLoading(ctx);
-        await choose(opening);
-      },
+      ready: () => startOrderList(ctx, opening, actions.choose, options.reloadOn),
     };
   });
 }

@@ -350,3 +350,38 @@ export function shippingRecord(value: unknown): ShippingRecord {
     corplist: records(reply.corplist).map((corp) => ({ corp_id: text(corp.corp_id), name: text(corp.name) })),
   };
 }
+
+/** A downline customer of the downline and attributed-dealer lists' store filter. */
+export interface DownlineStore {
+  account_id: string;
+  store_name: string;
+}
+
+/** What the downline and attributed-dealer lists read of a first page beside its orders. */
+export interface DownlineExtra {
+  /** Orders per tab, in tab order; a count that is not a number reads 0. */
+  count: number[];
+  info: DownlineStore[];
+}
+
+/** The orders of a seller-encoded list reply (`orders_list`, beside `success` or alone). */
+export function sellerListed(reply: unknown): SellerOrder[] {
+  return sellerOrders(record(reply).orders_list);
+}
+
+/** A first page of the downline and attributed-dealer lists: the orders, the tabs' counts and the customers. */
+export function downlinePage(reply: unknown): { orders: SellerOrder[]; extra: DownlineExtra } {
+  const data = record(reply);
+  return {
+    orders: sellerListed(data),
+    extra: {
+      count: list(data.count)
+        .slice(0, 5)
+        .map((n) => numeric(n) ?? 0),
+      info: records(data.info).map((store) => ({
+        account_id: text(store.account_id),
+        store_name: text(store.store_name),
+      })),
+    },
+  };
+}

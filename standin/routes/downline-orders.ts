@@ -1,0 +1,123 @@
+/**
+ * The orders of a dealer's downline customers (the accounts whose `upstream` it is) and of the dealers
+ * attributed to it (`attributed_to`), read from the buyers' own books:
+ * - `businessGallery-subsidiary_order-<state>-<order number>---<start>_<end>` and `businessGallery-vest_order-…`
+ *   (`success_error_reply`, `orders_list` beside `success` with `count` (orders per tab under the same filter)
+ *   and `info` (the customers); further pages are read bare): the seller encoding, 10 a page, newest first,
+ *   `total_amount` after the goods discount `pmt_goods`.
+ *   The state is empty, `nopayed`, `noship`, `shiped` or `finish`; dates are year*month*day (Beijing days,
+ *   both ends counted); `member_id` is the store drop-down's label, the chosen stores' names joined by ", ";
+ *   names of no customer (the drop-down's placeholder) filter nothing.
+ * - `cart-order_copys` (`order_id`: order ids joined by ","): the goods of each order, the account's own or its
+ *   downline's, go into its cart; all or nothing.
+ */
+import type { SeedAccount, SeedOrder } from "../data/types.ts";
+import { type Call, json, positiveInt, type Reply, user } from "../kit.ts";
+import { bookOf, cartCount, putInCart, yuan } from "../state.ts";
+import { beijing } from "./orders.ts";
+import { orderAmount } from "./payment.ts";
+import { type Placed, SELLER_TABS, seller, sellerForm } from "./seller-orders.ts";
+
+const PAGE_SIZE = 10;
+const NOT_LOGGED_IN = "您还没有登录，请先登录";
+const NO_ORDER = "订单不存在";
+
+/** The state words in tab order. */
+const STATES = ["", "nopayed", "noship", "shiped", "finish"] as const;
+const TAB_OF: Record<string, string> = {
+  "": "",
+  nopayed: "nopay",
+  noship: "noship",
+  shiped: "shiped",
+  finish: "finish",
+};
+
+/** A day as a number that sorts: 20260920. */
+const dayOf = (seconds: number) => Number(beijing(seconds).slice(0, 10).replaceAll("-", ""));
+
+/** A filter date ("2026*9*20") as a day; "" is no bound; undefined for anything else. */
+function boundOf(text: string): number | null | undefined {
+  if (text === "") return null;
+  const match = /^(\d{4})\*(\d{1,2})\*(\d{1,2})$/.exec(text);
+  return match ? Number(match[1]) * 10_000 + Number(match[2]) * 100 + Number(match[3]) : undefined;
+}
+
+function listOf(related: (account: SeedAccount, dealer: SeedAccount) => boolean) {
+  return (call: Call): Reply => {
+    const dealer = seller(call);
+    if (!dealer) return json({ success: false, error: NOT_LOGGED_IN });
+    const [state = "", typed = "", , , dates = "_"] = call.args;
+    const tab = TAB_OF[state];
+    if (tab === undefined) return json({ success: false, error: "未知的订单状态" });
+    const [startText = "", endText = ""] = dates.split("_");
+    const start = boundOf(startText);
+    const end = boundOf(endText);
+    if (start === undefined || end === undefined) return json({ success: false, error: "日期格式不正确" });
+    const customers = [...call.state.accounts.values()].filter((account) => related(account, dealer));
+    const names = new Set(call.form.text("member_id").split(", "));
+    const named = customers.filter((account) => names.has(account.name));
+    const buyers = named.length > 0 ? named : customers;
+    const placed: Placed[] = buyers
+      .flatMap((buyer) => bookOf(call.state, buyer).orders.map((order) => ({ buyer, order })))
+      .filter(({ order }) => order.order_id.includes(typed))
+      .filter(({ order }) => {
+        const day = dayOf(order.createtime);
+        return (start === null || day >= start) && (end === null || day <= end);
+      })
+      .sort((a, b) => b.order.createtime - a.order.createtime);
+    const inTab = (word: string) => placed.filter(({ order }) => SELLER_TABS[TAB_OF[word]!]!(order));
+    const page = positiveInt(call.form.text("page")) ?? 1;
+    return json({
+      success: true,
+      count: STATES.map((word) => inTab(word).length),
+      info: customers.map((account) => ({ account_id: account.account_id, store_name: account.name })),
+      orders_list: inTab(state)
+        .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+        // The amount after the goods discount, which `pmt_goods` gives beside it.
+        .map((entry) => ({ ...sellerForm(call, entry), total_amount: yuan(orderAmount(entry.order) / 100) })),
+    });
+  };
+}
+
+/** `businessGallery-subsidiary_order-…`: the downline customers' orders. */
+export const subsidiary_order = listOf((account, dealer) => account.upstream === dealer.account_id);
+
+/** `businessGallery-vest_order-…`: the attributed dealers' orders. */
+export const vest_order = listOf((account, dealer) => account.attributed_to === dealer.account_id);
+
+/** An order the account may copy into its cart: its own, or one its downline placed. */
+export function copyableOrder(call: Call, account: SeedAccount, id: string): SeedOrder | undefined {
+  if (!id) return undefined;
+  const owners = [...call.state.accounts.values()].filter(
+    (other) => other === account || other.upstream === account.account_id,
+  );
+  return owners.flatMap((owner) => bookOf(call.state, owner).orders).find((order) => order.order_id === id);
+}
+
+/** Puts the goods of the orders still sold into the cart; how many lines were copied. */
+export function copyIntoCart(call: Call, account: SeedAccount, orders: readonly SeedOrder[]): number {
+  const cart = bookOf(call.state, account).cart;
+  let copied = 0;
+  for (const order of orders) {
+    for (const item of order.items) {
+      const good = call.state.goodsById.get(item.goods_id);
+      if (!good || good.store <= 0) continue;
+      copied++;
+      putInCart(cart, good, item.quantity);
+    }
+  }
+  return copied;
+}
+
+/** `cart-order_copys`. */
+export function order_copys(call: Call): Reply {
+  const account = user(call);
+  const refuse = (error: string) => json({ status: "failure", error, sum: cartCount(call.state, account) });
+  if (!account) return refuse(NOT_LOGGED_IN);
+  const ids = call.form.text("order_id").split(",").filter(Boolean);
+  if (ids.length === 0) return refuse("请选择要复制的订单");
+  const orders = ids.map((id) => copyableOrder(call, account, id));
+  if (orders.some((order) => order === undefined)) return refuse(NO_ORDER);
+  if (copyIntoCart(call, account, orders as SeedOrder[]) === 0) return refuse("订单中的商品均已下架或缺货");
+  return json({ status: "succ", error: "", sum: cartCount(call.state, account) });
+}
