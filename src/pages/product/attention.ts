@@ -3,6 +3,7 @@
  * add; under them the recommended goods. The page loads once and listens to nothing.
  */
 import "../../mall/list/list.css";
+import "../../mall/list/tiles.css";
 import "./attention.css";
 import { PAGES } from "../../core/contract.ts";
 import { goTop, goTopButton } from "../../core/go-top.ts";

@@ -2,6 +2,7 @@
  * The browsing history: the goods viewed today, yesterday and earlier, as the server groups them. A row opens
  * its goods, adds it to the cart at its minimum, and swiped aside uncovers "删除"; the header clears it all.
  */
+import "../../../mall/list/tiles.css";
 import "../../../mall/list/list.css";
 import "./ghistory.css";
 import { goTop, goTopButton } from "../../../core/go-top.ts";
