@@ -162,7 +162,11 @@ async function waitForServer(child: ChildProcess): Promise<void> {
  * A new context (empty cache) whose storage holds the session, seeded from a page that loads nothing; the
  * CPU slowed, and the watcher set for every document it loads.
  */
-async function freshPage(browser: Browser, watch = true): Promise<{ context: BrowserContext; page: Page; seen: Seen }> {
+async function freshPage(
+  browser: Browser,
+  watch = true,
+  storage: Record<string, string> = seed,
+): Promise<{ context: BrowserContext; page: Page; seen: Seen }> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 3,
@@ -174,13 +178,10 @@ async function freshPage(browser: Browser, watch = true): Promise<{ context: Bro
     route.fulfill({ contentType: "text/html", body: "<!doctype html>" }),
   );
   await page.goto(`${origin}/bench-seed`);
-  await page.evaluate(
-    ({ prefix, session }) => {
-      localStorage.clear();
-      for (const [key, value] of Object.entries(session)) localStorage.setItem(prefix + key, value);
-    },
-    { prefix: PREFIX.session, session: SESSION },
-  );
+  await page.evaluate((storage) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+  }, storage);
   await page.unroute(`${origin}/bench-seed`);
   await throttle(context, page);
   if (watch) await page.addInitScript({ content: `const PROBES = ${JSON.stringify(PROBES)};\n${WATCHER}` });
@@ -205,6 +206,27 @@ async function throttle(context: BrowserContext, page: Page): Promise<void> {
 }
 
 type Seen = (probe: Probe) => Promise<void>;
+
+/** What a cold start finds in its storage: the session, and what the app kept at its last start. */
+let seed: Record<string, string> = Object.fromEntries(
+  Object.entries(SESSION).map(([key, value]) => [PREFIX.session + key, value]),
+);
+
+/**
+ * One start of the app, unmeasured, in a context of its own: the cold starts take its storage, as a phone
+ * keeps the app's storage from one start to the next (the cache is empty all the same).
+ */
+async function keepStorage(browser: Browser): Promise<void> {
+  const { context, page } = await freshPage(browser, false);
+  try {
+    await page.goto(`${origin}/`);
+    await page.waitForSelector('iframe[data-window="root"][data-frame="11"][data-state="ready"]');
+    await quiet(page);
+    seed = await page.evaluate(() => ({ ...localStorage }));
+  } finally {
+    await context.close();
+  }
+}
 
 /** Resolves once a watcher has told the console that it marked the probe (nothing polls the page). */
 function seen(page: Page): Seen {
@@ -466,6 +488,7 @@ async function main(): Promise<void> {
   });
   try {
     await waitForServer(server);
+    await keepStorage(browser);
     const apps: AppRound[] = [];
     const floors: FloorRound[] = [];
     const pagings: number[] = [];

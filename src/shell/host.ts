@@ -15,6 +15,7 @@ import type { RefreshHeader } from "../platform/refresh.ts";
 import { createDevice } from "./device.ts";
 import { Dialogs } from "./dialogs.ts";
 import { el } from "./dom.ts";
+import { type EarlyReplies, earlyReplies } from "./early.ts";
 import { type HistoryLike, type HistorySync, syncHistory } from "./history.ts";
 import { createHttp } from "./http.ts";
 import { type PageDocuments, pageDocument, readPageDocuments } from "./page-document.ts";
@@ -115,6 +116,8 @@ export class BrowserHost {
   private readonly indicators: Indicators;
   private history: HistorySync | undefined;
   private readonly shared: Omit<Platform, "container" | "push" | "refresh">;
+  /** The first screen's requests sent as the host starts, until the first screen has drawn. */
+  private readonly early: EarlyReplies;
   readonly pushRelay: PushRelay;
 
   constructor(private readonly options: HostOptions) {
@@ -138,9 +141,11 @@ export class BrowserHost {
     const plugins = createPlugins({ dialogs: this.dialogs, files, doc: this.doc });
     this.pushRelay = plugins.push;
     this.indicators = indicators(this.dialogs, plugins.services.loading);
+    const http = createHttp({ fetch: options.fetch, files });
+    this.early = earlyReplies(backing, http, this.doc.getElementById("brimo-pages")?.textContent ?? "");
     this.shared = {
       ui: this.dialogs,
-      http: createHttp({ fetch: options.fetch, files }),
+      http,
       store: sessionStore(backing),
       kit: kitStore(backing),
       files,
@@ -410,6 +415,7 @@ export class BrowserHost {
     const start = () => {
       if (started.has(group)) return;
       started.add(group);
+      if (win === this.model.stack[0]) this.early.done();
       for (const [id, navigate] of [...this.waiting]) {
         const other = this.loaded.get(id)?.instance;
         if (other?.win === win && other.frame?.group === group) navigate();
@@ -451,7 +457,15 @@ export class BrowserHost {
       return reply;
     };
     return {
-      request: (request) => counted(http.request(request)),
+      request: (request) => {
+        // The first window and its tabs, while the first screen draws, may find their reply already asked.
+        if (instance.win === this.model.stack[0]) {
+          this.early.note(request);
+          const early = this.early.take(request);
+          if (early) return counted(early);
+        }
+        return counted(http.request(request));
+      },
       webViewGet: (request) => counted(http.webViewGet(request)),
       download: (request) => http.download(request),
     };
