@@ -304,8 +304,9 @@ export function runPage(definition: PageDefinition, env: PageEnv): RunningPage {
     draw: drawNow,
     async ready() {
       const started = parts.ready?.();
-      // What ready set up before its first wait is drawn at once; the rest once it has settled.
-      drawNow();
+      // The first draw is one task later, like every draw: what ready set up is in it, and so is a reply that
+      // was already there (the host's early replies), instead of an empty page drawn and laid out first.
+      request();
       try {
         await started;
       } finally {
