@@ -506,34 +506,16 @@ async function main(): Promise<void> {
     }
 
     console.log(`\n${ROUNDS} rounds, CPU slowed ${CPU}×, ${VIEWPORT.width}×${VIEWPORT.height}, production build\n`);
-    spread(
-      "cold start → root's tab bar",
-      apps.map((run) => run.tabbar),
-    );
-    spread(
-      "cold start → home content",
-      apps.map((run) => run.home),
-    );
-    spread(
-      "floor: three-document chain",
-      floors.map((run) => run.chain),
-    );
-    spread(
-      "open → product window",
-      apps.map((run) => run.product),
-    );
-    spread(
-      "floor: one-document window",
-      floors.map((run) => run.window),
-    );
-    spread(
-      "open → catalogue list window",
-      apps.map((run) => run.list),
-    );
-    spread(
-      "floor: header and content",
-      floors.map((run) => run.header),
-    );
+    const rows: [string, number[]][] = [
+      ["cold start → root's tab bar", apps.map((run) => run.tabbar)],
+      ["cold start → home content", apps.map((run) => run.home)],
+      ["floor: three-document chain", floors.map((run) => run.chain)],
+      ["open → product window", apps.map((run) => run.product)],
+      ["floor: one-document window", floors.map((run) => run.window)],
+      ["open → catalogue list window", apps.map((run) => run.list)],
+      ["floor: header and content", floors.map((run) => run.header)],
+    ];
+    for (const [label, samples] of rows) spread(label, samples);
     console.log("");
     const verdicts = LIMITS.map(({ figure, floor, limit, label }) =>
       ratioLine(
