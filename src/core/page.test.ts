@@ -1,8 +1,11 @@
 import { Window as DomWindow } from "happy-dom";
 import { describe, expect, it } from "vitest";
+import type { HttpResult } from "../platform/http.ts";
 import type { Platform } from "../platform/index.ts";
 import { html } from "./markup.ts";
 import { definePage, drawingAfter, runPage } from "./page.ts";
+import { bare } from "./replies.ts";
+import { api } from "./request.ts";
 import type { Settings } from "./settings.ts";
 
 class Dialogs {
@@ -97,5 +100,60 @@ describe("the status bar a page is given", () => {
     expect(new Set(seen.draws)).toEqual(new Set([value]));
     // The height never changes for a window: the device is asked once.
     expect(seen.reads).toBe(1);
+  });
+});
+
+describe("a page's first draw", () => {
+  /** A page whose ready asks one endpoint; what each of its draws showed, with the reply there at once or later. */
+  async function firstDraws(replyThere: boolean) {
+    const window = new DomWindow({ width: 400, height: 800 });
+    const document = window.document as unknown as Document;
+    let answer: (result: HttpResult) => void = () => undefined;
+    const reply: HttpResult = { ok: true, status: 200, body: '{"title":"节能灯专场"}' };
+    const platform = {
+      container: { onUnload() {}, pageParams: () => ({}), addEventListener: () => ({ remove() {} }) },
+      device: { statusBarHeight: () => 0 },
+      store: { getItem: () => null, setItem() {}, removeItem() {} },
+      ui: new Dialogs(),
+      http: {
+        request: () => (replyThere ? Promise.resolve(reply) : new Promise<HttpResult>((resolve) => (answer = resolve))),
+      },
+    } as unknown as Platform;
+    const HOME = api("homenew", bare, (data) => String((data as { title: string }).title));
+    const draws: string[] = [];
+    const running = runPage(
+      definePage((ctx) => {
+        const state = { title: "" };
+        const view = (s: typeof state) => {
+          draws.push(s.title);
+          return html`<p>${s.title}</p>`;
+        };
+        const ready = async () => {
+          const outcome = await ctx.server.call(HOME);
+          if (outcome.kind === "ok") state.title = outcome.data;
+        };
+        return { state, view, ready };
+      }),
+      {
+        platform,
+        settings: { url_prefix: "" } as Settings,
+        document,
+        window: window as unknown as Window & typeof globalThis,
+      },
+    );
+    const ready = running.ready();
+    // A reply still to come arrives after the page's first draw had its turn.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    answer(reply);
+    await ready;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    return draws;
+  }
+
+  it.each([
+    ["already there", true, ["节能灯专场"]],
+    ["still to come", false, ["", "节能灯专场"]],
+  ])("with its reply %s shows the reply as soon as it can, and draws nothing twice", async (_, there, draws) => {
+    expect(await firstDraws(there)).toEqual(draws);
   });
 });
