@@ -203,6 +203,9 @@ export function drawingAfter<T extends object>(service: T, after: (result: unkno
   return wrapped as T;
 }
 
+/** How many microtasks the first draw waits for what ready started to settle. */
+const SETTLE_TURNS = 16;
+
 const taskLater: DrawScheduler = (run) => {
   globalThis.setTimeout(run, 0);
 };
@@ -226,7 +229,8 @@ export function runPage(definition: PageDefinition, env: PageEnv): RunningPage {
   const request = () => {
     if (pending || !alive) return;
     pending = true;
-    schedule(drawNow);
+    // A draw made in the meantime (the first one) has drawn this state already.
+    schedule(() => pending && drawNow());
   };
   const after = (result: unknown) => {
     if (result === UNCHANGED) return;
@@ -304,9 +308,11 @@ export function runPage(definition: PageDefinition, env: PageEnv): RunningPage {
     draw: drawNow,
     async ready() {
       const started = parts.ready?.();
-      // The first draw is one task later, like every draw: what ready set up is in it, and so is a reply that
-      // was already there (the host's early replies), instead of an empty page drawn and laid out first.
-      request();
+      // A reply already there (the host's early replies) reaches the page's state within a few microtasks:
+      // the first draw waits for those, not for a task, so that it shows the reply instead of an empty page
+      // laid out first, and comes as soon as before when the reply is still to come.
+      for (let turn = 0; turn < SETTLE_TURNS; turn++) await undefined;
+      drawNow();
       try {
         await started;
       } finally {
