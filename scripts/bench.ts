@@ -1,95 +1,151 @@
 /**
- * Start-up and window-opening speed on a phone-class CPU: the production build (`vite build` + `vite preview`
- * with the stand-in) in the system's Chromium at a 390×844 phone viewport, the CPU slowed 4× through the
- * DevTools protocol. It measures
+ * Start-up and window-opening speed on a phone-class CPU, each figure set against the browser's own floor
+ * measured in the same run: the production build (`vite build` + `vite preview` with the stand-in) in the
+ * system's Chromium at a 390×844 phone viewport, the CPU slowed 4× through the DevTools protocol.
  *
- * - the cold start (a fresh browser profile, nothing cached) to the root's tab bar and to the home tab's
- *   first content, from the navigation's start;
- * - the open call to the visible content of a product window and of a catalogue list window, each the first
- *   of its kind in that app (its page's code not yet loaded);
- * - appending a page to a long list: a stub catalogue of 50 pages of 20 goods scrolled in page after page,
- *   each page's cost from its reply's arrival to its rows being in the laid-out document.
+ * The floor pages are written by the bench into the build it serves, plain documents of the app's shape with
+ * no framework and no style sheet, each drawing one line from a small JSON reply:
  *
- * "Visible" is the first animation frame whose document holds the content: a watcher in the top document
- * looks into the windows' documents once per frame (same-origin frames draw in the top document's frames).
- * Each figure is the median of BENCH_RUNS runs (at least 5) with its minimum and maximum; the paging figure
- * compares the median of pages 2–6 with the median of pages 46–50, since one page is too noisy to compare.
+ * - chain: a host page whose module opens a frame, whose module opens a frame that fetches and draws (the
+ *   floor of the home tab's content, from the navigation's start);
+ * - window: one such document opened as a frame into a loaded host page (the floor of the product window,
+ *   from the open call);
+ * - header: a header document that opens a content document which fetches and draws (the floor of the
+ *   catalogue list window, from the open call).
  *
- *   npm run bench        (BENCH_RUNS, BENCH_PORT, BENCH_CPU, CHROMIUM_PATH to override; BENCH_PAGING=0 leaves
- *                         the paging figure out)
+ * The app and its floors run interleaved, round by round, each cold load in a new browser context. A figure
+ * is timed by a watcher inside the document that shows the content: the first animation frame after the
+ * content is in that document ("on screen"). The watchers keep their marks in the top document, and the
+ * bench reads them once the load is over. Paging appends pages to a stub catalogue of 50 pages of 20 goods
+ * and compares the median cost of pages 46–50 with that of pages 2–6 (from a reply's arrival to its rows
+ * laid out). Every figure is a ratio per round; a limit holds for the median of a figure's ratios.
+ *
+ *   npm run bench        (BENCH_ROUNDS, BENCH_PORT, BENCH_CPU, CHROMIUM_PATH to override; BENCH_PAGING=0 leaves
+ *                         the paging figure out, and the run then fails)
  */
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
-import { rmSync } from "node:fs";
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { type Browser, type BrowserContext, chromium, type Frame, type Page } from "@playwright/test";
 import { PREFIX } from "../src/shell/stores.ts";
 import { requireChromium } from "./chromium.mjs";
 
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 7));
 const CPU = Math.max(1, Number(process.env.BENCH_CPU ?? 4));
 const port = Number(process.env.BENCH_PORT ?? 4179);
 const outDir = `.bench-dist-${port}`;
 const origin = `http://127.0.0.1:${port}`;
 const VIEWPORT = { width: 390, height: 844 };
 
-/** What each figure must stay within, in ms (the tab bar has no limit of its own: it is reported). */
-const LIMITS = { home: 300, product: 250, list: 300 } as const;
-const PAGING_LIMIT = 1.5;
-
 /** A logged-in dealer who has consented, so the root starts straight away. */
 const SESSION = { ysxy: "1", userId: "1001", type: "member", store_grade: "1", members: "" };
 const PRODUCT = { name: "product_go", page: "product/product_go", params: { goods_id: "21", userId: "1001" } };
 const LIST = { name: "gallery", page: "gallery/gallery_go", params: { cat_id: "122" } };
 
-/** Where each figure's content shows: the iframe of its window (or frame) and the content inside it. */
+/** The content each figure waits for, in whichever document holds it. */
 const PROBES = {
-  tabbar: ['iframe[data-window="root"]:not([data-frame])', ".footer .footer-tab"],
-  home: ['iframe[data-window="root"][data-frame="11"]', ".hm-promo"],
-  product: ['iframe[data-window="product_go"]:not([data-frame])', ".pd-name"],
-  list: ['iframe[data-window="gallery"][data-frame="gallery"]', ".gl-grid .tile-cell"],
+  tabbar: ".footer .footer-tab",
+  home: ".hm-promo",
+  product: ".pd-name",
+  list: ".gl-grid .tile-cell",
+  chain: ".floor-chain",
+  window: ".floor-window",
+  header: ".floor-content",
 } as const;
 type Probe = keyof typeof PROBES;
 
+/** The limits: each figure's median ratio to its floor (paging: late pages to early ones). */
+const LIMITS = [
+  { figure: "home", floor: "chain", limit: 2.0, label: "home content / three-document chain" },
+  { figure: "product", floor: "window", limit: 2.0, label: "product window / one-document window" },
+  { figure: "list", floor: "header", limit: 2.0, label: "catalogue list window / header and content" },
+] as const;
+const PAGING_LIMIT = 1.5;
+
 declare global {
   interface Window {
-    __bench?: {
-      marks: Record<string, number>;
-      watch(name: string, iframe: string, content: string): void;
-    };
+    __benchMarks?: Partial<Record<Probe, number>>;
   }
 }
 
 /**
- * Runs in the top document before the app: once per animation frame it looks for the content of each
- * watched window and notes the frame's time (since the top document's navigation began) when it is there.
- * Plain script text, since the browser gets it as it stands.
+ * Runs in every document before its own scripts: when a probe's content first shows up in the document, the
+ * next animation frame's time (on the wall clock) goes into the top document's marks. It watches mutations
+ * instead of polling, so a document does nothing for it until it changes. Plain script text, since the
+ * browser gets it as it stands.
  */
 const WATCHER = `(() => {
-  if (window.top !== window) return;
-  const marks = {};
-  const pending = new Map();
-  let running = false;
-  const look = (time) => {
-    for (const [name, [iframe, content]] of pending) {
-      let doc;
-      try { doc = document.querySelector(iframe)?.contentDocument; } catch {}
-      if (doc?.querySelector(content)) {
-        marks[name] = time;
-        pending.delete(name);
-      }
+  let marks;
+  try { marks = window.top.__benchMarks ??= {}; } catch { return; }
+  const left = new Map(Object.entries(PROBES));
+  const PROBE_COUNT = left.size;
+  const observer = new MutationObserver(() => {
+    for (const [name, selector] of left) {
+      if (!document.querySelector(selector)) continue;
+      left.delete(name);
+      requestAnimationFrame((time) => {
+        marks[name] ??= performance.timeOrigin + time;
+        console.debug("bench:" + name);
+      });
     }
-    running = pending.size > 0;
-    if (running) requestAnimationFrame(look);
-  };
-  const watch = (name, iframe, content) => {
-    pending.set(name, [iframe, content]);
-    if (!running) {
-      running = true;
-      requestAnimationFrame(look);
-    }
-  };
-  window.__bench = { marks, watch };
-  for (const name of ["tabbar", "home"]) watch(name, ...PROBES[name]);
+    // A document shows one figure's content: once it has, the watcher leaves it alone.
+    if (left.size < PROBE_COUNT) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
 })();`;
+
+// ---- floor pages
+
+/** The floor documents, written into the served build. */
+function writeFloor(): void {
+  const dir = `${outDir}/bench-floor`;
+  mkdirSync(dir, { recursive: true });
+  const doc = (script: string) =>
+    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no">' +
+    `<link rel="icon" href="data:,"><title>floor</title></head><body><script type="module" src="${script}"></script></body></html>`;
+  const frame = (src: string, top = 0) =>
+    `const frame = document.createElement("iframe");
+frame.style.cssText = "position:absolute;left:0;top:${top}px;width:100%;height:calc(100% - ${top}px);border:0";
+frame.src = ${JSON.stringify(src)};
+document.body.append(frame);`;
+  const draw = (cls: string) =>
+    `const reply = await (await fetch("reply.json", { method: "POST" })).json();
+const line = document.createElement("p");
+line.className = ${JSON.stringify(cls)};
+line.textContent = reply.text;
+document.body.append(line);`;
+  const files: Record<string, string> = {
+    "reply.json": JSON.stringify({ code: 0, text: "Brimo LED球泡灯 E27 9W 暖白光 3000K" }),
+    "chain.html": doc("chain.js"),
+    "chain.js": `document.body.style.margin = "0";\n${frame("chain-root.html")}`,
+    "chain-root.html": doc("chain-root.js"),
+    "chain-root.js": frame("chain-tab.html", 44),
+    "chain-tab.html": doc("chain-tab.js"),
+    "chain-tab.js": draw("floor-chain"),
+    // The loaded host page: opening a window puts a frame with its document over it.
+    "host.html": doc("host.js"),
+    "host.js": `document.body.style.margin = "0";
+window.openFloor = (src) => {
+  ${frame("SRC").replace('"SRC"', "src").replace(/\n/g, "\n  ")}
+};
+const line = document.createElement("p");
+line.className = "floor-host";
+line.textContent = "host";
+document.body.append(line);`,
+    "window.html": doc("window.js"),
+    "window.js": draw("floor-window"),
+    "header.html": doc("header.js"),
+    "header.js": `const bar = document.createElement("p");
+bar.textContent = "header";
+document.body.append(bar);
+${frame("content.html", 44)}`,
+    "content.html": doc("content.js"),
+    "content.js": draw("floor-content"),
+  };
+  for (const [name, text] of Object.entries(files)) writeFileSync(`${dir}/${name}`, text);
+}
+
+// ---- loads
 
 async function waitForServer(child: ChildProcess): Promise<void> {
   for (let attempt = 0; attempt < 200; attempt++) {
@@ -102,8 +158,15 @@ async function waitForServer(child: ChildProcess): Promise<void> {
   throw new Error("vite preview did not start");
 }
 
-/** A fresh profile (empty cache) whose storage holds the session, seeded from a page that loads nothing. */
-async function freshPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+/**
+ * A new context (empty cache) whose storage holds the session, seeded from a page that loads nothing; the
+ * CPU slowed, and the watcher set for every document it loads.
+ */
+async function freshPage(
+  browser: Browser,
+  watch = true,
+  storage: Record<string, string> = seed,
+): Promise<{ context: BrowserContext; page: Page; seen: Seen }> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 3,
@@ -115,40 +178,104 @@ async function freshPage(browser: Browser): Promise<{ context: BrowserContext; p
     route.fulfill({ contentType: "text/html", body: "<!doctype html>" }),
   );
   await page.goto(`${origin}/bench-seed`);
-  await page.evaluate(
-    ({ prefix, session }) => {
-      localStorage.clear();
-      for (const [key, value] of Object.entries(session)) localStorage.setItem(prefix + key, value);
-    },
-    { prefix: PREFIX.session, session: SESSION },
-  );
+  await page.evaluate((storage) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+  }, storage);
   await page.unroute(`${origin}/bench-seed`);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU });
-  return { context, page };
+  await throttle(context, page);
+  if (watch) await page.addInitScript({ content: `const PROBES = ${JSON.stringify(PROBES)};\n${WATCHER}` });
+  return { context, page, seen: seen(page) };
 }
 
-async function mark(page: Page, name: Probe): Promise<number> {
-  const handle = await page.waitForFunction((key) => window.__bench?.marks[key], name, { timeout: 30_000 });
-  return (await handle.jsonValue()) as number;
+/**
+ * Slows the CPU of the page and of every frame that runs in a process of its own. Same-origin frames run on
+ * the page's own thread and are slowed with it; a frame without a session of its own says so, and is left.
+ */
+async function throttle(context: BrowserContext, page: Page): Promise<void> {
+  const slow = async (target: Page | Frame) => {
+    try {
+      const cdp = await context.newCDPSession(target);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU });
+    } catch (error) {
+      if (!String(error).includes("separate CDP session")) throw error;
+    }
+  };
+  await slow(page);
+  page.on("frameattached", (frame) => void slow(frame).catch(() => {}));
 }
 
-/** From the open call to the first frame that shows the window's content. */
-async function openTime(page: Page, probe: Probe, win: { name: string; page: string; params: object }) {
-  const [iframe, content] = PROBES[probe];
-  const start = await page.evaluate(
-    ({ probe, iframe, content, win }) => {
-      window.__bench!.watch(probe, iframe, content);
-      const start = performance.now();
-      window.brimoHost!.open(win.name, win.page, win.params as never);
-      return start;
-    },
-    { probe, iframe, content, win },
+type Seen = (probe: Probe) => Promise<void>;
+
+/** What a cold start finds in its storage: the session, and what the app kept at its last start. */
+let seed: Record<string, string> = Object.fromEntries(
+  Object.entries(SESSION).map(([key, value]) => [PREFIX.session + key, value]),
+);
+
+/**
+ * One start of the app, unmeasured, in a context of its own: the cold starts take its storage, as a phone
+ * keeps the app's storage from one start to the next (the cache is empty all the same).
+ */
+async function keepStorage(browser: Browser): Promise<void> {
+  const { context, page } = await freshPage(browser, false);
+  try {
+    await page.goto(`${origin}/`);
+    await page.waitForSelector('iframe[data-window="root"][data-frame="11"][data-state="ready"]');
+    await quiet(page);
+    seed = await page.evaluate(() => ({ ...localStorage }));
+  } finally {
+    await context.close();
+  }
+}
+
+/** Resolves once a watcher has told the console that it marked the probe (nothing polls the page). */
+function seen(page: Page): Seen {
+  const told = new Set<string>();
+  const waiting = new Map<string, () => void>();
+  page.on("console", (message) => {
+    const text = message.text();
+    if (!text.startsWith("bench:")) return;
+    const name = text.slice("bench:".length);
+    told.add(name);
+    waiting.get(name)?.();
+  });
+  return (probe) =>
+    new Promise<void>((resolve, reject) => {
+      if (told.has(probe)) return resolve();
+      const timer = setTimeout(() => reject(new Error(`${probe} did not show within 30 s`)), 30_000);
+      waiting.set(probe, () => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+}
+
+/** The marks the watchers left, read once the load is over. */
+const marks = (page: Page) => page.evaluate(() => ({ ...window.__benchMarks }));
+
+/** From the top document's navigation start to the probe's mark. */
+async function sinceNavigation(page: Page, probe: Probe): Promise<number> {
+  const { origin, mark } = await page.evaluate(
+    (name) => ({ origin: performance.timeOrigin, mark: window.__benchMarks?.[name] }),
+    probe,
   );
-  return (await mark(page, probe)) - start;
+  if (mark === undefined) throw new Error(`no mark for ${probe}`);
+  return mark - origin;
 }
 
-/** Lets the app go quiet (pictures, the preloaded tab) before the next measurement. */
+/** Opens a window through `open` (run in the top document) and times it to the probe's mark. */
+async function openTime(page: Page, wait: Seen, probe: Probe, open: () => Promise<unknown>): Promise<number> {
+  await page.evaluate((name) => {
+    delete window.__benchMarks?.[name];
+  }, probe);
+  const start = (await open()) as number;
+  await wait(probe);
+  const mark = (await marks(page))[probe];
+  if (mark === undefined) throw new Error(`no mark for ${probe}`);
+  return mark - start;
+}
+
+/** Lets a load go quiet (pictures, the preloaded tab, spare documents) before the next measurement. */
 const quiet = (page: Page) => page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1500)));
 
 async function closeTop(page: Page, below: string): Promise<void> {
@@ -156,21 +283,61 @@ async function closeTop(page: Page, below: string): Promise<void> {
   await page.waitForFunction((name) => window.brimoHost!.windows().at(-1)?.name === name, below);
 }
 
-/** One cold start of the app, then the first product window and the first catalogue list window. */
-async function startAndOpen(browser: Browser): Promise<Record<Probe, number>> {
-  const { context, page } = await freshPage(browser);
+type AppRound = Record<"tabbar" | "home" | "product" | "list", number>;
+type FloorRound = Record<"chain" | "window" | "header", number>;
+
+/** One cold start of the app, then its first product window and its first catalogue list window. */
+async function app(browser: Browser): Promise<AppRound> {
+  const { context, page, seen: wait } = await freshPage(browser);
   try {
-    await page.addInitScript({ content: `const PROBES = ${JSON.stringify(PROBES)};\n${WATCHER}` });
     await page.goto(`${origin}/`);
-    const tabbar = await mark(page, "tabbar");
-    const home = await mark(page, "home");
+    await Promise.all([wait("tabbar"), wait("home")]);
+    const tabbar = await sinceNavigation(page, "tabbar");
+    const home = await sinceNavigation(page, "home");
     await quiet(page);
-    const product = await openTime(page, "product", PRODUCT);
+    const opener = (win: { name: string; page: string; params: object }) => () =>
+      page.evaluate((win) => {
+        const start = performance.timeOrigin + performance.now();
+        window.brimoHost!.open(win.name, win.page, win.params as never);
+        return start;
+      }, win);
+    const product = await openTime(page, wait, "product", opener(PRODUCT));
     await quiet(page);
     await closeTop(page, "root");
     await quiet(page);
-    const list = await openTime(page, "list", LIST);
+    const list = await openTime(page, wait, "list", opener(LIST));
     return { tabbar, home, product, list };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The floor of the same round: the three-document chain cold, then both windows opened into a loaded host. */
+async function floor(browser: Browser): Promise<FloorRound> {
+  const chainRun = await freshPage(browser);
+  let chain: number;
+  try {
+    await chainRun.page.goto(`${origin}/bench-floor/chain.html`);
+    await chainRun.seen("chain");
+    chain = await sinceNavigation(chainRun.page, "chain");
+  } finally {
+    await chainRun.context.close();
+  }
+  const { context, page, seen: wait } = await freshPage(browser);
+  try {
+    await page.goto(`${origin}/bench-floor/host.html`);
+    await page.waitForSelector(".floor-host");
+    await quiet(page);
+    const opener = (src: string) => () =>
+      page.evaluate((src) => {
+        const start = performance.timeOrigin + performance.now();
+        (window as unknown as { openFloor(src: string): void }).openFloor(src);
+        return start;
+      }, src);
+    const win = await openTime(page, wait, "window", opener("window.html"));
+    await quiet(page);
+    const header = await openTime(page, wait, "header", opener("header.html"));
+    return { chain, window: win, header };
   } finally {
     await context.close();
   }
@@ -213,7 +380,7 @@ async function listFrame(page: Page): Promise<Frame> {
 
 /** The cost of pages 2…50 in one load of the list. */
 async function paging(browser: Browser): Promise<number[]> {
-  const { context, page } = await freshPage(browser);
+  const { context, page } = await freshPage(browser, false);
   try {
     await page.route(/\/mobile\/gallery-(search|index-[^/]*)\.html/, async (route) => {
       const form = new URLSearchParams(route.request().postData() ?? "");
@@ -288,22 +455,28 @@ function median(list: number[]): number {
 }
 
 const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`;
+const times = (value: number) => `${value.toFixed(2)}×`;
 
-/** One figure's line; answers whether it is within its limit (true when it has none). */
-function figure(label: string, samples: number[], limit?: number): boolean {
-  const mid = median(samples);
-  const within = limit === undefined || mid <= limit;
-  const verdict = limit === undefined ? "      " : within ? "PASS  " : "FAIL  ";
-  const bound = limit === undefined ? "(no limit)" : `limit ${limit} ms`;
+function spread(label: string, samples: number[]): void {
   console.log(
-    `${verdict}${label.padEnd(34)} median ${ms(mid)}  min ${ms(Math.min(...samples))}  max ${ms(Math.max(...samples))}  ${bound}`,
+    `  ${label.padEnd(30)} median ${ms(median(samples))}  min ${ms(Math.min(...samples))}  max ${ms(Math.max(...samples))}`,
   );
-  return within;
+}
+
+/** One ratio's line: its value per round and their median against the limit. */
+function ratioLine(label: string, ratios: number[], limit: number): { ok: boolean; summary: string } {
+  const mid = median(ratios);
+  const ok = mid <= limit;
+  console.log(
+    `${ok ? "PASS" : "FAIL"}  ${label.padEnd(46)} median ${times(mid)}  (rounds ${ratios.map(times).join(" ")})  limit ${times(limit)}`,
+  );
+  return { ok, summary: `${label} ${times(mid)} (limit ${times(limit)}) ${ok ? "pass" : "FAIL"}` };
 }
 
 async function main(): Promise<void> {
   rmSync(outDir, { recursive: true, force: true });
   execFileSync("node_modules/.bin/vite", ["build", "--logLevel", "warn", "--outDir", outDir], { stdio: "inherit" });
+  writeFloor();
   const server = spawn(
     "node_modules/.bin/vite",
     ["preview", "--outDir", outDir, "--strictPort", "--port", String(port), "--host", "127.0.0.1", "--bypass-lock"],
@@ -315,49 +488,46 @@ async function main(): Promise<void> {
   });
   try {
     await waitForServer(server);
-    const opened: Record<Probe, number>[] = [];
-    for (let at = 0; at < RUNS; at++) {
-      opened.push(await startAndOpen(browser));
-      console.error(
-        `start and open, run ${at + 1}: ${JSON.stringify(opened.at(-1), (_, v) => (typeof v === "number" ? Math.round(v) : v))}`,
-      );
-    }
-    const pagingRuns: number[][] = [];
-    for (let at = 0; at < (process.env.BENCH_PAGING === "0" ? 0 : RUNS); at++) {
-      pagingRuns.push(await paging(browser));
-      console.error(`paging, run ${at + 1}: done`);
+    await keepStorage(browser);
+    const apps: AppRound[] = [];
+    const floors: FloorRound[] = [];
+    const pagings: number[] = [];
+    const round = (value: object) => JSON.stringify(value, (_, v) => (typeof v === "number" ? Math.round(v) : v));
+    for (let at = 0; at < ROUNDS; at++) {
+      apps.push(await app(browser));
+      floors.push(await floor(browser));
+      let line = `round ${at + 1}: app ${round(apps.at(-1)!)} floor ${round(floors.at(-1)!)}`;
+      if (process.env.BENCH_PAGING !== "0") {
+        const costs = await paging(browser);
+        pagings.push(median(costs.slice(-5)) / median(costs.slice(0, 5)));
+        line += ` paging ${times(pagings.at(-1)!)} (${median(costs.slice(0, 5)).toFixed(1)} → ${median(costs.slice(-5)).toFixed(1)} ms)`;
+      }
+      console.error(line);
     }
 
-    const of = (probe: Probe) => opened.map((run) => run[probe]);
-    console.log(`\n${RUNS} runs, CPU slowed ${CPU}×, ${VIEWPORT.width}×${VIEWPORT.height}, production build\n`);
-    const results = [
-      figure("cold start → root's tab bar", of("tabbar")),
-      figure("cold start → home tab's content", of("home"), LIMITS.home),
-      figure("open → product window content", of("product"), LIMITS.product),
-      figure("open → catalogue list content", of("list"), LIMITS.list),
+    console.log(`\n${ROUNDS} rounds, CPU slowed ${CPU}×, ${VIEWPORT.width}×${VIEWPORT.height}, production build\n`);
+    const rows: [string, number[]][] = [
+      ["cold start → root's tab bar", apps.map((run) => run.tabbar)],
+      ["cold start → home content", apps.map((run) => run.home)],
+      ["floor: three-document chain", floors.map((run) => run.chain)],
+      ["open → product window", apps.map((run) => run.product)],
+      ["floor: one-document window", floors.map((run) => run.window)],
+      ["open → catalogue list window", apps.map((run) => run.list)],
+      ["floor: header and content", floors.map((run) => run.header)],
     ];
-
-    if (pagingRuns.length === 0) {
-      console.log("      paging not measured (BENCH_PAGING=0)");
-      process.exitCode = 1;
-      return;
-    }
-    // A page's cost is its median over the runs; the early and the late pages are compared by their medians.
-    const costs = pagingRuns[0]!.map((_, page) => median(pagingRuns.map((run) => run[page]!)));
-    const early = median(costs.slice(0, 5));
-    const late = median(costs.slice(-5));
-    const perRun = (from: number, to?: number) => pagingRuns.map((run) => median(run.slice(from, to)));
-    const earlyRuns = perRun(0, 5);
-    const lateRuns = perRun(-5);
-    const ratio = late / early;
-    const pagingOk = ratio <= PAGING_LIMIT;
-    console.log(
-      `${pagingOk ? "PASS  " : "FAIL  "}${"paging: pages 46–50 / pages 2–6".padEnd(34)} ${ratio.toFixed(2)} ×  ` +
-        `(${early.toFixed(1)} ms → ${late.toFixed(1)} ms; per run ${earlyRuns.map((v) => v.toFixed(1)).join("/")} → ` +
-        `${lateRuns.map((v) => v.toFixed(1)).join("/")})  limit ${PAGING_LIMIT} ×`,
+    for (const [label, samples] of rows) spread(label, samples);
+    console.log("");
+    const verdicts = LIMITS.map(({ figure, floor, limit, label }) =>
+      ratioLine(
+        label,
+        apps.map((run, at) => run[figure] / floors[at]![floor]),
+        limit,
+      ),
     );
-    results.push(pagingOk);
-    process.exitCode = results.every(Boolean) ? 0 : 1;
+    if (pagings.length > 0) verdicts.push(ratioLine("paging: pages 46–50 / pages 2–6", pagings, PAGING_LIMIT));
+    else verdicts.push({ ok: false, summary: "paging not measured (BENCH_PAGING=0) FAIL" });
+    console.log(`\n${verdicts.map((verdict) => verdict.summary).join("; ")}`);
+    process.exitCode = verdicts.every((verdict) => verdict.ok) ? 0 : 1;
   } finally {
     await browser.close();
     server.kill();

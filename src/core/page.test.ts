@@ -1,9 +1,12 @@
 import { Window as DomWindow } from "happy-dom";
 import { live } from "lit-html/directives/live.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { HttpResult } from "../platform/http.ts";
 import type { Platform } from "../platform/index.ts";
 import { html } from "./markup.ts";
 import { definePage, drawingAfter, ONCE_HOLD_MS, once, runPage, UNCHANGED } from "./page.ts";
+import { bare } from "./replies.ts";
+import { api } from "./request.ts";
 import type { Settings } from "./settings.ts";
 
 class Dialogs {
@@ -351,5 +354,63 @@ describe("an action marked once", () => {
     await running.actions.add?.();
     expect(sent).toEqual(["add", "add"]);
     expect(ONCE_HOLD_MS).toBeGreaterThanOrEqual(250);
+  });
+});
+
+describe("a page's first draw", () => {
+  /** A page whose ready asks one endpoint; what each of its draws showed, with the reply there at once or later. */
+  async function firstDraws(replyThere: boolean) {
+    const window = new DomWindow({ width: 400, height: 800 });
+    const document = window.document as unknown as Document;
+    let answer: (result: HttpResult) => void = () => undefined;
+    const reply: HttpResult = { ok: true, status: 200, body: '{"title":"节能灯专场"}' };
+    const platform = {
+      container: { onUnload() {}, pageParams: () => ({}), addEventListener: () => ({ remove() {} }) },
+      device: { statusBarHeight: () => 0 },
+      store: { getItem: () => null, setItem() {}, removeItem() {} },
+      ui: new Dialogs(),
+      http: {
+        request: () => (replyThere ? Promise.resolve(reply) : new Promise<HttpResult>((resolve) => (answer = resolve))),
+      },
+    } as unknown as Platform;
+    const HOME = api("homenew", bare, (data) => String((data as { title: string }).title));
+    const draws: string[] = [];
+    const running = runPage(
+      definePage((ctx) => {
+        const state = { title: "" };
+        const view = (s: typeof state) => {
+          draws.push(s.title);
+          return html`<p>${s.title}</p>`;
+        };
+        const ready = async () => {
+          const outcome = await ctx.server.call(HOME);
+          if (outcome.kind === "ok") state.title = outcome.data;
+        };
+        return { state, view, ready };
+      }),
+      {
+        platform,
+        settings: { url_prefix: "" } as Settings,
+        document,
+        window: window as unknown as Window & typeof globalThis,
+      },
+    );
+    const ready = running.ready();
+    // A reply still to come arrives after the page's first draw had its turn.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    answer(reply);
+    await ready;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    return draws;
+  }
+
+  it.each([
+    ["already there", true, "节能灯专场"],
+    ["still to come", false, ""],
+  ])("with its reply %s shows %j first, and the reply from then on", async (_, there, first) => {
+    const draws = await firstDraws(there);
+    expect(draws[0]).toBe(first);
+    expect(draws.slice(1).every((title) => title === "节能灯专场")).toBe(true);
+    expect(draws.at(-1)).toBe("节能灯专场");
   });
 });

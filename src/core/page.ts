@@ -223,6 +223,9 @@ export function drawingAfter<T extends object>(service: T, after: (result: unkno
   return wrapped as T;
 }
 
+/** How many microtasks the first draw waits for what ready started to settle. */
+const SETTLE_TURNS = 16;
+
 const taskLater: DrawScheduler = (run) => {
   globalThis.setTimeout(run, 0);
 };
@@ -323,7 +326,8 @@ export function runPage(definition: PageDefinition, env: PageEnv): RunningPage {
   const request = () => {
     if (pending || !alive) return;
     pending = true;
-    schedule(drawNow);
+    // A draw made in the meantime (the first one) has drawn this state already.
+    schedule(() => pending && drawNow());
   };
   /** Runs `then` once the next draw has run (a closed page draws no more, and `then` never runs). */
   const onceDrawn = (then: () => void) => {
@@ -450,7 +454,10 @@ export function runPage(definition: PageDefinition, env: PageEnv): RunningPage {
     draw: drawNow,
     async ready() {
       const started = parts.ready?.();
-      // What ready set up before its first wait is drawn at once; the rest once it has settled.
+      // A reply already there (the host's early replies) reaches the page's state within a few microtasks:
+      // the first draw waits for those, not for a task, so that it shows the reply instead of an empty page
+      // laid out first, and comes as soon as before when the reply is still to come.
+      for (let turn = 0; turn < SETTLE_TURNS; turn++) await undefined;
       drawNow();
       try {
         await started;

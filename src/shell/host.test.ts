@@ -147,3 +147,68 @@ describe("the host's dialogs before their code is in", () => {
     expect(host.dialogs.busy).toBe(false);
   });
 });
+
+describe("the first screen's requests in the browser host", () => {
+  const HOME = { url: "http://mall.test/mobile/homenew.html", method: "POST" as const, values: { userId: "1001" } };
+
+  /** One start on the given storage: the root with its shown tab, and the tab's frame drawn. */
+  function start(fetch: HostOptions["fetch"]) {
+    const screen = document.createElement("div");
+    document.body.replaceChildren(screen);
+    const view = screen.ownerDocument.defaultView!;
+    const timers = vi.spyOn(view, "setTimeout");
+    const host = new BrowserHost({
+      screen,
+      settings: readSettings({}, "http://mall.test"),
+      backing: localStorage,
+      statusBarHeight: 0,
+      pageUrl: "about:blank",
+      fetch,
+      onExit: () => undefined,
+    });
+    host.start("index");
+    const root = host.model.findWindow("root")!;
+    host.model.openFrameGroup(
+      root.instance,
+      {
+        name: "tabs",
+        rect: { x: 0, y: 0, w: "auto", h: "auto" },
+        frames: [{ name: "11", page: "home/11_frame_new" }],
+        index: 0,
+        preload: 0,
+        scrollEnabled: false,
+      },
+      () => undefined,
+    );
+    const tab = host.connect(root.frames.get("11")!.id)!;
+    /** The shown tab has drawn, and the next paint has come (its backup timer stands in for it). */
+    const drawn = async () => {
+      await Promise.resolve();
+      tab.state("ready");
+      for (const [run, delay] of timers.mock.calls) if (delay === 1000) (run as () => void)();
+      timers.mockRestore();
+    };
+    return { host, tab, drawn };
+  }
+
+  it("hands the tab the reply the host asked for as it started, and a window opened later asks afresh", async () => {
+    localStorage.clear();
+    localStorage.setItem("brimo.session:userId", "1001");
+    let sent = 0;
+    const fetch = vi.fn(async () => new Response(JSON.stringify({ sent: ++sent })));
+    const first = start(fetch);
+    await first.tab.platform.http.request(HOME);
+    await first.drawn();
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    const next = start(fetch);
+    // Asked as the host starts, before any page runs.
+    expect(fetch).toHaveBeenCalledTimes(2);
+    await expect(next.tab.platform.http.request(HOME)).resolves.toMatchObject({ body: '{"sent":2}' });
+    expect(fetch).toHaveBeenCalledTimes(2);
+
+    next.host.api().open("product_go", "product/product_go");
+    const product = next.host.connect(next.host.model.findWindow("product_go")!.instance.id)!;
+    await expect(product.platform.http.request(HOME)).resolves.toMatchObject({ body: '{"sent":3}' });
+  });
+});

@@ -15,9 +15,10 @@ import type { Push } from "../platform/push.ts";
 import type { RefreshHeader } from "../platform/refresh.ts";
 import { createDevice } from "./device.ts";
 import { el } from "./dom.ts";
-import { type HistoryLike, type HistorySync, syncHistory } from "./history.ts";
+import { type EarlyReplies, earlyReplies } from "./early.ts";
+import type { HistoryLike, HistorySync } from "./history.ts";
 import { createHttp } from "./http.ts";
-import { LazyDialogs } from "./lazy-dialogs.ts";
+import { type LazyDialogs, lazyDialogs } from "./lazy-dialogs.ts";
 import { liveHub } from "./live-hub.ts";
 import { type PageDocuments, pageDocument, readPageDocuments } from "./page-document.ts";
 import { createPlugins, loadOnce, onFirstUse, type PushRelay } from "./plugins.ts";
@@ -120,6 +121,8 @@ export class BrowserHost {
   private readonly indicators: Indicators;
   private history: HistorySync | undefined;
   private readonly shared: Omit<Platform, "container" | "push" | "refresh" | "pullUp" | LiveFamily>;
+  /** The first screen's requests sent as the host starts, until the first screen has drawn. */
+  private readonly early: EarlyReplies;
   /** The live kit's stand-in, loaded when a page first asks for it. */
   private readonly liveStandin = loadOnce(async () =>
     (await import("./live.ts")).createLiveStandin({
@@ -137,7 +140,7 @@ export class BrowserHost {
     this.windowsLayer = el(this.doc, "div", { class: "hs-windows" });
     const layer = el(this.doc, "div", { class: "hs-layer" });
     screen.append(this.windowsLayer, layer);
-    this.dialogs = new LazyDialogs(layer);
+    this.dialogs = lazyDialogs(layer);
 
     const adapter: HostAdapter = {
       load: (instance) => this.load(instance),
@@ -152,9 +155,11 @@ export class BrowserHost {
     const plugins = createPlugins({ dialogs: this.dialogs, files, doc: this.doc });
     this.pushRelay = plugins.push;
     this.indicators = indicators(this.dialogs, plugins.services.loading);
+    const http = createHttp({ fetch: options.fetch, files });
+    this.early = earlyReplies(backing, http, this.doc.getElementById("brimo-pages")?.textContent ?? "");
     this.shared = {
       ui: this.dialogs,
-      http: createHttp({ fetch: options.fetch, files }),
+      http,
       store: sessionStore(backing),
       kit: kitStore(backing),
       files,
@@ -182,8 +187,12 @@ export class BrowserHost {
     };
   }
 
-  /** Makes the browser's back button the back key; call before `start`. */
-  followHistory(win: Pick<Window, "addEventListener"> & { history: HistoryLike }): void {
+  /**
+   * Makes the browser's back button the back key. Its code loads beside the first screen, not on its path;
+   * once in, it catches up with the windows already open.
+   */
+  async followHistory(win: Pick<Window, "addEventListener"> & { history: HistoryLike }): Promise<void> {
+    const { syncHistory } = await import("./history.ts");
     this.history = syncHistory({
       history: win.history,
       onPop: (listener) => win.addEventListener("popstate", (event) => listener((event as PopStateEvent).state)),
@@ -191,6 +200,7 @@ export class BrowserHost {
       back: () => this.backKey(),
       live: () => !this.model.exited,
     });
+    this.history.sync();
   }
 
   start(page = "index"): void {
@@ -526,6 +536,7 @@ export class BrowserHost {
     const start = () => {
       if (started.has(group)) return;
       started.add(group);
+      if (win === this.model.stack[0]) this.early.done();
       for (const [id, navigate] of [...this.waiting]) {
         const other = this.loaded.get(id)?.instance;
         if (other?.win === win && other.frame?.group === group) navigate();
@@ -569,7 +580,15 @@ export class BrowserHost {
       return reply;
     };
     return {
-      request: (request) => counted(http.request(request)),
+      request: (request) => {
+        // The first window and its tabs, while the first screen draws, may find their reply already asked.
+        if (instance.win === this.model.stack[0]) {
+          this.early.note(request);
+          const early = this.early.take(request);
+          if (early) return counted(early);
+        }
+        return counted(http.request(request));
+      },
       webViewGet: (request) => counted(http.webViewGet(request)),
       download: (request) => http.download(request),
     };

@@ -3,101 +3,62 @@
  * are not needed to draw the first screen, so their code stays off its path. Calls made before the code is
  * in are kept and run in their order once it is.
  */
-import type { ActionSheetOptions, AlertOptions, ConfirmOptions, PromptOptions, ToastOptions } from "../platform/ui.ts";
-import type { DialogsApi as Dialogs, DialogsApi, SheetOptions } from "./dialogs.ts";
+import type { Dialogs, DialogsApi } from "./dialogs.ts";
 
-export class LazyDialogs implements DialogsApi {
-  private real: Dialogs | undefined;
-  private loading: Promise<Dialogs> | undefined;
-  private readonly waiting: ((dialogs: Dialogs) => void)[] = [];
+/** The calls that answer at once, and those that answer with a promise. */
+const NOW = ["toast", "showProgress", "hideProgress", "showLoading", "hideLoading"] as const;
+const LATER = ["alert", "confirm", "prompt", "actionSheet", "menu", "sheet"] as const;
 
-  constructor(private readonly layer: HTMLElement) {}
+type Waiting = (dialogs: Dialogs) => void;
 
+export interface LazyDialogs extends DialogsApi {
   /** Loads the dialogs (once); resolves when every call made before has run. */
-  load(): Promise<Dialogs> {
-    this.loading ??= import("./dialogs.ts").then(({ Dialogs }) => {
-      const dialogs = new Dialogs(this.layer);
-      this.real = dialogs;
-      for (const call of this.waiting.splice(0)) call(dialogs);
+  load(): Promise<Dialogs>;
+}
+
+export function lazyDialogs(layer: HTMLElement): LazyDialogs {
+  let real: Dialogs | undefined;
+  let loading: Promise<Dialogs> | undefined;
+  const waiting: Waiting[] = [];
+  const load = () =>
+    (loading ??= import("./dialogs.ts").then(({ Dialogs }) => {
+      const dialogs = new Dialogs(layer);
+      real = dialogs;
+      for (const call of waiting.splice(0)) call(dialogs);
       return dialogs;
-    });
-    return this.loading;
-  }
-
-  private now(call: (dialogs: Dialogs) => void): void {
-    if (this.real) call(this.real);
+    }));
+  const now = (call: Waiting) => {
+    if (real) call(real);
     else {
-      this.waiting.push(call);
-      void this.load();
+      waiting.push(call);
+      void load();
     }
+  };
+  // biome-ignore lint/suspicious/noExplicitAny: each method passes its own arguments on to the same method
+  const method = (name: string) => (dialogs: Dialogs, args: unknown[]) => (dialogs as any)[name](...args);
+  const lazy = {
+    load,
+    /** Nothing waits for an answer before the dialogs are in: none has been shown yet. */
+    get busy() {
+      return real?.busy ?? false;
+    },
+    cancelTop: () => real?.cancelTop() ?? false,
+    overlay(node: HTMLElement) {
+      let dismiss: (() => void) | undefined;
+      let dismissed = false;
+      now((dialogs) => {
+        if (!dismissed) dismiss = dialogs.overlay(node);
+      });
+      return () => {
+        dismissed = true;
+        dismiss?.();
+      };
+    },
+  } as Record<string, unknown>;
+  for (const name of NOW) lazy[name] = (...args: unknown[]) => now((dialogs) => method(name)(dialogs, args));
+  for (const name of LATER) {
+    lazy[name] = (...args: unknown[]) =>
+      new Promise((resolve, reject) => now((dialogs) => method(name)(dialogs, args).then(resolve, reject)));
   }
-
-  private later<T>(call: (dialogs: Dialogs) => Promise<T>): Promise<T> {
-    return new Promise<T>((resolve, reject) => this.now((dialogs) => call(dialogs).then(resolve, reject)));
-  }
-
-  /** Nothing waits for an answer before the dialogs are in: none has been shown yet. */
-  get busy(): boolean {
-    return this.real?.busy ?? false;
-  }
-
-  cancelTop(): boolean {
-    return this.real?.cancelTop() ?? false;
-  }
-
-  toast(options: ToastOptions): void {
-    this.now((dialogs) => dialogs.toast(options));
-  }
-
-  alert(options: AlertOptions): Promise<void> {
-    return this.later((dialogs) => dialogs.alert(options));
-  }
-
-  confirm(options: ConfirmOptions): Promise<{ index: number }> {
-    return this.later((dialogs) => dialogs.confirm(options));
-  }
-
-  prompt(options: PromptOptions): Promise<{ index: number; text: string }> {
-    return this.later((dialogs) => dialogs.prompt(options));
-  }
-
-  actionSheet(options: ActionSheetOptions): Promise<{ index: number }> {
-    return this.later((dialogs) => dialogs.actionSheet(options));
-  }
-
-  menu(options: Parameters<Dialogs["menu"]>[0]): Promise<{ index: number }> {
-    return this.later((dialogs) => dialogs.menu(options));
-  }
-
-  sheet(options: SheetOptions): Promise<number> {
-    return this.later((dialogs) => dialogs.sheet(options));
-  }
-
-  overlay(node: HTMLElement): () => void {
-    let dismiss: (() => void) | undefined;
-    let dismissed = false;
-    this.now((dialogs) => {
-      if (!dismissed) dismiss = dialogs.overlay(node);
-    });
-    return () => {
-      dismissed = true;
-      dismiss?.();
-    };
-  }
-
-  showProgress(options: { title?: string } = {}): void {
-    this.now((dialogs) => dialogs.showProgress(options));
-  }
-
-  hideProgress(): void {
-    this.now((dialogs) => dialogs.hideProgress());
-  }
-
-  showLoading(options: Parameters<Dialogs["showLoading"]>[0]): void {
-    this.now((dialogs) => dialogs.showLoading(options));
-  }
-
-  hideLoading(): void {
-    this.now((dialogs) => dialogs.hideLoading());
-  }
+  return lazy as unknown as LazyDialogs;
 }

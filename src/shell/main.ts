@@ -84,6 +84,6 @@ function startHost(backing: Storage): void {
   window.addEventListener("online", () => host.live(() => host.model.fire("online")));
   window.addEventListener("offline", () => host.live(() => host.model.fire("offline")));
 
-  host.followHistory(window);
+  void host.followHistory(window);
   host.start("index");
 }
