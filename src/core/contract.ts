@@ -86,6 +86,7 @@ export const WINDOWS = [
   "subsidiary_go",
   "player",
   "settings_win",
+  "video_go",
   "search",
   "search_go",
   "scanner",
@@ -287,6 +288,8 @@ export interface WindowParams {
   subsidiary_go: { pay_status: string };
   player: { id: string };
   settings_win: Record<string, never>;
+  /** The replay page: the replay video to show. */
+  video_go: { video_id: string };
   gallery: { cat_id?: string; searchkey?: string; userId?: string };
   gallery_go: { cat_id?: string; searchkey?: string };
   search: Record<string, never>;

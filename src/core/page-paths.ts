@@ -157,6 +157,9 @@ export const PAGES = {
   player_player: "player/player",
   player_publisher: "player/publisher",
   player_p2p: "player/p2p",
+  player_player_mask: "player/player_mask",
+  player_publisher_mask: "player/publisher_mask",
+  player_video: "player/video",
   settings_win: "player/settings_win",
   settings_frm: "player/settings_frm",
 } as const;

@@ -19,6 +19,7 @@ import type { Scanner } from "./scanner.ts";
 import type { QqShare, WechatShare } from "./share.ts";
 import type { KitStore, TextStore } from "./store.ts";
 import type { Ui } from "./ui.ts";
+import type { VodPlayer } from "./vod.ts";
 
 /** Everything a host gives one page. */
 export interface Platform {
@@ -53,6 +54,7 @@ export interface Platform {
   livePlayer: LivePlayer;
   livePublisher: LivePublisher;
   liveCloud: LiveCloud;
+  vodPlayer: VodPlayer;
 }
 
 export type * from "./app-info.ts";
@@ -77,3 +79,4 @@ export type * from "./scanner.ts";
 export type * from "./share.ts";
 export type * from "./store.ts";
 export type * from "./ui.ts";
+export type * from "./vod.ts";

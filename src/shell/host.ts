@@ -22,6 +22,7 @@ import { type PageDocuments, pageDocument, readPageDocuments } from "./page-docu
 import { createPlugins, loadOnce, onFirstUse, type PushRelay } from "./plugins.ts";
 import type { SpareStart, Spares } from "./spares.ts";
 import { type Backing, fileStore, kitStore, permissionStore, sessionStore } from "./stores.ts";
+import { createVodPlayer } from "./vod.ts";
 
 type Exported = (...args: Data[]) => unknown;
 type LiveFamily = "liveCore" | "liveChat" | "liveCoHost" | "livePlayer" | "livePublisher" | "liveCloud";
@@ -116,7 +117,7 @@ export class BrowserHost {
   /** The progress indicator and loading animation each page raised: its unload ends them. */
   private readonly indicators: Indicators;
   private history: HistorySync | undefined;
-  private readonly shared: Omit<Platform, "container" | "push" | "refresh" | LiveFamily>;
+  private readonly shared: Omit<Platform, "container" | "push" | "refresh" | "vodPlayer" | LiveFamily>;
   /** The live kit's stand-in, loaded when a page first asks for it. */
   private readonly liveStandin = loadOnce(async () =>
     (await import("./live.ts")).createLiveStandin({
@@ -295,6 +296,7 @@ export class BrowserHost {
       push,
       refresh: this.refreshFor(instance),
       ...this.liveFor(instance),
+      vodPlayer: createVodPlayer(() => this.loaded.get(instance.id)?.iframe.contentDocument ?? undefined),
     };
   }
 
