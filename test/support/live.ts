@@ -258,3 +258,23 @@ export class LiveFake {
     return { liveCore, liveChat, liveCoHost, livePlayer, livePublisher, liveCloud };
   }
 }
+
+/**
+ * Records, in the order they happen, the calls a page makes of the named methods of its services: each
+ * entry the method's name and its first argument as JSON (nothing without one).
+ */
+export function callOrder(page: { ctx: object }, methods: Record<string, string[]>): () => string[] {
+  const seen: string[] = [];
+  const services = page.ctx as Record<string, Record<string, unknown>>;
+  for (const [service, names] of Object.entries(methods)) {
+    const target = services[service]!;
+    for (const name of names) {
+      const original = target[name] as (...args: unknown[]) => unknown;
+      target[name] = (...args: unknown[]) => {
+        seen.push(args.length > 0 && args[0] !== undefined ? `${name} ${JSON.stringify(args[0])}` : name);
+        return original.apply(target, args);
+      };
+    }
+  }
+  return () => [...seen];
+}

@@ -12,18 +12,18 @@ export interface ShareSheetActions {
  */
 export function shareSheet(open: boolean, actions: ShareSheetActions) {
   if (!open) return nothing;
-  return html`<div class="ls-mask">
-    <div class="ls-sheet" role="dialog" aria-label="分享到">
-      <h3 class="ls-title">分享到</h3>
-      <div class="ls-items">
-        <button type="button" class="ls-item ls-wx" @click=${() => actions.share_wx("session")}>
-          <span class="ls-icon" aria-hidden="true"></span>微信好友
+  return html`<div class="lsh-mask">
+    <div class="lsh-sheet" role="dialog" aria-label="分享到">
+      <h3 class="lsh-title">分享到</h3>
+      <div class="lsh-items">
+        <button type="button" class="lsh-item lsh-wx" @click=${() => actions.share_wx("session")}>
+          <span class="lsh-icon" aria-hidden="true"></span>微信好友
         </button>
-        <button type="button" class="ls-item ls-pyq" @click=${() => actions.share_wx("timeline")}>
-          <span class="ls-icon" aria-hidden="true"></span>朋友圈
+        <button type="button" class="lsh-item lsh-pyq" @click=${() => actions.share_wx("timeline")}>
+          <span class="lsh-icon" aria-hidden="true"></span>朋友圈
         </button>
-        <button type="button" class="ls-item ls-link" @click=${() => actions.share_link()}>
-          <span class="ls-icon" aria-hidden="true"></span>复制链接
+        <button type="button" class="lsh-item lsh-link" @click=${() => actions.share_link()}>
+          <span class="lsh-icon" aria-hidden="true"></span>复制链接
         </button>
       </div>
     </div>
