@@ -59,6 +59,9 @@ export class LiveFake {
   /** Answers of the member count, in turn; the number of members when none is left. */
   readonly countAnswers: Scripted<{ count: number } | undefined>[] = [];
   readonly userListAnswers: Scripted<LiveAnswer<{ entities: ChatUser[] }>>[] = [];
+  /** Answers of the publisher's preview and of its login, in turn; each succeeds when none is left. */
+  readonly previewAnswers: Scripted<LiveAnswer>[] = [];
+  readonly publisherLoginAnswers: Scripted<LiveAnswer>[] = [];
   private readonly members = new Map<PageInstance, Member>();
   private accounts = 0;
 
@@ -227,11 +230,11 @@ export class LiveFake {
       init: async (session) => record("livePublisher", "init", session),
       preview: async (options) => {
         record("livePublisher", "preview", options);
-        return { ok: true };
+        return (await this.previewAnswers.shift()) ?? { ok: true };
       },
       login: async (options) => {
         record("livePublisher", "login", options);
-        return { ok: true };
+        return (await this.publisherLoginAnswers.shift()) ?? { ok: true };
       },
       setPreset: (preset) => record("livePublisher", "setPreset", preset),
       publish: async () => record("livePublisher", "publish"),
@@ -259,19 +262,31 @@ export class LiveFake {
   }
 }
 
+/** How one recorded call is written: nothing leaves it out of the record. */
+export type CallLabel = (args: unknown[]) => string | undefined;
+
 /**
- * Records, in the order they happen, the calls a page makes of the named methods of its services: each
- * entry the method's name and its first argument as JSON (nothing without one).
+ * Records, in the order they happen, the calls a page makes of the named methods of its services: by
+ * default each entry the method's name and its first argument as JSON (the name alone without one);
+ * `labels` ("service.method") write an entry their own way.
  */
-export function callOrder(page: { ctx: object }, methods: Record<string, string[]>): () => string[] {
+export function callOrder(
+  page: { ctx: object },
+  methods: Record<string, string[]>,
+  labels: Record<string, CallLabel> = {},
+): () => string[] {
   const seen: string[] = [];
   const services = page.ctx as Record<string, Record<string, unknown>>;
   for (const [service, names] of Object.entries(methods)) {
     const target = services[service]!;
     for (const name of names) {
       const original = target[name] as (...args: unknown[]) => unknown;
+      const label: CallLabel =
+        labels[`${service}.${name}`] ??
+        ((args) => (args[0] !== undefined ? `${name} ${JSON.stringify(args[0])}` : name));
       target[name] = (...args: unknown[]) => {
-        seen.push(args.length > 0 && args[0] !== undefined ? `${name} ${JSON.stringify(args[0])}` : name);
+        const entry = label(args);
+        if (entry !== undefined) seen.push(entry);
         return original.apply(target, args);
       };
     }
