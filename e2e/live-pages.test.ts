@@ -89,6 +89,9 @@ test("an anchor goes on air, a guest watches, they chat and co-host, and the gue
   const panel = viewerTab.getByRole("complementary", { name: "直播面板" });
   await panel.locator("summary").click();
   await panel.getByRole("button", { name: "直播还未开始" }).click();
+  // The panel folds again, off the page's header.
+  await panel.locator("summary").click();
+  await expect(viewer.locator(".pm-header")).toBeVisible();
   await viewer.getByRole("button", { name: "返回" }).click();
   await expect.poll(async () => (await openWindows(viewerTab)).map((win) => win.name)).toEqual(["root"]);
 });
