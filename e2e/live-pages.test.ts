@@ -64,12 +64,12 @@ test("an anchor goes on air, a guest watches, they chat and co-host, and the gue
 
   // Each sees the other's chat line.
   await viewer.getByRole("button", { name: "评论" }).click();
-  await viewer.locator(".pm-input").fill("主播好");
+  await viewer.locator(".lc-input").fill("主播好");
   await viewer.getByRole("button", { name: "发送" }).click();
   await expect(viewer.locator(".pm-chat .lc-me")).toContainText("主播好");
   await expect(anchor.locator(".pb-chat .lc-user")).toContainText(/游客\d+：主播好/);
   await anchor.getByRole("button", { name: "评论" }).click();
-  await anchor.locator(".pb-input").fill("欢迎光临");
+  await anchor.locator(".lc-input").fill("欢迎光临");
   await anchor.getByRole("button", { name: "发送" }).click();
   await expect(viewer.locator(".pm-chat .lc-user")).toContainText("温州光明照明直播间：欢迎光临");
 

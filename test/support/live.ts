@@ -3,6 +3,7 @@
  * pages of one test host share one room: what one page sends reaches the chat listeners of the others,
  * with the sender's account, nickname and role, as the kit delivers it.
  */
+import { afterEach, beforeEach, vi } from "vitest";
 import type { PageInstance } from "../../src/container/model.ts";
 import type { Settings } from "../../src/core/settings.ts";
 import type { Handle } from "../../src/platform/data.ts";
@@ -292,4 +293,20 @@ export function callOrder(
     }
   }
   return () => [...seen];
+}
+
+/** Fake timers for the live pages' rounds and delays, in each test of the file that calls this. */
+export function useLiveClock(): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+}
+
+/** Lets the fake clock run on by `ms` and the pages react. */
+export async function tick(host: { settle(): Promise<void> }, ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+  await host.settle();
 }

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { describeBadReplies } from "../../../test/support/bad-replies.ts";
 import { type PageHandle, TestHost } from "../../../test/support/host.ts";
-import { callOrder } from "../../../test/support/live.ts";
+import { callOrder, tick, useLiveClock } from "../../../test/support/live.ts";
 import type { PlayerEvent } from "../../platform/live.ts";
 import type { WechatShareResult } from "../../platform/share.ts";
 
@@ -75,12 +75,7 @@ const screen = (page: PageHandle) => ({
 
 const lastLine = (page: PageHandle) => (page.$$(".lc-line").at(-1)?.textContent ?? "").replace(/\s+/g, "");
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useLiveClock();
 
 describe("the viewer's frame and overlay", () => {
   it("goes full screen, opens the overlay with the room session, and plays the room over the whole window", async () => {
@@ -175,8 +170,7 @@ describe("the viewer's frame and overlay", () => {
     await page.tap(".pm-more");
     expect(page.has(".pm-chat")).toBe(false);
     expect(page.has(".pm-info")).toBe(false);
-    await vi.advanceTimersByTimeAsync(1000);
-    await host.settle();
+    await tick(host, 1000);
     expect(screen(page)).toMatchObject({ info: true, band: true, header: false });
     await page.tapText("全屏");
     expect(screen(page)).toMatchObject({ overlay: true, info: false });
@@ -256,10 +250,9 @@ describe("chatting", () => {
   ])("sends %s and empties both inputs", async (_name, info, overlay, sent) => {
     const { host, page } = await viewer();
     await page.tap(".pm-comment");
-    await page.type(".pm-input", overlay);
+    await page.type(".lc-input", overlay);
     await page.act("zdxs");
-    await vi.advanceTimersByTimeAsync(1000);
-    await host.settle();
+    await tick(host, 1000);
     await page.type(".pm-info-input", info);
     expect(page.$(".pm-info-send").classList.contains("on")).toBe(info !== "");
     await page.act("sendChart");
@@ -272,22 +265,22 @@ describe("chatting", () => {
   it("a blank text is refused; a failed send keeps the text and tells 发送失败", async () => {
     const { host, page } = await viewer();
     await page.tap(".pm-comment");
-    await page.type(".pm-input", "  ");
-    await page.tap(".pm-send");
+    await page.type(".lc-input", "  ");
+    await page.tap(".lc-send");
     expect(host.alerts.map((alert) => alert.msg)).toContain("请输入聊天内容");
     host.live.sendAnswers.push({ ok: false, description: "x" });
-    await page.type(".pm-input", "在吗");
+    await page.type(".lc-input", "在吗");
     await page.act("sendChart");
     expect(host.toasts.map((toast) => toast.msg)).toEqual(["发送失败"]);
-    expect(page.$<HTMLInputElement>(".pm-input").value).toBe("在吗");
+    expect(page.$<HTMLInputElement>(".lc-input").value).toBe("在吗");
   });
 
   it("the chat input bar hides again on a tap of the empty overlay", async () => {
     const { page } = await viewer();
     await page.tap(".pm-comment");
-    expect(page.has(".pm-bar")).toBe(true);
+    expect(page.has(".lc-bar")).toBe(true);
     await page.tap(".pm-overlay");
-    expect(page.has(".pm-bar")).toBe(false);
+    expect(page.has(".lc-bar")).toBe(false);
   });
 });
 
@@ -388,8 +381,7 @@ describe("leaving the room", () => {
     expect(host.opened.map((opened) => opened.name)).not.toContain("index");
     // The room's rounds ended with it.
     const reports = host.server.to("member-player_add").length;
-    await vi.advanceTimersByTimeAsync(3000);
-    await host.settle();
+    await tick(host, 3000);
     expect(host.server.to("member-player_add")).toHaveLength(reports);
   });
 });

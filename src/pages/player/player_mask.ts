@@ -7,7 +7,7 @@ import { definePage, UNCHANGED } from "../../core/page.ts";
 import { successError } from "../../core/replies.ts";
 import { api, randomSuffix } from "../../core/request.ts";
 import { liveChat } from "../../mall/live/chat.ts";
-import { chatLines, roomCapsule } from "../../mall/live/chat-lines.ts";
+import { chatInputBar, chatLines, roomCapsule } from "../../mall/live/chat-lines.ts";
 import { roomSessionOf } from "../../mall/live/room.ts";
 import { shareSheet } from "../../mall/live/share-sheet.ts";
 import { type LiveRoomRecord, liveRoomRecord } from "../../mall/records/live.ts";
@@ -225,22 +225,13 @@ export default definePage((ctx) => {
         <button type="button" class="pm-comment" aria-label="评论" @click=${a.showChatInput}></button>
         ${s.chatList ? html`<button type="button" class="pm-more" aria-label="更多" @click=${a.zdxs}></button>` : nothing}
       </div>
-      ${
-        s.inputBar
-          ? html`<div class="pm-bar">
-            <input
-              class="pm-input"
-              placeholder="说点什么吧"
-              .value=${s.overlayText}
-              @input=${a.overlayInput}
-              @blur=${a.hideChatInput}
-            />
-            <button type="button" class="pm-send" @mousedown=${(e: Event) => e.preventDefault()} @click=${a.sendChart}>
-              发送
-            </button>
-          </div>`
-          : nothing
-      }
+      ${chatInputBar({
+        shown: s.inputBar,
+        text: s.overlayText,
+        onInput: a.overlayInput,
+        onBlur: a.hideChatInput,
+        onSend: a.sendChart,
+      })}
     </div>`;
   }
 
@@ -342,8 +333,7 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      ctx.on({ name: "offline" }, () => line("网络异常！"));
-      ctx.on({ name: "online" }, () => line("网络恢复！"));
+      room.tellNetwork();
       void get_info();
       await startPlayer();
       await room.join();

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type PageHandle, TestHost } from "../../../test/support/host.ts";
-import { callOrder } from "../../../test/support/live.ts";
+import { callOrder, tick, useLiveClock } from "../../../test/support/live.ts";
 
 const SETTINGS = { live_room_id: "100001", viewer_room_password: "135790", anchor_room_password: "8" };
 const ANCHOR = { userId: "1003", type: "member", is_anchor: "1" };
@@ -33,17 +33,7 @@ const reports = (host: TestHost) =>
     .map((request) => request.values.status)
     .filter((status) => status !== "-1");
 
-async function tick(host: TestHost, ms: number) {
-  await vi.advanceTimersByTimeAsync(ms);
-  await host.settle();
-}
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useLiveClock();
 
 describe("the anchor's start", () => {
   it("previews the front camera on its frame, sets the preset meanwhile, then logs in by force", async () => {

@@ -7,7 +7,7 @@ import { definePage, once, UNCHANGED } from "../../core/page.ts";
 import { successError } from "../../core/replies.ts";
 import { api, randomSuffix } from "../../core/request.ts";
 import { liveChat } from "../../mall/live/chat.ts";
-import { chatLines, roomCapsule } from "../../mall/live/chat-lines.ts";
+import { chatInputBar, chatLines, roomCapsule } from "../../mall/live/chat-lines.ts";
 import { roomSessionOf } from "../../mall/live/room.ts";
 import type { ChatUser, PublisherEvent, VideoPreset } from "../../platform/live.ts";
 
@@ -280,23 +280,14 @@ export default definePage((ctx) => {
       }
       <button type="button" class="pb-close" aria-label="关闭" @click=${a.closeAlert}>×</button>
     </div>
-    ${
-      s.inputBar
-        ? html`<div class="pb-bar">
-          <input
-            class="pb-input"
-            placeholder="说点什么吧"
-            .value=${s.text}
-            ${ref(s.refs.chatInput)}
-            @input=${a.textInput}
-            @blur=${a.hideChatInput}
-          />
-          <button type="button" class="pb-send" @mousedown=${(e: Event) => e.preventDefault()} @click=${a.sendChart}>
-            发送
-          </button>
-        </div>`
-        : nothing
-    }
+    ${chatInputBar({
+      shown: s.inputBar,
+      text: s.text,
+      input: s.refs.chatInput,
+      onInput: a.textInput,
+      onBlur: a.hideChatInput,
+      onSend: a.sendChart,
+    })}
   </div>`;
 
   return {
@@ -305,8 +296,7 @@ export default definePage((ctx) => {
     actions,
     async ready() {
       ctx.device.setFullScreen({ on: true });
-      ctx.on({ name: "offline" }, () => line("网络异常！"));
-      ctx.on({ name: "online" }, () => line("网络恢复！"));
+      room.tellNetwork();
       line("正在连接直播服务器...");
       await ctx.livePublisher.init(session);
       const previewing = preview();
