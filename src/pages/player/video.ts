@@ -132,7 +132,7 @@ export default definePage((ctx) => {
         <h1 class="vd-title">${video.title}</h1>
         <p class="vd-time">${video.play_time}</p>
         <div class="vd-counts">
-          <span class="vd-words"><span class="vd-icon" aria-hidden="true">💬</span>${video.word_num}</span>
+          <span class="vd-words"><span class="vd-icon" aria-hidden="true">评</span>${video.word_num}</span>
           ${likeControl(a, "video", { ...video, id: video.video_id })}
           <button type="button" class="vd-share" @click=${a.share}>
             <span class="vd-icon" aria-hidden="true">↗</span><span class="vd-n">${video.share}</span>
