@@ -210,6 +210,24 @@ describe("the console and the quality label", () => {
   });
 });
 
+describe("the anchor's chat", () => {
+  it("sends its text under its nickname and empties the input; a failed send keeps it", async () => {
+    const { host, page } = await anchor();
+    await page.tap(".pb-comment");
+    await page.type(".lc-input", "欢迎");
+    await page.tap(".lc-send");
+    expect(lineTexts(page).at(-1)).toBe("lc-me 主播旗舰店：欢迎");
+    expect(page.$<HTMLInputElement>(".lc-input").value).toBe("");
+    host.live.sendAnswers.push({ ok: false, description: "x" });
+    await page.type(".lc-input", "再见");
+    await page.tap(".lc-send");
+    expect(host.toasts.map((toast) => toast.msg)).toEqual(["发送失败"]);
+    expect(page.$<HTMLInputElement>(".lc-input").value).toBe("再见");
+    await page.tap(".pb");
+    expect(page.has(".lc-bar")).toBe(false);
+  });
+});
+
 describe("closing the room", () => {
   const TEN_STEPS = (ended: boolean) => [
     'setFullScreen {"on":false}',
