@@ -5,16 +5,16 @@ import {
   alertDialog,
   answerDialog,
   CONSENTED,
+  enterFromBanner,
   frameOf,
   iframeOf,
   openWindows,
   startApp,
-  tapTab,
+  startBroadcast,
   waitReady,
   windowParams,
 } from "./support.ts";
 
-const home = (page: Page) => frameOf(page, "root", "11");
 const ANCHOR = { ysxy: "1", userId: "1003", type: "member", store_grade: "1", is_anchor: "1", members: "" };
 
 /** The frames the entry window holds, by name and page. */
@@ -23,27 +23,14 @@ async function entryFrames(page: Page) {
   return entry?.frames.map(({ name, page: path }) => ({ name, page: path }));
 }
 
-/** The home's live banner with the internal room's code: the entry opens the viewer's frame. */
-async function enterFromBanner(page: Page): Promise<void> {
-  await home(page).locator(".hm-live").click();
-  const dialog = home(page).getByRole("dialog", { name: "内部直播" });
-  await dialog.locator(".hm-pw-input").first().click();
-  await page.keyboard.type("246810");
-  await dialog.getByRole("button", { name: "确定" }).click();
-  await waitReady(page, "player", "player");
-}
-
-async function startBroadcast(page: Page): Promise<void> {
-  await tapTab(page, "我的Brimo");
-  const member = frameOf(page, "root", "member");
-  await member.locator(".mb-tile", { hasText: "开始直播" }).click();
-}
-
 test.describe("the live-room entry", () => {
   test("a guest enters from the home's live banner as a viewer under a guest's nickname", async ({ page }) => {
     await startApp(page, { session: CONSENTED });
     await enterFromBanner(page);
-    expect(await entryFrames(page)).toEqual([{ name: "player", page: "player/player" }]);
+    expect(await entryFrames(page)).toEqual([
+      { name: "player", page: "player/player" },
+      { name: "player_mask", page: "player/player_mask" },
+    ]);
     const params = await windowParams(page, "player", "player");
     expect(params).toEqual({
       roomId: "100001",
@@ -58,7 +45,10 @@ test.describe("the live-room entry", () => {
     await startApp(page, { session: ANCHOR });
     await startBroadcast(page);
     await waitReady(page, "player", "publisher");
-    expect(await entryFrames(page)).toEqual([{ name: "publisher", page: "player/publisher" }]);
+    expect(await entryFrames(page)).toEqual([
+      { name: "publisher", page: "player/publisher" },
+      { name: "publisher_mask", page: "player/publisher_mask" },
+    ]);
     expect(await windowParams(page, "player", "publisher")).toEqual({
       roomId: "100001",
       password: 8,
@@ -81,9 +71,12 @@ test.describe("the live-room entry", () => {
 
 type Joined = { ok: boolean; account?: string };
 
-/** Joins the room's chat from a live frame, through the platform the host gives that frame's page. */
-async function joinChat(page: Page, frame: string, nickname: string, password: number): Promise<Joined> {
-  const view = await (await iframeOf(page, "player", frame).elementHandle())!.contentFrame();
+/**
+ * Joins the room's chat from the entry window's own page (which has no chat of its own), through the
+ * platform the host gives that page; the live pages in its frames are members of the room beside it.
+ */
+async function joinChat(page: Page, nickname: string, password: number): Promise<Joined> {
+  const view = await (await iframeOf(page, "player").elementHandle())!.contentFrame();
   return view!.evaluate(
     async ({ nickname, password }) => {
       const id = Number(document.documentElement.dataset.instance ?? new URLSearchParams(location.search).get("id"));
@@ -98,9 +91,9 @@ async function joinChat(page: Page, frame: string, nickname: string, password: n
   );
 }
 
-/** Runs a call on the chat a frame joined with, and answers what it gave back. */
-async function onChat<T>(page: Page, frame: string, call: string, arg?: unknown): Promise<T> {
-  const view = await (await iframeOf(page, "player", frame).elementHandle())!.contentFrame();
+/** Runs a call on the chat the entry page joined with, and answers what it gave back. */
+async function onChat<T>(page: Page, call: string, arg?: unknown): Promise<T> {
+  const view = await (await iframeOf(page, "player").elementHandle())!.contentFrame();
   return view!.evaluate(
     ({ call, arg }) => {
       const live = (
@@ -124,28 +117,36 @@ test("the live stand-in keeps one room across two tabs: chat, members and the in
   await startApp(viewerTab, { session: CONSENTED, keepStandin: true });
   await enterFromBanner(viewerTab);
 
-  const anchor = await joinChat(anchorTab, "publisher", "主播", 8);
-  const viewer = await joinChat(viewerTab, "player", "游客42", 135790);
+  const anchor = await joinChat(anchorTab, "主播", 8);
+  const viewer = await joinChat(viewerTab, "游客42", 135790);
   expect(anchor.ok && viewer.ok).toBe(true);
 
-  await expect.poll(() => onChat<{ count: number }>(anchorTab, "publisher", "memberCount")).toEqual({ count: 2 });
-  expect(await onChat(anchorTab, "publisher", "userList", { index: 1, total: 20 })).toEqual({
-    ok: true,
-    entities: [{ account: viewer.account, nickname: "游客42" }],
-  });
+  // The two live pages and the two joins of this test.
+  await expect.poll(() => onChat<{ count: number }>(anchorTab, "memberCount")).toEqual({ count: 4 });
+  const users = await onChat<{ ok: boolean; entities: unknown[] }>(anchorTab, "userList", { index: 1, total: 20 });
+  expect(users.ok).toBe(true);
+  expect(users.entities).toHaveLength(3);
+  expect(users.entities).toContainEqual({ account: viewer.account, nickname: "游客42" });
+  expect(users.entities).not.toContainEqual(expect.objectContaining({ account: anchor.account }));
 
-  await onChat(viewerTab, "player", "sendText", { text: "主播好" });
+  await onChat(viewerTab, "sendText", { text: "主播好" });
   await expect
-    .poll(() => onChat<unknown[]>(anchorTab, "publisher", "got"))
-    .toEqual([{ text: "主播好", sendId: viewer.account, sendName: "游客42", sendRole: 4 }]);
+    .poll(() => onChat<unknown[]>(anchorTab, "got"))
+    .toContainEqual({ text: "主播好", sendId: viewer.account, sendName: "游客42", sendRole: 4 });
 
-  await onChat(anchorTab, "publisher", "sendNotify", { notify: viewer.account, extra: "invitep2p" });
+  await onChat(anchorTab, "sendNotify", { notify: viewer.account, extra: "invitep2p" });
   await expect
-    .poll(() => onChat<unknown[]>(viewerTab, "player", "got"))
-    .toEqual([{ extra: "invitep2p", text: viewer.account, sendId: anchor.account, sendName: "主播", sendRole: 2 }]);
+    .poll(() => onChat<unknown[]>(viewerTab, "got"))
+    .toContainEqual({
+      extra: "invitep2p",
+      text: viewer.account,
+      sendId: anchor.account,
+      sendName: "主播",
+      sendRole: 2,
+    });
 
   // The player shows the stand-in's demo video on the viewer's frame; the panel plays the kit's descriptions.
-  const viewerFrame = await (await iframeOf(viewerTab, "player", "player").elementHandle())!.contentFrame();
+  const viewerFrame = await (await iframeOf(viewerTab, "player").elementHandle())!.contentFrame();
   await viewerFrame!.evaluate(async () => {
     const live = (window as unknown as { liveTest: { platform: Platform; events: unknown[] } }).liveTest;
     live.events = [];
@@ -153,15 +154,24 @@ test("the live stand-in keeps one room across two tabs: chat, members and the in
     await live.platform.livePlayer.init({ roomId: "100001", password: 135790, nickname: "游客42" });
     await live.platform.livePlayer.play({ frame: "player", x: 0, y: 0, w: 300, h: 500 });
   });
-  await expect(frameOf(viewerTab, "player", "player").locator("video")).toHaveAttribute("src", /demo-video\.mp4$/);
+  // The viewer page plays the room there too.
+  await expect(frameOf(viewerTab, "player", "player").locator("video").last()).toHaveAttribute(
+    "src",
+    /demo-video\.mp4$/,
+  );
   const panel = viewerTab.getByRole("complementary", { name: "直播面板" });
   await panel.locator("summary").click();
   await panel.getByRole("button", { name: "直播还未开始" }).click();
   await expect
     .poll(() => viewerFrame!.evaluate(() => (window as unknown as { liveTest: { events: unknown[] } }).liveTest.events))
-    .toEqual([{ kind: "connected" }, { kind: "error", description: "直播还未开始" }]);
+    .toEqual([
+      { kind: "connected" },
+      // The kit's own word as it starts to play, nobody being on air; then the panel's.
+      { kind: "error", description: "直播还未开始" },
+      { kind: "error", description: "直播还未开始" },
+    ]);
 
-  // A tab that leaves the room no longer counts.
-  await onChat(viewerTab, "player", "logout");
-  await expect.poll(() => onChat<{ count: number }>(anchorTab, "publisher", "memberCount")).toEqual({ count: 1 });
+  // A member that leaves the room no longer counts.
+  await onChat(viewerTab, "logout");
+  await expect.poll(() => onChat<{ count: number }>(anchorTab, "memberCount")).toEqual({ count: 3 });
 });

@@ -318,3 +318,21 @@ export async function swipe(page: Page, row: Locator, dx: number): Promise<void>
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }
+
+// ---- the live room
+
+/** The home's live banner with the internal room's code: the entry opens the viewer's frame. */
+export async function enterFromBanner(page: Page): Promise<void> {
+  await frameOf(page, "root", "11").locator(".hm-live").click();
+  const dialog = frameOf(page, "root", "11").getByRole("dialog", { name: "内部直播" });
+  await dialog.locator(".hm-pw-input").first().click();
+  await page.keyboard.type("246810");
+  await dialog.getByRole("button", { name: "确定" }).click();
+  await waitReady(page, "player", "player");
+}
+
+export async function startBroadcast(page: Page): Promise<void> {
+  await tapTab(page, "我的Brimo");
+  const member = frameOf(page, "root", "member");
+  await member.locator(".mb-tile", { hasText: "开始直播" }).click();
+}

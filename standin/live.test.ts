@@ -76,3 +76,69 @@ describe("member-player_add", () => {
     });
   });
 });
+
+describe("the stand-in's live room and replays", () => {
+  const json = served.json;
+
+  it("answers the room record to a guest and to a dealer, and refuses an unknown account", async () => {
+    for (const values of [
+      { userId: "0", type: "member" },
+      { userId: "1001", type: "member" },
+    ]) {
+      const body = await json("member-player-0.5", values);
+      expect(body.success).toBe(true);
+      expect(body.data.player).toMatchObject({ prompt_word: expect.any(String), name: expect.any(String) });
+      expect(body.data.player.img).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/standin\/img\//);
+      expect(body.data.video.map((video: Json) => video.video_id)).toEqual(["301", "302"]);
+      expect(body.data.video[0].word_num).toBe(2);
+      expect(body.data.member.length + body.data.shopadmin.length).toBe(3);
+    }
+    expect((await json("member-player-0.5", { userId: "9999", type: "member" })).success).toBe(false);
+  });
+
+  it("switches the cloud's recording with the anchor's state report", async () => {
+    const recording = async () => (await context(await freshToken())).body.entity.recordingStatus;
+    expect(await json("member-player_status-0.1", { status: "running" })).toEqual({ success: true });
+    expect(await recording()).toBe(1);
+    await json("member-player_status-0.2", { status: "end" });
+    expect(await recording()).toBe(0);
+    expect((await json("member-player_status-0.3", { status: "paused" })).success).toBe(false);
+    expect(await recording()).toBe(0);
+  });
+
+  it("toggles likes per account and shows each account its own", async () => {
+    const video = async (member_id: string) =>
+      (await json("member-player_video-0.4", { video_id: "301", member_id, member_type: "member" })).data;
+    const like = (member_id: string, type: string, easy_id: string) =>
+      json("member-easy_like", { easy_id, member_id, type, member_type: "member" });
+    const before = await video("1001");
+    expect(await like("1001", "video", "301")).toEqual({ data: true });
+    expect(await like("1002", "word", "9001")).toEqual({ data: true });
+    const mine = await video("1001");
+    expect(mine.video).toMatchObject({ easy: true, easy_like: before.video.easy_like + 1 });
+    expect(mine.word[0]).toMatchObject({ easy: false, easy_like: before.word[0].easy_like + 1 });
+    expect((await video("1002")).video.easy).toBe(false);
+    expect(await like("1001", "video", "301")).toEqual({ data: false });
+    expect((await video("1001")).video.easy_like).toBe(before.video.easy_like);
+    expect(await like("", "video", "301")).toEqual({ error: "请先登录" });
+    expect(await like("1001", "word", "404")).toEqual({ error: "参数错误" });
+  });
+
+  it("keeps a comment as sent, under the account's store name, and counts shares", async () => {
+    const sent = await json("member-send_chart", { video_id: "302", user_id: "1001", type: "member", content: " 好 " });
+    expect(sent.success).toBe(true);
+    expect(await json("member-send_chart", { video_id: "302", user_id: "", type: "", content: "x" })).toEqual({
+      error: "请先登录",
+    });
+    const { data } = await json("member-player_video-0.6", {
+      video_id: "302",
+      member_id: "1001",
+      member_type: "member",
+    });
+    expect(data.word.map((word: Json) => word.content)).toEqual([" 好 "]);
+    expect(data.word[0].store_name).toBe("杭州明亮灯饰商行");
+    expect(data.video.word_num).toBe(1);
+    expect(await json("member-video_share", { video_id: "302" })).toEqual({ success: true, share: 2 });
+    expect((await json("member-player_video-0.7", { video_id: "999" })).success).toBe(false);
+  });
+});

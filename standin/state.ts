@@ -5,6 +5,7 @@
  */
 import { accounts as seedAccounts } from "./data/accounts.ts";
 import { brands, categories, goods as seedGoods, stores } from "./data/catalogue.ts";
+import { replays, type SeedReplay } from "./data/live.ts";
 import type {
   SeedAccount,
   SeedAddress,
@@ -54,6 +55,18 @@ export interface Book {
 }
 
 const DAY_MS = 86_400_000;
+/** The replays as the stand-in keeps them: the seed's, with the comments, likes and shares since the start. */
+export interface ReplayState {
+  videos: SeedReplay[];
+  /** `<account>:<video|word>:<id>` for each like an account holds. */
+  likes: Set<string>;
+  nextComment: number;
+}
+
+function replayState(): ReplayState {
+  return { videos: structuredClone(replays), likes: new Set(), nextComment: 9100 };
+}
+
 /** The live room as the stand-in's live cloud and the count report see it. */
 export interface LiveState {
   /** The cloud's `recordingStatus`: 0 while nobody is on air. */
@@ -62,6 +75,7 @@ export interface LiveState {
   entries: number;
   /** Access tokens the cloud has given out. */
   tokens: Set<string>;
+  replays: ReplayState;
 }
 
 export interface State {
@@ -122,7 +136,7 @@ export function createState(now: number = Date.now()): State {
     books,
     smsCodes: new Map(),
     verifiedCodes: new Map(),
-    live: { recordingStatus: 0, entries: 0, tokens: new Set() },
+    live: { recordingStatus: 0, entries: 0, tokens: new Set(), replays: replayState() },
   };
 }
 

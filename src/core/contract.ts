@@ -107,6 +107,7 @@ export const WINDOWS = [
   "vest_go",
   "player",
   "settings_win",
+  "video_go",
   "search",
   "search_go",
   "scanner",
@@ -347,6 +348,8 @@ export interface WindowParams {
   vest_go: { pay_status: string };
   player: { id: string };
   settings_win: Record<string, never>;
+  /** The replay page: the replay video to show. */
+  video_go: { video_id: string };
   gallery: { cat_id?: string; searchkey?: string; userId?: string };
   gallery_go: { cat_id?: string; searchkey?: string };
   search: Record<string, never>;

@@ -171,3 +171,25 @@ describe("the share menu", () => {
     expect(host.alerts.map((alert) => alert.msg)).toEqual(["分享取消"]);
   });
 });
+
+describe("how a share ended, for the pages that count it", () => {
+  it.each<[string, (host: TestHost) => void, "shared" | "refused" | "undone"]>([
+    ["shared", () => undefined, "shared"],
+    ["cancelled in WeChat", (host) => host.wechatAnswers.push({ ok: false, code: 2 }), "refused"],
+    ["an unknown code", (host) => host.wechatAnswers.push({ ok: false, code: 99 }), "refused"],
+    ["no thumbnail", (host) => host.downloadAnswers.push({ ok: false, message: "x" }), "undone"],
+  ])("%s: %s", async (_name, arrange, end) => {
+    const { host, ctx } = await sharing();
+    arrange(host);
+    expect(await share_wx(ctx, "session", CONTENT)).toBe(end);
+  });
+
+  it.each([
+    [{ ok: true }, true],
+    [{ ok: false, message: "无剪贴板权限" }, false],
+  ])("a copy answered %j answers %s", async (answer, copied) => {
+    const { host, ctx } = await sharing();
+    host.copyAnswers.push(answer);
+    expect(await share_link(ctx, CONTENT.url)).toBe(copied);
+  });
+});

@@ -51,13 +51,21 @@ async function thumbnail(ctx: PageContext, address: string): Promise<string | un
   return undefined;
 }
 
+/** How a WeChat share ended: WeChat answered that it was shared or not, or it never got that far (no thumbnail). */
+export type ShareEnd = "shared" | "refused" | "undone";
+
 /** The WeChat page share: "session" a friend, "timeline" moments. */
-export async function share_wx(ctx: PageContext, scene: "session" | "timeline", content: ShareContent): Promise<void> {
+export async function share_wx(
+  ctx: PageContext,
+  scene: "session" | "timeline",
+  content: ShareContent,
+): Promise<ShareEnd> {
   const thumb = await thumbnail(ctx, content.thumb);
-  if (thumb === undefined) return;
+  if (thumb === undefined) return "undone";
   const result = await ctx.wechat.shareWebpage({ scene, ...content, thumb });
   const msg = result.ok ? SHARED : WECHAT_FAILURES[result.code];
   if (msg) await ctx.ui.alert({ msg });
+  return result.ok ? "shared" : "refused";
 }
 
 /** The QQ share: "QFriend" a friend, "QZone" QQ zone; its failure shows the plug-in's error record. */
@@ -68,10 +76,11 @@ export async function share_qq(ctx: PageContext, type: "QFriend" | "QZone", cont
   await ctx.ui.alert({ msg: result.ok ? SHARED : JSON.stringify(result.error ?? null) });
 }
 
-/** Copies a link; the live pages give their own success text. */
-export async function share_link(ctx: PageContext, link: string, success = COPIED): Promise<void> {
+/** Copies a link; the live pages give their own success text. Answers whether it was copied. */
+export async function share_link(ctx: PageContext, link: string, success = COPIED): Promise<boolean> {
   const result = await ctx.clipboard.copy({ text: link });
   await ctx.ui.alert({ msg: result.ok ? success : (result.message ?? "") });
+  return result.ok;
 }
 
 /** A product as the share menu passes it on: its id, its name as title, a description and its small picture. */
@@ -101,7 +110,7 @@ export async function fx(ctx: PageContext, product: SharedProduct): Promise<void
 }
 
 /** A share menu item: 0 a WeChat friend, 1 WeChat moments. */
-export function fenxiang(ctx: PageContext, item: 0 | 1, product: SharedProduct): Promise<void> {
+export function fenxiang(ctx: PageContext, item: 0 | 1, product: SharedProduct): Promise<ShareEnd> {
   const { goods_id, ...content } = product;
   return item === 0
     ? share_wx(ctx, "session", { ...content, url: olderWebLink(ctx.settings, goods_id) })

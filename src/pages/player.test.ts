@@ -35,7 +35,11 @@ async function enter(host: TestHost) {
 }
 
 const authorized = (host: TestHost) => host.live.callsOf("liveCore", "authorize").map((call) => call.options);
-const framesOpened = (host: TestHost) => host.frames.map(({ name, page, params, y }) => ({ name, page, params, y }));
+/** The frames the entry itself opened (the live pages open their overlays in turn). */
+const framesOpened = (host: TestHost) =>
+  host.frames
+    .filter((frame) => frame.from === "player")
+    .map(({ name, page, params, y }) => ({ name, page, params, y }));
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -60,11 +64,15 @@ describe("the live-room entry", () => {
     const host = liveHost({ store });
     await enter(host);
     // The profile's address ends in a fresh random segment each time.
-    expect(host.server.sent.map((request) => request.path.replace(/-[\d.]+$/, ""))).toEqual(asked);
-    for (const request of host.server.sent) expect(request.values).toEqual({ userId: store.userId });
+    // The live pages' own requests (the room record, the count reports) follow the entry's.
+    const profile = host.server.sent.filter((request) => !request.path.startsWith("member-player"));
+    expect(profile.map((request) => request.path.replace(/-[\d.]+$/, ""))).toEqual(asked);
+    for (const request of profile) expect(request.values).toEqual({ userId: store.userId });
     expect(host.live.callsOf("liveCloud").length > 0).toBe(checked);
     expect(authorized(host)).toEqual([{ roomId: "100001", password, nickname }]);
-    expect(host.screenCalls).toEqual([{ from: "player", op: "keepScreenOn", options: {} }]);
+    expect(host.screenCalls.filter((call) => call.from === "player")).toEqual([
+      { from: "player", op: "keepScreenOn", options: {} },
+    ]);
     host.assertNoErrors();
   });
 
@@ -119,7 +127,8 @@ describe("the live-room entry", () => {
     const keys = { appKey: "a".repeat(32), accessSecret: "b".repeat(32) };
     const withKeys = liveHost({ store: GUEST, kit: { settings: keys } });
     await enter(withKeys);
-    expect(withKeys.live.calls.map((call) => call.op)).toEqual(["register", "setDebugLog", "authorize"]);
+    const entryCalls = withKeys.live.calls.filter((call) => call.from === "player");
+    expect(entryCalls.map((call) => call.op)).toEqual(["register", "setDebugLog", "authorize"]);
     expect(withKeys.live.callsOf("liveCore", "register")[0]!.options).toEqual(keys);
 
     const without = liveHost({ store: GUEST, kit: { settings: { appKey: 1 } } });

@@ -20,6 +20,7 @@ import type { Scanner } from "./scanner.ts";
 import type { QqShare, WechatShare } from "./share.ts";
 import type { KitStore, TextStore } from "./store.ts";
 import type { Ui } from "./ui.ts";
+import type { VodPlayer } from "./vod.ts";
 
 /** Everything a host gives one page. */
 export interface Platform {
@@ -55,6 +56,7 @@ export interface Platform {
   livePlayer: LivePlayer;
   livePublisher: LivePublisher;
   liveCloud: LiveCloud;
+  vodPlayer: VodPlayer;
 }
 
 export type * from "./app-info.ts";
@@ -80,3 +82,4 @@ export type * from "./scanner.ts";
 export type * from "./share.ts";
 export type * from "./store.ts";
 export type * from "./ui.ts";
+export type * from "./vod.ts";

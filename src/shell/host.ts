@@ -120,7 +120,7 @@ export class BrowserHost {
   /** The progress indicator and loading animation each page raised: its unload ends them. */
   private readonly indicators: Indicators;
   private history: HistorySync | undefined;
-  private readonly shared: Omit<Platform, "container" | "push" | "refresh" | "pullUp" | LiveFamily>;
+  private readonly shared: Omit<Platform, "container" | "push" | "refresh" | "pullUp" | "vodPlayer" | LiveFamily>;
   /** The first screen's requests sent as the host starts, until the first screen has drawn. */
   private readonly early: EarlyReplies;
   /** The live kit's stand-in, loaded when a page first asks for it. */
@@ -309,6 +309,14 @@ export class BrowserHost {
       refresh: this.refreshFor(instance),
       pullUp: this.pullUpFor(instance),
       ...this.liveFor(instance),
+      // The video player's stand-in loads when a page first plays a video.
+      vodPlayer: onFirstUse(
+        async () =>
+          (await import("./vod.ts")).createVodPlayer(
+            () => this.loaded.get(instance.id)?.iframe.contentDocument ?? undefined,
+          ),
+        ["play"],
+      ),
     };
   }
 

@@ -96,6 +96,10 @@ export function createLiveStandin(options: LiveStandinOptions) {
     log(`${message.sendName}：${message.extra ? `[${message.extra}] ` : ""}${message.text}`);
   }
 
+  /** Whether this tab's anchor, or another tab's, is on air: a player that starts later is told so. */
+  let onAirHere = false;
+  let onAirElsewhere = false;
+
   function onAir(on: boolean): void {
     for (const link of players) if (link.alive()) link.emit.player({ kind: on ? "started" : "stopped" });
   }
@@ -106,6 +110,7 @@ export function createLiveStandin(options: LiveStandinOptions) {
       switch (wire.t) {
         case "hello":
           for (const member of liveLocal()) post({ t: "here", user: member.user });
+          if (onAirHere) post({ t: "onair", on: true });
           return;
         case "here":
           remote.set(wire.user.account, { user: wire.user, seen: Date.now() });
@@ -117,6 +122,7 @@ export function createLiveStandin(options: LiveStandinOptions) {
           deliverHere(wire.message);
           return;
         case "onair":
+          onAirElsewhere = wire.on;
           onAir(wire.on);
           return;
       }
@@ -394,6 +400,9 @@ export function createLiveStandin(options: LiveStandinOptions) {
           element.playsInline = true;
           video = drawInto(link, view, element);
           link.emit.player({ kind: "connected" });
+          // The kit says whether the room's broadcast runs yet.
+          if (onAirHere || onAirElsewhere) link.emit.player({ kind: "started" });
+          else link.emit.player({ kind: "error", description: "直播还未开始" });
         },
         setDisplayMode({ mode }) {
           if (video) video.style.objectFit = mode === "aspectFill" ? "cover" : "contain";
@@ -423,11 +432,13 @@ export function createLiveStandin(options: LiveStandinOptions) {
           log(`视频参数 ${width}×${height}`);
         },
         async publish() {
+          onAirHere = true;
           onAir(true);
           post({ t: "onair", on: true });
           log("开始推流");
         },
         async unpublish() {
+          onAirHere = false;
           onAir(false);
           post({ t: "onair", on: false });
           log("停止推流");

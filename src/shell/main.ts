@@ -1,6 +1,6 @@
 import "./shell.css";
 import { readSettings } from "../core/settings.ts";
-import { mountChrome } from "./chrome.ts";
+import { wireChrome } from "./chrome.ts";
 import { el } from "./dom.ts";
 import { BrowserHost, statusBarFromQuery } from "./host.ts";
 
@@ -27,15 +27,13 @@ function hostStorage(): Storage | undefined {
 const statusBarHeight = statusBarFromQuery(location.search);
 
 const backing = hostStorage();
-if (backing) startHost(backing);
-else document.body.append(el(document, "p", { text: "Brimo商城只在浏览器的顶层页面中运行。" }));
+// The host page's markup holds the stage, the toolbar and the phone's screen.
+const stage = document.querySelector<HTMLElement>(".hs-stage");
+const screen = document.querySelector<HTMLElement>(".hs-screen");
+if (backing && stage && screen) startHost(backing, stage, screen);
+else document.body.replaceChildren(el(document, "p", { text: "Brimo商城只在浏览器的顶层页面中运行。" }));
 
-function startHost(backing: Storage): void {
-  const screen = el(document, "div", { class: "hs-screen", "data-statusbar": "dark" });
-  const phone = el(document, "div", { class: "hs-phone" }, [screen]);
-  const stage = el(document, "div", { class: "hs-stage" }, [phone]);
-  document.body.append(stage);
-
+function startHost(backing: Storage, stage: HTMLElement, screen: HTMLElement): void {
   if (statusBarHeight > 0) {
     screen.style.setProperty("--hs-statusbar", `${statusBarHeight}px`);
     screen.append(
@@ -70,7 +68,7 @@ function startHost(backing: Storage): void {
   window.__brimoHost = { connect: (id) => host.connect(id), spare: (win, start) => host.spareReady(win, start) };
   window.brimoHost = host.api();
 
-  mountChrome({ host, stage, phone });
+  wireChrome({ host, stage });
 
   document.addEventListener("keydown", (event) => {
     if (event.key === "Escape") {

@@ -5,7 +5,7 @@ import { addressRecord } from "../records.ts";
 import { bookOf, type State, yuan } from "../state.ts";
 import { memberInfo } from "./account.ts";
 import { ajaxBatchFav } from "./cart.ts";
-import { playerAdd } from "./live.ts";
+import { easyLike, player, playerAdd, playerStatus, playerVideo, sendChart, videoShare } from "./live.ts";
 import { accountBook } from "./member-centre.ts";
 import {
   cancel_order,
@@ -209,5 +209,12 @@ export const member: Controller = {
     ...securityMemberActions,
     /** The store's assistants and roles (staff.ts). */
     ...staffActions,
+    /** The live room's record, the anchor's on-air report and the replays (live.ts). */
+    player,
+    player_status: playerStatus,
+    player_video: playerVideo,
+    easy_like: easyLike,
+    send_chart: sendChart,
+    video_share: videoShare,
   },
 };

@@ -648,6 +648,9 @@ export class TestHost {
           return this.wechatAnswers.shift() ?? { ok: true };
         },
       },
+      vodPlayer: {
+        play: async (options) => record("vodPlayer")("play", options),
+      },
       qq: {
         isInstalled: async () => true,
         shareNews: async (options) => {

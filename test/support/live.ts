@@ -3,6 +3,7 @@
  * pages of one test host share one room: what one page sends reaches the chat listeners of the others,
  * with the sender's account, nickname and role, as the kit delivers it.
  */
+import { afterEach, beforeEach, vi } from "vitest";
 import type { PageInstance } from "../../src/container/model.ts";
 import type { Settings } from "../../src/core/settings.ts";
 import type { Handle } from "../../src/platform/data.ts";
@@ -59,6 +60,9 @@ export class LiveFake {
   /** Answers of the member count, in turn; the number of members when none is left. */
   readonly countAnswers: Scripted<{ count: number } | undefined>[] = [];
   readonly userListAnswers: Scripted<LiveAnswer<{ entities: ChatUser[] }>>[] = [];
+  /** Answers of the publisher's preview and of its login, in turn; each succeeds when none is left. */
+  readonly previewAnswers: Scripted<LiveAnswer>[] = [];
+  readonly publisherLoginAnswers: Scripted<LiveAnswer>[] = [];
   private readonly members = new Map<PageInstance, Member>();
   private accounts = 0;
 
@@ -227,11 +231,11 @@ export class LiveFake {
       init: async (session) => record("livePublisher", "init", session),
       preview: async (options) => {
         record("livePublisher", "preview", options);
-        return { ok: true };
+        return (await this.previewAnswers.shift()) ?? { ok: true };
       },
       login: async (options) => {
         record("livePublisher", "login", options);
-        return { ok: true };
+        return (await this.publisherLoginAnswers.shift()) ?? { ok: true };
       },
       setPreset: (preset) => record("livePublisher", "setPreset", preset),
       publish: async () => record("livePublisher", "publish"),
@@ -257,4 +261,52 @@ export class LiveFake {
 
     return { liveCore, liveChat, liveCoHost, livePlayer, livePublisher, liveCloud };
   }
+}
+
+/** How one recorded call is written: nothing leaves it out of the record. */
+export type CallLabel = (args: unknown[]) => string | undefined;
+
+/**
+ * Records, in the order they happen, the calls a page makes of the named methods of its services: by
+ * default each entry the method's name and its first argument as JSON (the name alone without one);
+ * `labels` ("service.method") write an entry their own way.
+ */
+export function callOrder(
+  page: { ctx: object },
+  methods: Record<string, string[]>,
+  labels: Record<string, CallLabel> = {},
+): () => string[] {
+  const seen: string[] = [];
+  const services = page.ctx as Record<string, Record<string, unknown>>;
+  for (const [service, names] of Object.entries(methods)) {
+    const target = services[service]!;
+    for (const name of names) {
+      const original = target[name] as (...args: unknown[]) => unknown;
+      const label: CallLabel =
+        labels[`${service}.${name}`] ??
+        ((args) => (args[0] !== undefined ? `${name} ${JSON.stringify(args[0])}` : name));
+      target[name] = (...args: unknown[]) => {
+        const entry = label(args);
+        if (entry !== undefined) seen.push(entry);
+        return original.apply(target, args);
+      };
+    }
+  }
+  return () => [...seen];
+}
+
+/** Fake timers for the live pages' rounds and delays, in each test of the file that calls this. */
+export function useLiveClock(): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+}
+
+/** Lets the fake clock run on by `ms` and the pages react. */
+export async function tick(host: { settle(): Promise<void> }, ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+  await host.settle();
 }

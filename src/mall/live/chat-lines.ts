@@ -1,5 +1,7 @@
 import "./chat-lines.css";
-import { html } from "../../core/markup.ts";
+import type { Ref } from "lit-html/directives/ref.js";
+import { ref } from "lit-html/directives/ref.js";
+import { html, nothing } from "../../core/markup.ts";
 import type { ChatLine } from "./chat.ts";
 
 function line(entry: ChatLine) {
@@ -30,5 +32,37 @@ export function roomCapsule(count: string) {
       <span class="lc-capsule-title">Brimo商城直播间</span>
       <span class="lc-capsule-count"><span class="lc-count">${count}</span>人气</span>
     </span>
+  </div>`;
+}
+
+export interface ChatInputBar {
+  shown: boolean;
+  text: string;
+  input?: Ref<HTMLInputElement>;
+  onInput: (event: Event) => unknown;
+  /** The bar hides when its input loses the focus. */
+  onBlur: () => unknown;
+  onSend: () => unknown;
+}
+
+/**
+ * The chat input bar over the video, as wide as the overlay less 100 pixels, with its input 20 pixels
+ * narrower and "发送" beside it. "发送" keeps the focus in the input, so the blur does not take the button
+ * away before its tap lands.
+ */
+export function chatInputBar(bar: ChatInputBar) {
+  if (!bar.shown) return nothing;
+  return html`<div class="lc-bar">
+    <input
+      class="lc-input"
+      placeholder="说点什么吧"
+      .value=${bar.text}
+      ${bar.input ? ref(bar.input) : nothing}
+      @input=${bar.onInput}
+      @blur=${bar.onBlur}
+    />
+    <button type="button" class="lc-send" @mousedown=${(e: Event) => e.preventDefault()} @click=${bar.onSend}>
+      发送
+    </button>
   </div>`;
 }

@@ -1,7 +1,8 @@
 import { render } from "lit-html";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { describeBadReplies } from "../../../test/support/bad-replies.ts";
 import { type PageHandle, TestHost } from "../../../test/support/host.ts";
+import { tick, useLiveClock } from "../../../test/support/live.ts";
 import type { Answer } from "../../../test/support/server.ts";
 import { FORCED_LOGOUT, INVITATION, LINE_WINDOW_MS, type LiveChatRoom, liveChat, VIEWER_POLL_MS } from "./chat.ts";
 import { chatLines, roomCapsule } from "./chat-lines.ts";
@@ -51,17 +52,7 @@ async function room(roles: Role[], prepare: (host: TestHost) => void = () => {})
 const statuses = (host: TestHost) => host.server.to(ADD).map((request) => request.values.status);
 const accountOf = (person: Participant) => person.chat.state.account;
 
-async function tick(host: TestHost, ms: number) {
-  await vi.advanceTimersByTimeAsync(ms);
-  await host.settle();
-}
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useLiveClock();
 
 describe("joining the room's chat", () => {
   it("connects, announces a viewer's entry once and reports it from the entering page alone", async () => {

@@ -296,6 +296,12 @@ export function liveChat(ctx: PageContext, options: LiveChatOptions) {
     joined();
   }
 
+  /** The network's loss and return, told as system lines for the page's life. */
+  function tellNetwork(): void {
+    ctx.on({ name: "offline" }, () => insertChartContent("sys", "", "网络异常！"));
+    ctx.on({ name: "online" }, () => insertChartContent("sys", "", "网络恢复！"));
+  }
+
   /** Leaves the chat: the rounds stop with it. */
   async function leave(): Promise<void> {
     stopped = true;
@@ -312,6 +318,7 @@ export function liveChat(ctx: PageContext, options: LiveChatOptions) {
     setP2PUser,
     cancelP2P,
     forcedLogout,
+    tellNetwork,
   };
 }
 
