@@ -2,7 +2,6 @@ import { PAGES } from "../core/contract.ts";
 import type { PageContext } from "../core/page.ts";
 import { isRecord, text } from "../core/replies.ts";
 import type { Data } from "../platform/data.ts";
-import { openProduct } from "./openers.ts";
 
 export const EXIT_HINT = "再按一次退出";
 /** A second back press within this many seconds of the counted one closes the app. */
@@ -64,7 +63,8 @@ export function registerLaunchAndPush(ctx: PageContext): void {
     const content = messageContent(data.ajpush);
     const goodsId = text(data.goods_id);
     if (content !== undefined) await openPushWindow(ctx, content);
-    if (goodsId !== "") await openProduct(ctx, goodsId);
+    // The openers load with the first launch that names a good: they are not needed to draw the first screen.
+    if (goodsId !== "") await (await import("./openers.ts")).openProduct(ctx, goodsId);
   });
 
   ctx.on({ name: "noticeclicked" }, async (data) => {
