@@ -317,6 +317,7 @@ test.describe("the layout on a phone screen", () => {
       { window: "message_go", page: "member/information/ghistory_go" },
       { window: "attention_go", page: "product/attention_go" },
       { window: "voucher_go", page: "product/voucher_go" },
+      { window: "myaccount_go", page: "member/ywyaccount_go", params: CARD },
       { window: "accountsafe1_go", page: "member/accountsafe1_go" },
     ]);
     // The older member centre's back key opens the older home above it: its shells are looked at last.
@@ -420,7 +421,6 @@ test.describe("the layout on a phone screen", () => {
     );
     faults.push(
       ...(await faultsOfWindows(page, [
-        { window: "myaccount_go", page: "member/ywyaccount_go", params: CARD },
         { window: "order_go", page: "member/jxs/order_go", params: { pay_status: "order" } },
         { window: "orderDetail", page: "member/jxs/orderDetail_go", params: { order_id: data.order[0]!.order_id } },
       ])),
