@@ -5,11 +5,15 @@
  */
 import { expect, type Page, test } from "@playwright/test";
 import type { PageParams } from "../src/platform/data.ts";
+import { salesmanForm } from "../test/support/salesman.ts";
 import {
+  CHIEF,
+  CONSENTED,
   DEALER,
+  ORDERS1,
   openWindow,
   pressBack,
-  type SessionSeed,
+  SALESMAN,
   startApp,
   tapTab,
   waitReady,
@@ -23,8 +27,11 @@ const FINGERTIP = 20;
 /** dealer1's cart lines. */
 const LINES = ["goods_2_5002", "goods_66_5066"];
 
-/** orders1: a dealer with an order in every state. */
-const ORDERS1: SessionSeed = { ...DEALER, userId: "1020" };
+/** dealer1's card on the member tab, as the account menu and the staff area get it. */
+const CARD = { store_name: "杭州明亮灯饰商行", pam_account: "dealer1", member_pic: "" };
+
+/** An accepted SMS pair, as the member centre's steps hand it on. */
+const SMS_PAIR = { code: "123456", mobile: "13800000001" };
 
 interface Opening {
   window: string;
@@ -134,24 +141,57 @@ async function faultsOf(page: Page, name: string, frame?: string): Promise<strin
   return faults;
 }
 
+/** Opens a window over the others, and collects what its pages draw wrong; the window stays open. */
+async function faultsOfWindow(page: Page, { window, page: path, params }: Opening): Promise<string[]> {
+  await openWindow(page, window, path, params ?? {});
+  await expect(page.locator(`iframe[data-window="${window}"]`).first()).toHaveAttribute("data-state", "ready");
+  return faultsOf(page, window);
+}
+
 /** Opens each window in turn over the root, and collects what its pages draw wrong. */
 async function faultsOfWindows(page: Page, openings: readonly Opening[]): Promise<string[]> {
   const faults: string[] = [];
-  for (const { window, page: path, params } of openings) {
-    await openWindow(page, window, path, params ?? {});
-    await expect(page.locator(`iframe[data-window="${window}"]`).first()).toHaveAttribute("data-state", "ready");
-    faults.push(...(await faultsOf(page, window)));
+  for (const opening of openings) {
+    const { window, page: path } = opening;
+    faults.push(...(await faultsOfWindow(page, opening)));
     await pressBack(page);
-    await expect.poll(() => page.locator(`iframe[data-window="${window}"]`).count()).toBe(0);
+    await expect
+      .poll(() => page.locator(`iframe[data-window="${window}"]`).count(), { message: `${path} closes on back` })
+      .toBe(0);
   }
   return faults;
 }
 
+/** The stand-in's reply to an endpoint, for the records that pages get handed by the page before them. */
+async function reply<T>(page: Page, endpoint: string, form: Record<string, string>): Promise<T> {
+  const response = await page.request.post(`/mobile/${endpoint}.html`, { form });
+  expect(response.ok(), endpoint).toBe(true);
+  return (await response.json()) as T;
+}
+
 /** The first order of orders1 in a tab of the order list. */
 async function firstOrder(page: Page, tab: "nopay" | "shiped"): Promise<string> {
-  const reply = await page.request.post(`/mobile/member-orders-${tab}.html`, { form: { userId: "1020" } });
-  const { data } = (await reply.json()) as { data: { order: { order_id: string }[] } };
+  const { data } = await reply<{ data: { order: { order_id: string }[] } }>(page, `member-orders-${tab}`, {
+    userId: "1020",
+  });
   return data.order[0]!.order_id;
+}
+
+/** The first order of dealer1's downline that dealer1 can ship, so the delivery form shows its pieces. */
+async function firstShippable(page: Page): Promise<string> {
+  const { orders_list } = await reply<{ orders_list: { order_id: string }[] }>(
+    page,
+    "businessGallery-seller_order-noship",
+    { userId: "1001" },
+  );
+  for (const { order_id } of orders_list) {
+    const { order } = await reply<{ order: { is_delivery: string } }>(page, "member-godelivery", {
+      orders_id: order_id,
+      userId: "1001",
+    });
+    if (order.is_delivery === "Y") return order_id;
+  }
+  throw new Error("dealer1 has no order to ship");
 }
 
 test.describe("the layout on a phone screen", () => {
@@ -218,6 +258,173 @@ test.describe("the layout on a phone screen", () => {
       { window: "paycenter", page: "cart/paycenter", params: { order_id: unpaid } },
       { window: "login_go", page: "login/login_go" },
     ]);
+    expect(faults).toEqual([]);
+  });
+
+  test("the registration and password pages, logged out", async ({ page }) => {
+    await startApp(page, { session: CONSENTED });
+    const faults = await faultsOfWindows(page, [
+      { window: "zhuce_go", page: "login/cregist_go" },
+      { window: "bregist_go", page: "login/bregist_go", params: { store_id: "8101" } },
+      { window: "cregistdone_go", page: "login/cregistdone_go" },
+      { window: "bregistdone_go", page: "login/bregistdone_go" },
+      { window: "forget_name_go", page: "login/forget_name_go" },
+      { window: "forget_go", page: "login/forget_go", params: { user_id: "1001" } },
+      { window: "updatepassword_go", page: "login/updatepassword_go", params: { member_id: "1001", ...SMS_PAIR } },
+      { window: "agregist", page: "login/agregist" },
+      { window: "regist_go", page: "login/regist_go" },
+      { window: "zhuce_go", page: "login/zhuce_go" },
+      { window: "forget_bak", page: "login/forget_bak" },
+    ]);
+    expect(faults).toEqual([]);
+  });
+
+  test("a dealer's account security and pay passwords", async ({ page }) => {
+    await startApp(page, { session: DEALER });
+    const faults = await faultsOfWindows(page, [
+      { window: "accountsafe_go", page: "member/accountsafe_go" },
+      { window: "loginpwd1_go", page: "member/loginpwd1_go" },
+      { window: "loginpwd2_go", page: "member/loginpwd2_go", params: SMS_PAIR },
+      { window: "loginpwd3_go", page: "member/loginpwd3_go" },
+      { window: "paypwdall_go", page: "member/paypwdall_go" },
+      { window: "paypwdcode_go", page: "member/paypwdcode_go" },
+      { window: "paypwd_go", page: "member/paypwd_go", params: SMS_PAIR },
+      { window: "nopaypwdcode_go", page: "member/nopaypwdcode_go" },
+      { window: "nopaypwd_go", page: "member/nopaypwd_go", params: SMS_PAIR },
+      { window: "paypwdsetcode_go", page: "member/paypwdsetcode_go" },
+      { window: "paypwdset_go", page: "member/paypwdset_go" },
+      { window: "updatesucc", page: "member/updatesucc", params: { msg: "支付密码设置成功" } },
+    ]);
+    expect(faults).toEqual([]);
+  });
+
+  test("a dealer's personal information, address book, history, favourites, vouchers and older member pages", async ({
+    page,
+  }) => {
+    await startApp(page, { session: DEALER });
+    const { address } = await reply<{ address: Record<string, string> }>(page, "member-receiverid", {
+      addrId: "301",
+      userId: "1001",
+    });
+    const faults = await faultsOfWindows(page, [
+      { window: "memer_information_go", page: "member/member_information_go" },
+      { window: "gender_go", page: "member/gender_go", params: { sex: "男" } },
+      { window: "updatephone_go", page: "member/updatephone_go", params: { phone: "13800000001" } },
+      { window: "updatename_go", page: "member/updatename_go", params: { name: "dealer1" } },
+      { window: "address_go", page: "member/address_go" },
+      { window: "new_address_go", page: "member/new_address_go" },
+      { window: "update_address_go", page: "member/update_address_go", params: { address } },
+      { window: "message_go", page: "member/information/ghistory_go" },
+      { window: "attention_go", page: "product/attention_go" },
+      { window: "voucher_go", page: "product/voucher_go" },
+      { window: "myaccount_go", page: "member/ywyaccount_go", params: CARD },
+      { window: "accountsafe1_go", page: "member/accountsafe1_go" },
+    ]);
+    // The older member centre's back key opens the older home above it: its shells are looked at last.
+    faults.push(...(await faultsOfWindow(page, { window: "member1_go", page: "member/member1_go" })));
+    faults.push(...(await faultsOfWindow(page, { window: "member_go", page: "member/member_go" })));
+    expect(faults).toEqual([]);
+  });
+
+  test("a dealer's store: products, discounts, staff and roles, seller orders", async ({ page }) => {
+    await startApp(page, { session: DEALER });
+    const { assistants } = await reply<{ assistants: Record<string, string> }>(page, "member-reassistant", {
+      storeId: "8101",
+      memberId: "5101",
+      userId: "1001",
+    });
+    const { roles } = await reply<{ roles: Record<string, string> }>(page, "member-update_role", {
+      storeId: "8101",
+      roleId: "31",
+      userId: "1001",
+    });
+    const shippable = await firstShippable(page);
+    const faults = await faultsOfWindows(page, [
+      { window: "shop_product_go", page: "member/shop_product" },
+      { window: "discount", page: "member/cart_discount", params: { userId: "1001", members: "", random: "0.5" } },
+      {
+        window: "cat_discount",
+        page: "member/set_discount",
+        params: { userId: "1001", cat_id: "1", is_platfrom: "1" },
+      },
+      { window: "setdiscount_go", page: "member/setdiscount", params: { goods_id: "13", userId: "1001" } },
+      { window: "myassistant_go", page: "member/assistant_go", params: CARD },
+      { window: "shop_assistant_go", page: "member/shop_assistant_go" },
+      { window: "new_assistant_go", page: "member/new_assistant_go" },
+      { window: "update_assistant_go", page: "member/update_assistant_go", params: { assistants } },
+      { window: "role_category_go", page: "member/role_category_go" },
+      { window: "update_role_go", page: "member/update_role_go", params: { roles } },
+      { window: "purchasing_go", page: "order/purchasing_go", params: { pay_status: "order" } },
+      { window: "seller_order", page: "order/seller_order", params: { order_id: shippable } },
+    ]);
+    expect(faults).toEqual([]);
+  });
+
+  test("the flash sales, the pre-sale, the partner goods and the older product pages", async ({ page }) => {
+    await startApp(page, { session: DEALER });
+    const faults = await faultsOfWindows(page, [
+      { window: "snatch_info", page: "product/snatch_info" },
+      { window: "snatch_info", page: "product/snatch_toend" },
+      { window: "snatch_info", page: "product/snatch_tomorrow" },
+      { window: "snatch_info", page: "product/activegoods" },
+      { window: "snatch_info", page: "product/snatch_info2" },
+      { window: "snatch_info", page: "product/snatch_info3" },
+      { window: "snatch_product_go", page: "product/snatch_product_go" },
+      { window: "index", page: "ms/index" },
+      { window: "prepare_product_go", page: "product/preparesell_product_go" },
+      {
+        window: "preparesell_product",
+        page: "product/preparesell_product",
+        params: { goods_id: "64", userId: "1001" },
+      },
+      { window: "setmeal_info", page: "product/setmeal_goods", params: { goods_id: "28" } },
+      { window: "setmeal_info", page: "product/link_goods", params: { goods_id: "28" } },
+      { window: "setmeal_info", page: "product/active_goods", params: { goods_id: "28" } },
+      { window: "product", page: "product/product", params: { goods_id: "28" } },
+      { window: "product", page: "product/product2", params: { goods_id: "30" } },
+      { window: "product_info", page: "product/product_info", params: { goods_id: "28" } },
+    ]);
+    expect(faults).toEqual([]);
+  });
+
+  test("the landing pages, the live entry and its settings", async ({ page }) => {
+    await startApp(page, { session: DEALER });
+    const faults = await faultsOfWindows(page, [
+      { window: "lighting_go", page: "xls/lighting_go" },
+      { window: "xls_go", page: "xls/xls_go" },
+      { window: "thematic_go", page: "thematic/thematic_go", params: { id: "6" } },
+      { window: "golden_autumn_special", page: "product/golden_autumn_special" },
+      { window: "settings_win", page: "player/settings_win" },
+      // The entry draws no screen of its own: what shows is the viewer's frame it opens for a dealer.
+      { window: "player", page: "player", params: { id: "" } },
+    ]);
+    expect(faults).toEqual([]);
+  });
+
+  test("the order lists of a pre-sale buyer, a chief dealer and a salesman", async ({ page }) => {
+    await startApp(page, { session: ORDERS1 });
+    const faults = await faultsOfWindows(page, [
+      { window: "prepare_order_go", page: "order/prepare_order_go", params: { pay_status: "order" } },
+    ]);
+    await startApp(page, { session: CHIEF });
+    faults.push(
+      ...(await faultsOfWindows(page, [
+        { window: "subsidiary_go", page: "order/subsidiary_go", params: { pay_status: "order" } },
+        { window: "vest_go", page: "order/vest_go", params: { pay_status: "order" } },
+      ])),
+    );
+    await startApp(page, { session: SALESMAN });
+    const { data } = await reply<{ data: { order: { order_id: string }[] } }>(
+      page,
+      "storemanger-orders",
+      salesmanForm(),
+    );
+    faults.push(
+      ...(await faultsOfWindows(page, [
+        { window: "order_go", page: "member/jxs/order_go", params: { pay_status: "order" } },
+        { window: "orderDetail", page: "member/jxs/orderDetail_go", params: { order_id: data.order[0]!.order_id } },
+      ])),
+    );
     expect(faults).toEqual([]);
   });
 });
