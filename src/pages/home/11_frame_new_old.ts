@@ -1,0 +1,111 @@
+import { goTop, goTopButton } from "../../core/go-top.ts";
+import { html } from "../../core/markup.ts";
+import { definePage, UNCHANGED } from "../../core/page.ts";
+import { bare } from "../../core/replies.ts";
+import { api } from "../../core/request.ts";
+import { ticker } from "../../core/ticker.ts";
+import type { LinkTarget } from "../../mall/links/link-target.ts";
+import {
+  gallery,
+  open_business_goods,
+  openLink,
+  openMsg,
+  openProduct,
+  opensousuo,
+  opentuijianone,
+  type Place,
+} from "../../mall/links/links.ts";
+import { openScanner, SCANNERS } from "../../mall/links/scan.ts";
+import { type EarlierHomeRecord, earlierHomeRecord, type FloorHead } from "../../mall/records/earlier-home.ts";
+import type { GoodsFloor } from "../../mall/records/floors.ts";
+import { carousel, menuView, pictureCarousel } from "./carousel.ts";
+import { countdowns } from "./countdown.ts";
+import { headerLook } from "./header-look.ts";
+import { dealersOwn, goodsFloorView, OLDER_NOTICE_MAX, startOlderFrame } from "./older-frame.ts";
+import { adView, type FloorActions, flashKey, floorView, homeHeader, noticeRow } from "./sections.ts";
+
+const HOMENEW = api("homenew", bare, earlierHomeRecord);
+
+// The earlier layout of the home tab's content: the home record without the consent, the live banner and
+// the scanner's camera gate; flash items in type "2" blocks only, a band after each ad block, text floor
+// headers, and the dealer floors.
+export default definePage((ctx) => {
+  const state = {
+    home: undefined as EarlierHomeRecord | undefined,
+    loggedIn: false,
+    look: headerLook(ctx),
+    top: goTop(ctx),
+    slides: carousel(ctx),
+    clocks: countdowns(ctx),
+    ticker: ticker(ctx, (): number => state.home?.notices.length ?? 0),
+  };
+  type State = typeof state;
+
+  const draw = (home: EarlierHomeRecord) => {
+    state.home = home;
+    state.loggedIn = ctx.session.isLoggedIn();
+    state.ticker.reset();
+    state.slides.reset(home.carousel.length);
+    state.clocks.restart(
+      home.ads.flatMap((block, at) =>
+        block.items.flatMap((item, index) =>
+          item.flash ? [{ key: flashKey(at, index), last_time: item.flash.last_time }] : [],
+        ),
+      ),
+    );
+  };
+
+  const actions = {
+    openScanner: () => openScanner(ctx, SCANNERS.home_old),
+    opensousuo: () => opensousuo(ctx),
+    openMsg: () => openMsg(ctx),
+    opentuijianone: (article_id: string) => opentuijianone(ctx, article_id),
+    open: (link: LinkTarget, place: Place) => openLink(ctx, link, place),
+    slideDown: (event: PointerEvent) => state.slides.down(event),
+    slideUp: (event: PointerEvent) => state.slides.up(event),
+    openSlide: (link: LinkTarget) => (state.slides.swallowClick() ? UNCHANGED : openLink(ctx, link, "picture")),
+    gallery: (cat_id: string) => gallery(ctx, cat_id),
+    openProduct: (goods_id: string) => openProduct(ctx, goods_id),
+    /** A dealer tile's picture (`openFrame`): the product with its id alone. */
+    openGoods: (goods_id: string) => openProduct(ctx, goods_id, { user: "none" }),
+    more: (floor: GoodsFloor) => (dealersOwn(floor) ? open_business_goods(ctx) : gallery(ctx, floor.cat_id)),
+    toTop: () => state.top.toTop(),
+  };
+  type Actions = typeof actions;
+
+  /** `num`, "F" and the floor's name; only "了解更多" opens the floor's category. */
+  const floorText = (head: FloorHead | undefined, cat_id: string, a: FloorActions) =>
+    html`<div class="hm-floor-text">
+      <span class="hm-floor-name"><b class="hm-floor-num">${head?.num ?? ""}F</b>${head?.columntype_name ?? ""}</span>
+      <button type="button" class="hm-floor-more" @click=${() => a.gallery(cat_id)}>了解更多</button>
+    </div>`;
+
+  const content = (s: State, home: EarlierHomeRecord, a: Actions) =>
+    html`${pictureCarousel(s.slides, home.carousel, {
+      down: a.slideDown,
+      up: a.slideUp,
+      open: (slide) => a.openSlide(slide.link),
+    })}
+      ${menuView(home.menu, (entry) => a.open(entry.link, "menu"))}
+      ${noticeRow(s.ticker, home.notices, OLDER_NOTICE_MAX, a)}
+      <section class="hm-promo">
+        ${home.ads.map((block, at) => html`${adView(block, at, s.clocks.text, a)}<div class="hm-ad-sep"></div>`)}
+      </section>
+      ${home.floors.map((floor, at) => floorView(floor, a, floorText(home.heads[at], floor.cat_id, a)))}
+      ${home.dealers.map((floor) => goodsFloorView(floor, s.loggedIn, "dealer_slider", a))}`;
+
+  const view = (s: State, a: Actions) =>
+    html`<div class="hm hm-older ${s.look.solid ? "hm-solid" : ""}">
+      ${homeHeader(s.look.solid, a)} ${s.home ? content(s, s.home, a) : html`<div class="ol-no-banner"></div>`}
+      ${goTopButton(s.top, "hm-go-top")}
+    </div>`;
+
+  return {
+    state,
+    view,
+    actions,
+    async ready() {
+      startOlderFrame(ctx, HOMENEW, { ticker: state.ticker, draw });
+    },
+  };
+});
