@@ -17,24 +17,23 @@ export const FOOTER_LINE_PX = 1;
 
 /**
  * The five tabs with the cart badge, `active` drawn as the current one; a tap hands its tab number to `press`.
- * `labels` names the tabs where a page's bar differs from the root's.
+ * `tabs` names the tabs where a page's bar differs from the root's.
  */
 export function tabBar(
   active: TabIndex,
   cartNum: string,
   press: (tab: TabIndex) => unknown,
-  labels?: readonly string[],
+  tabs: readonly { label: string }[] = TABS,
 ): TemplateResult {
   return html`<nav class="footer" role="tablist" aria-label="底部导航">
-    ${TABS.map((tab, index) => {
+    ${tabs.map((tab, index) => {
       const on = index === active;
-      const label = labels?.[index] ?? tab.label;
       return html`<button
         type="button"
         class="footer-tab${on ? " active" : ""}"
         role="tab"
         aria-selected=${on ? "true" : "false"}
-        aria-label=${label}
+        aria-label=${tab.label}
         data-index=${index}
         @click=${() => press(index as TabIndex)}
       >
@@ -42,7 +41,7 @@ export function tabBar(
           <svg class="di-icon${index + 1}${on ? "-1" : ""}" viewBox="0 0 24 24" aria-hidden="true">${ICONS[index]}</svg>
           ${index === TAB.cart ? html`<em class="badge cart_num" aria-label="购物车数量">${cartNum}</em>` : nothing}
         </span>
-        <span class="footer-label">${label}</span>
+        <span class="footer-label">${tab.label}</span>
       </button>`;
     })}
   </nav>`;

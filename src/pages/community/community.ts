@@ -6,7 +6,7 @@ import { tabBar } from "../tab-bar.ts";
 import { COMMUNITY_BANNER, COMMUNITY_ENTRIES } from "./samples.ts";
 
 /** The community's own tab bar: "社区" stands where the root's has the quick order. */
-export const COMMUNITY_TABS = ["首页", "分类", "社区", "购物车", "我的Brimo"];
+export const COMMUNITY_TABS = ["首页", "分类", "社区", "购物车", "我的Brimo"].map((label) => ({ label }));
 /** The cart tab's badge, fixed: the page asks the server for nothing. */
 export const COMMUNITY_CART_BADGE = "3";
 const CURRENT: TabIndex = 2;
