@@ -1,29 +1,23 @@
 import { PAGES } from "../../core/contract.ts";
-import { goTop, goTopButton } from "../../core/go-top.ts";
+import { goTopButton } from "../../core/go-top.ts";
 import { html, nothing } from "../../core/markup.ts";
 import { openUrl } from "../../core/out-url.ts";
-import { definePage, UNCHANGED } from "../../core/page.ts";
+import { definePage } from "../../core/page.ts";
 import { bare } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
-import { ticker } from "../../core/ticker.ts";
-import type { LinkTarget } from "../../mall/links/link-target.ts";
-import {
-  categoryList,
-  categoryTabFromWindow,
-  open_business_goods,
-  openLink,
-  openMsg,
-  openProduct,
-  opensousuo,
-  opentuijianone,
-  type Place,
-} from "../../mall/links/links.ts";
-import { openScanner, SCANNERS } from "../../mall/links/scan.ts";
+import { categoryList, categoryTabFromWindow, open_business_goods, openProduct } from "../../mall/links/links.ts";
 import type { GoodsFloor } from "../../mall/records/floors.ts";
 import { type OlderHomeRecord, type OlderMenuEntry, olderHomeRecord } from "../../mall/records/older-home.ts";
-import { carousel, menuView, pictureCarousel } from "./carousel.ts";
-import { headerLook } from "./header-look.ts";
-import { dealersOwn, goodsFloorView, OLDER_NOTICE_MAX, pricedTile, startOlderFrame } from "./older-frame.ts";
+import { menuView, pictureCarousel } from "./carousel.ts";
+import {
+  dealersOwn,
+  goodsFloorView,
+  OLDER_NOTICE_MAX,
+  olderActions,
+  olderParts,
+  pricedTile,
+  startOlderFrame,
+} from "./older-frame.ts";
 import { homeHeader, noticeRow } from "./sections.ts";
 
 const HOME = api("home", bare, olderHomeRecord);
@@ -46,10 +40,7 @@ export default definePage((ctx) => {
     preparesell: true,
     /** Whether an account was stored when the record was drawn: the goods show their retail price too. */
     loggedIn: false,
-    look: headerLook(ctx),
-    top: goTop(ctx),
-    slides: carousel(ctx),
-    ticker: ticker(ctx, (): number => state.record?.notices.length ?? 0),
+    ...olderParts(ctx, (): number => state.record?.notices.length ?? 0),
   };
   type State = typeof state;
 
@@ -62,14 +53,7 @@ export default definePage((ctx) => {
   };
 
   const actions = {
-    openScanner: () => openScanner(ctx, SCANNERS.home_old),
-    opensousuo: () => opensousuo(ctx),
-    openMsg: () => openMsg(ctx),
-    opentuijianone: (article_id: string) => opentuijianone(ctx, article_id),
-    open: (link: LinkTarget, place: Place) => openLink(ctx, link, place),
-    slideDown: (event: PointerEvent) => state.slides.down(event),
-    slideUp: (event: PointerEvent) => state.slides.up(event),
-    openSlide: (link: LinkTarget) => (state.slides.swallowClick() ? UNCHANGED : openLink(ctx, link, "special_banner")),
+    ...olderActions(ctx, state, "special_banner"),
     /** "微信商城" opens the WeChat shop; every other entry the category tab at its category. */
     openMenuEntry: (entry: OlderMenuEntry) =>
       entry.title === WECHAT_MALL
@@ -82,7 +66,6 @@ export default definePage((ctx) => {
     /** A pick's or a floor tile's picture: the product with its id alone. */
     openGoods: (goods_id: string) => openProduct(ctx, goods_id, { user: "none" }),
     more: (floor: GoodsFloor) => (dealersOwn(floor) ? open_business_goods(ctx) : categoryList(ctx, floor.cat_id)),
-    toTop: () => state.top.toTop(),
   };
   type Actions = typeof actions;
 

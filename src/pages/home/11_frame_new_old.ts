@@ -1,27 +1,21 @@
-import { goTop, goTopButton } from "../../core/go-top.ts";
+import { goTopButton } from "../../core/go-top.ts";
 import { html } from "../../core/markup.ts";
-import { definePage, UNCHANGED } from "../../core/page.ts";
+import { definePage } from "../../core/page.ts";
 import { bare } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
-import { ticker } from "../../core/ticker.ts";
-import type { LinkTarget } from "../../mall/links/link-target.ts";
-import {
-  gallery,
-  open_business_goods,
-  openLink,
-  openMsg,
-  openProduct,
-  opensousuo,
-  opentuijianone,
-  type Place,
-} from "../../mall/links/links.ts";
-import { openScanner, SCANNERS } from "../../mall/links/scan.ts";
+import { gallery, open_business_goods, openProduct } from "../../mall/links/links.ts";
 import { type EarlierHomeRecord, earlierHomeRecord, type FloorHead } from "../../mall/records/earlier-home.ts";
 import type { GoodsFloor } from "../../mall/records/floors.ts";
-import { carousel, menuView, pictureCarousel } from "./carousel.ts";
+import { menuView, pictureCarousel } from "./carousel.ts";
 import { countdowns } from "./countdown.ts";
-import { headerLook } from "./header-look.ts";
-import { dealersOwn, goodsFloorView, OLDER_NOTICE_MAX, startOlderFrame } from "./older-frame.ts";
+import {
+  dealersOwn,
+  goodsFloorView,
+  OLDER_NOTICE_MAX,
+  olderActions,
+  olderParts,
+  startOlderFrame,
+} from "./older-frame.ts";
 import { adView, type FloorActions, flashKey, floorView, homeHeader, noticeRow } from "./sections.ts";
 
 const HOMENEW = api("homenew", bare, earlierHomeRecord);
@@ -33,11 +27,8 @@ export default definePage((ctx) => {
   const state = {
     home: undefined as EarlierHomeRecord | undefined,
     loggedIn: false,
-    look: headerLook(ctx),
-    top: goTop(ctx),
-    slides: carousel(ctx),
+    ...olderParts(ctx, (): number => state.home?.notices.length ?? 0),
     clocks: countdowns(ctx),
-    ticker: ticker(ctx, (): number => state.home?.notices.length ?? 0),
   };
   type State = typeof state;
 
@@ -56,20 +47,12 @@ export default definePage((ctx) => {
   };
 
   const actions = {
-    openScanner: () => openScanner(ctx, SCANNERS.home_old),
-    opensousuo: () => opensousuo(ctx),
-    openMsg: () => openMsg(ctx),
-    opentuijianone: (article_id: string) => opentuijianone(ctx, article_id),
-    open: (link: LinkTarget, place: Place) => openLink(ctx, link, place),
-    slideDown: (event: PointerEvent) => state.slides.down(event),
-    slideUp: (event: PointerEvent) => state.slides.up(event),
-    openSlide: (link: LinkTarget) => (state.slides.swallowClick() ? UNCHANGED : openLink(ctx, link, "picture")),
+    ...olderActions(ctx, state, "picture"),
     gallery: (cat_id: string) => gallery(ctx, cat_id),
     openProduct: (goods_id: string) => openProduct(ctx, goods_id),
     /** A dealer tile's picture (`openFrame`): the product with its id alone. */
     openGoods: (goods_id: string) => openProduct(ctx, goods_id, { user: "none" }),
     more: (floor: GoodsFloor) => (dealersOwn(floor) ? open_business_goods(ctx) : gallery(ctx, floor.cat_id)),
-    toTop: () => state.top.toTop(),
   };
   type Actions = typeof actions;
 

@@ -4,20 +4,55 @@
  * with its prices and the goods floors of the dealer's shape (`lcgoods`, `storemanger_floor`).
  */
 import "./older.css";
+import { type GoTop, goTop } from "../../core/go-top.ts";
 import { hideLoading, showLoading } from "../../core/loading.ts";
 import { html, nothing, pictureOr, type TemplateResult } from "../../core/markup.ts";
-import type { PageContext } from "../../core/page.ts";
+import { type PageContext, UNCHANGED } from "../../core/page.ts";
 import type { Api } from "../../core/request.ts";
-import type { Ticker } from "../../core/ticker.ts";
+import { type Ticker, ticker } from "../../core/ticker.ts";
 import type { LinkTarget } from "../../mall/links/link-target.ts";
-import type { Place } from "../../mall/links/links.ts";
+import { openLink, openMsg, opensousuo, opentuijianone, type Place } from "../../mall/links/links.ts";
+import { openScanner, SCANNERS } from "../../mall/links/scan.ts";
 import { yuan } from "../../mall/money.ts";
 import type { GoodsFloor } from "../../mall/records/floors.ts";
+import { type Carousel, carousel } from "./carousel.ts";
+import { type HeaderLook, headerLook } from "./header-look.ts";
 import { REFRESH } from "./sections.ts";
 
 /** Titles of the older frames' notices longer than this show their beginning and "...". */
 export const OLDER_NOTICE_MAX = 15;
 export const DEALER_FLOOR_TITLE = "经销商专属";
+
+/** What an older frame keeps besides its record: the header's look, go-top, the banner carousel and the ticker. */
+export interface OlderParts {
+  look: HeaderLook;
+  top: GoTop;
+  slides: Carousel;
+  ticker: Ticker;
+}
+
+/** `notices` tells how many notice lines the record drawn last has. */
+export function olderParts(ctx: PageContext, notices: () => number): OlderParts {
+  return { look: headerLook(ctx), top: goTop(ctx), slides: carousel(ctx), ticker: ticker(ctx, notices) };
+}
+
+/**
+ * The handlers of the header (the scanner without the camera step, the search, the messages), the notices,
+ * the carousel whose pictures open in `banners`, the pictures and go-top.
+ */
+export function olderActions(ctx: PageContext, parts: OlderParts, banners: Place) {
+  return {
+    openScanner: () => openScanner(ctx, SCANNERS.home_old),
+    opensousuo: () => opensousuo(ctx),
+    openMsg: () => openMsg(ctx),
+    opentuijianone: (article_id: string) => opentuijianone(ctx, article_id),
+    open: (link: LinkTarget, place: Place) => openLink(ctx, link, place),
+    slideDown: (event: PointerEvent) => parts.slides.down(event),
+    slideUp: (event: PointerEvent) => parts.slides.up(event),
+    openSlide: (link: LinkTarget) => (parts.slides.swallowClick() ? UNCHANGED : openLink(ctx, link, banners)),
+    toTop: () => parts.top.toTop(),
+  };
+}
 
 /**
  * Starts an older home frame and gives back its load. A load asks for the record with the account of the
