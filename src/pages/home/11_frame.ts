@@ -8,12 +8,13 @@ import { api } from "../../core/request.ts";
 import { categoryList, categoryTabFromWindow, open_business_goods, openProduct } from "../../mall/links/links.ts";
 import type { GoodsFloor } from "../../mall/records/floors.ts";
 import { type OlderHomeRecord, type OlderMenuEntry, olderHomeRecord } from "../../mall/records/older-home.ts";
-import { menuView, pictureCarousel } from "./carousel.ts";
+import { menuView } from "./carousel.ts";
 import {
   dealersOwn,
   goodsFloorView,
   OLDER_NOTICE_MAX,
   olderActions,
+  olderBanner,
   olderParts,
   pricedTile,
   startOlderFrame,
@@ -87,15 +88,7 @@ export default definePage((ctx) => {
   const view = (s: State, a: Actions) =>
     html`<div class="hm hm-older ${s.look.solid ? "hm-solid" : ""}">
       ${homeHeader(s.look.solid, a, html`<em class="badge hm-msg-num"></em>`)}
-      ${
-        s.record
-          ? pictureCarousel(s.slides, s.record.banners, {
-              down: a.slideDown,
-              up: a.slideUp,
-              open: (slide) => a.openSlide(slide.link),
-            })
-          : html`<div class="ol-no-banner"></div>`
-      }
+      ${s.record ? olderBanner(s, s.record.banners, a) : html`<div class="ol-no-banner"></div>`}
       ${fixed(PICTURES.autumn, a.autumn, "金秋特惠")} ${s.record ? menuView(s.record.menu, a.openMenuEntry) : nothing}
       ${s.preparesell ? fixed(PICTURES.presale, a.presale, "预售专区") : nothing}
       ${fixed(PICTURES.newRetail, a.newRetail, "新零售专题")}

@@ -6,13 +6,14 @@ import { api } from "../../core/request.ts";
 import { gallery, open_business_goods, openProduct } from "../../mall/links/links.ts";
 import { type EarlierHomeRecord, earlierHomeRecord, type FloorHead } from "../../mall/records/earlier-home.ts";
 import type { GoodsFloor } from "../../mall/records/floors.ts";
-import { menuView, pictureCarousel } from "./carousel.ts";
+import { menuView } from "./carousel.ts";
 import { countdowns } from "./countdown.ts";
 import {
   dealersOwn,
   goodsFloorView,
   OLDER_NOTICE_MAX,
   olderActions,
+  olderBanner,
   olderParts,
   startOlderFrame,
 } from "./older-frame.ts";
@@ -64,11 +65,7 @@ export default definePage((ctx) => {
     </div>`;
 
   const content = (s: State, home: EarlierHomeRecord, a: Actions) =>
-    html`${pictureCarousel(s.slides, home.carousel, {
-      down: a.slideDown,
-      up: a.slideUp,
-      open: (slide) => a.openSlide(slide.link),
-    })}
+    html`${olderBanner(s, home.carousel, a)}
       ${menuView(home.menu, (entry) => a.open(entry.link, "menu"))}
       ${noticeRow(s.ticker, home.notices, OLDER_NOTICE_MAX, a)}
       <section class="hm-promo">

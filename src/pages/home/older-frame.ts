@@ -15,7 +15,7 @@ import { openLink, openMsg, opensousuo, opentuijianone, type Place } from "../..
 import { openScanner, SCANNERS } from "../../mall/links/scan.ts";
 import { yuan } from "../../mall/money.ts";
 import type { GoodsFloor } from "../../mall/records/floors.ts";
-import { type Carousel, carousel } from "./carousel.ts";
+import { type Carousel, carousel, pictureCarousel } from "./carousel.ts";
 import { type HeaderLook, headerLook } from "./header-look.ts";
 import { REFRESH } from "./sections.ts";
 
@@ -53,6 +53,18 @@ export function olderActions(ctx: PageContext, parts: OlderParts, banners: Place
     toTop: () => parts.top.toTop(),
   };
 }
+
+/** The banner carousel; a tap that ends a swipe opens nothing. */
+export const olderBanner = (
+  parts: OlderParts,
+  pictures: readonly { pic: string; link: LinkTarget }[],
+  a: ReturnType<typeof olderActions>,
+) =>
+  pictureCarousel(parts.slides, pictures, {
+    down: a.slideDown,
+    up: a.slideUp,
+    open: (slide) => a.openSlide(slide.link),
+  });
 
 /**
  * Starts an older home frame and gives back its load. A load asks for the record with the account of the
