@@ -248,6 +248,22 @@ test.describe("the layout on a phone screen", () => {
     expect(faults).toEqual([]);
   });
 
+  test("the community placeholder, the earlier home frame and the older home", async ({ page }) => {
+    await startApp(page, { session: DEALER });
+    const faults: string[] = [];
+    // Each stays open: the older home's back key is the app's exit.
+    for (const [window, path] of [
+      ["community_go", "community/community_go"],
+      ["earlier_home", "home/11_frame_new_old"],
+      ["11", "home/11"],
+    ] as const) {
+      await openWindow(page, window, path);
+      await expect(page.locator(`iframe[data-window="${window}"]`).first()).toHaveAttribute("data-state", "ready");
+      faults.push(...(await faultsOf(page, window)));
+    }
+    expect(faults).toEqual([]);
+  });
+
   test("the order pages of a dealer with orders, and the login", async ({ page }) => {
     await startApp(page, { session: ORDERS1 });
     const [unpaid, shipped] = [await firstOrder(page, "nopay"), await firstOrder(page, "shiped")];

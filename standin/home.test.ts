@@ -22,6 +22,26 @@ function linkedEntries(record: Json): [string, Json][] {
   return entries;
 }
 
+describe("home (the older home)", () => {
+  it("holds banners with and without an app link, the pre-sale switch on, the WeChat shop and the floors", async () => {
+    const record = (await call("home", { userId: id("dealer1") })).body;
+    expect(record.focusImg.pic.map((p: Json) => p.app_link !== "")).toEqual([false, false, true, true, false]);
+    expect(record.preparesell).toBe(1);
+    expect(record.indexmenu.map((m: Json) => m.title)).toContain("微信商城");
+    expect(record.recgoods.length).toBeGreaterThan(0);
+    expect(record.recgoods[0]).toMatchObject({ dis_price: expect.any(String), price: expect.any(String) });
+    expect((record.lcgoods as Json[]).map((f) => f.cat_id)).toEqual([0, 1, 2]);
+    expect(record.lcgoods[0].goods_info[0]).toMatchObject({ image_id: expect.stringContaining("/") });
+  });
+
+  it("prices the goods for the account: a visitor's price is the retail one", async () => {
+    const guest = (await call("home", { userId: "" })).body;
+    const dealer = (await call("home", { userId: id("dealer1") })).body;
+    expect(guest.recgoods[0].dis_price).toBe(guest.recgoods[0].price);
+    expect(Number(dealer.recgoods[0].dis_price)).toBeLessThan(Number(dealer.recgoods[0].price));
+  });
+});
+
 describe("homenew", () => {
   it("holds ad blocks of every type, among them an empty one and one of an unknown type", async () => {
     const record = await home();
@@ -85,7 +105,18 @@ describe("homenew", () => {
         expect(good.price).toMatch(/^\d+\.\d\d$/);
       }
     }
-    expect(record.storemanger_floor).toHaveLength(1);
+    // The dealer floors: the earlier home frame's tile count leaves the third without tiles.
+    expect((record.storemanger_floor as Json[]).map((f) => [f.cat_id, f.goods_info.length])).toEqual([
+      [0, 3],
+      [1, 4],
+      [2, 2],
+    ]);
+    expect(record.storemanger_floor[0].bot_image.map((p: Json) => p.v_type)).toEqual([
+      "cat",
+      "goods",
+      "app_url",
+      "out_url",
+    ]);
   });
 
   it("gives each link only the field of its kind, and every kind appears in every place that has links", async () => {

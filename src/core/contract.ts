@@ -125,6 +125,7 @@ export const WINDOWS = [
   "golden_autumn_special",
   "11",
   "out_url_go",
+  "community_go",
 ] as const;
 export type WindowName = (typeof WINDOWS)[number];
 
@@ -205,6 +206,9 @@ export const FRAMES = [
   "update_assistant",
   "role",
   "update_role",
+  // The older home window's frame and the community placeholder's.
+  "11_frame1",
+  "community",
 ] as const;
 export type FrameName = (typeof FRAMES)[number];
 

@@ -30,6 +30,11 @@ export const PAGES = {
   forget_bak: "login/forget_bak",
   home: "home/11_frame_new",
   home_old: "home/11",
+  // The older home window's frame, the earlier home frame and the community placeholder.
+  home_old_frame: "home/11_frame",
+  home_new_old: "home/11_frame_new_old",
+  community_go: "community/community_go",
+  community: "community/community",
   category: "category/category",
   category_go: "category/category_go",
   quickcart: "quickcart/quickcart",

@@ -15,6 +15,8 @@ export interface Settings {
   /** The operating company's name on the about page. */
   company_line: string;
   mall_web_url: string;
+  /** The mall's WeChat shop, which the older home's menu opens as a web page. */
+  wechat_mall_url: string;
   app_download_url: string;
   app_id: string;
   wechat_app_id: string;
@@ -48,6 +50,7 @@ export function readSettings(env: Env, origin: string): Settings {
     finance_hotline_text: env.VITE_FINANCE_HOTLINE_TEXT || "0571-8888 0000",
     company_line: env.VITE_COMPANY_LINE || "Brimo电器（杭州）有限公司",
     mall_web_url: trimSlash(env.VITE_MALL_WEB_URL || prefix),
+    wechat_mall_url: env.VITE_WECHAT_MALL_URL || "https://wechat.brimo.example/did0/Default/Index",
     app_download_url: env.VITE_APP_DOWNLOAD_URL || `${prefix}/download`,
     app_id: env.VITE_APP_ID || "A9081726354453",
     wechat_app_id: env.VITE_WECHAT_APP_ID || "wx0000000000000000",

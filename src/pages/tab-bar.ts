@@ -15,10 +15,18 @@ const ICONS = [
 export const FOOTER_REM = 0.52;
 export const FOOTER_LINE_PX = 1;
 
-/** The five tabs with the cart badge, `active` drawn as the current one; a tap hands its tab number to `press`. */
-export function tabBar(active: TabIndex, cartNum: string, press: (tab: TabIndex) => unknown): TemplateResult {
+/**
+ * The five tabs with the cart badge, `active` drawn as the current one; a tap hands its tab number to `press`.
+ * `tabs` names the tabs where a page's bar differs from the root's.
+ */
+export function tabBar(
+  active: TabIndex,
+  cartNum: string,
+  press: (tab: TabIndex) => unknown,
+  tabs: readonly { label: string }[] = TABS,
+): TemplateResult {
   return html`<nav class="footer" role="tablist" aria-label="底部导航">
-    ${TABS.map((tab, index) => {
+    ${tabs.map((tab, index) => {
       const on = index === active;
       return html`<button
         type="button"

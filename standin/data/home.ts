@@ -42,6 +42,8 @@ export interface SeedAdBlock {
 export interface SeedFloor {
   theme: string;
   cat_id: number;
+  /** The earlier home frame's text header shows the floor's number and this name. */
+  columntype_name: string;
   lou_image: string;
   /** Picture groups by their reply field (`theme2_ad_image1` …). */
   groups: Record<string, SeedPicture[]>;
@@ -182,6 +184,7 @@ export const adBlocks: SeedAdBlock[] = [
 export const floors: SeedFloor[] = [
   {
     theme: "1",
+    columntype_name: "室内照明",
     cat_id: 1,
     lou_image: "home-floor1.webp",
     groups: {
@@ -203,6 +206,7 @@ export const floors: SeedFloor[] = [
   },
   {
     theme: "2",
+    columntype_name: "户外照明",
     cat_id: 2,
     lou_image: "home-floor2.webp",
     groups: {
@@ -220,6 +224,7 @@ export const floors: SeedFloor[] = [
   },
   {
     theme: "3",
+    columntype_name: "电工电料",
     cat_id: 3,
     lou_image: "home-floor3.webp",
     groups: {
@@ -240,6 +245,7 @@ export const floors: SeedFloor[] = [
   },
   {
     theme: "4",
+    columntype_name: "商业照明",
     cat_id: 12,
     lou_image: "home-floor4.webp",
     groups: {
@@ -252,6 +258,7 @@ export const floors: SeedFloor[] = [
   },
   {
     theme: "5",
+    columntype_name: "灯带",
     cat_id: 13,
     lou_image: "home-floor1.webp",
     groups: { theme5_ad_image1: [{ pic: "scene-strip.webp", link: { cat: 132 } }] },
@@ -259,8 +266,70 @@ export const floors: SeedFloor[] = [
   },
 ];
 
-/** A dealer floor: the home tab shows none; it is in the record as the mall sends it. */
-export const dealerFloor = { cat_id: 1, bg_image_id: "banner1.webp", goods: [1, 2], bot_image: "banner2.webp" };
+/** A dealer's floor of goods (`storemanger_floor`, the older home's `lcgoods`); `cat_id` 0 is the dealer's own. */
+export interface SeedDealerFloor {
+  cat_id: number;
+  bg_image_id: string;
+  goods: number[];
+  /** The slider under the goods: pictures of every kind, those of a kind the page leaves out included. */
+  bot_image: SeedPicture[];
+  /** The older home's floor name (the earlier home frame shows it beside `num`). */
+  columntype_name: string;
+}
+
+/**
+ * Dealer floors: the home tab shows none; the earlier home frame shows them all, with tiles while fewer than
+ * five were drawn before a floor (3, 4 and 2 goods: the third floor shows none).
+ */
+export const dealerFloors: SeedDealerFloor[] = [
+  {
+    cat_id: 0,
+    bg_image_id: "banner1.webp",
+    goods: [1, 2, 20],
+    bot_image: [
+      { pic: "banner2.webp", link: { cat: 12 } },
+      { pic: "banner3.webp", link: { goods: 8 } },
+      { pic: "banner1.webp", link: { app: "widget://html/gallery/recommend_go.html" } },
+      { pic: "banner-brand.webp", link: { web: "/standin/img/home-web.webp" } },
+    ],
+    columntype_name: "经销商专属",
+  },
+  {
+    cat_id: 1,
+    bg_image_id: "home-floor1.webp",
+    goods: [10, 21, 24, 28],
+    bot_image: [{ pic: "scene-ceiling.webp", link: { cat: 131 } }],
+    columntype_name: "室内照明",
+  },
+  {
+    cat_id: 2,
+    bg_image_id: "home-floor2.webp",
+    goods: [48, 49],
+    bot_image: [{ pic: "scene-flood.webp", link: { goods: 55 } }],
+    columntype_name: "户外照明",
+  },
+];
+
+/** The older home's menu: categories by id and the WeChat shop, which the page opens by its title. */
+export const olderMenu: { title: string; pic: string; cat_id: number }[] = [
+  { title: "室内照明", pic: "cat1.webp", cat_id: 1 },
+  { title: "户外照明", pic: "cat2.webp", cat_id: 2 },
+  { title: "电工电料", pic: "cat3.webp", cat_id: 3 },
+  { title: "商业照明", pic: "cat12.webp", cat_id: 12 },
+  { title: "微信商城", pic: "cat311.webp", cat_id: 0 },
+];
+
+/** The older home's banners: two with an `app_link` (which goes first), one of a kind the page leaves out. */
+export const olderBanners: (SeedPicture & { app_link?: string })[] = [
+  { pic: "banner1.webp", link: { goods: 8 } },
+  { pic: "banner2.webp", link: { cat: 12 } },
+  { pic: "banner3.webp", link: { goods: 20 }, app_link: "widget://html/product/golden_autumn_special.html" },
+  { pic: "banner-brand.webp", link: { other: "video" }, app_link: "widget://html/xls/lighting_go.html" },
+  { pic: "banner2.webp", link: { web: "/standin/img/home-web.webp" } },
+];
+
+/** Today's picks of the older home. */
+export const olderPicks = [38, 41, 20, 55];
 
 /** The privacy policy, `article-i` 41: formatted text. */
 export const PRIVACY_ARTICLE_ID = 41;

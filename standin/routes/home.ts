@@ -5,13 +5,17 @@
 import {
   adBlocks,
   carousel,
-  dealerFloor,
+  dealerFloors,
   floors,
   menu,
   notices,
+  olderBanners,
+  olderMenu,
+  olderPicks,
   openRoom,
   protectedRoom,
   type SeedAdItem,
+  type SeedDealerFloor,
   type SeedLink,
   type SeedLiveRoom,
   type SeedPicture,
@@ -37,8 +41,47 @@ function getRecommendGoods(call: Call): Reply {
   return json({ recommend: recommendPage(call, acting(call), positiveInt(call.form.text("page")) ?? 1) });
 }
 
+/** A dealer's floor of goods, as both the home record and the older home's record carry it. */
+function dealerFloorRecord(call: Call, floor: SeedDealerFloor, account: SeedAccount | undefined) {
+  return {
+    cat_id: floor.cat_id,
+    columntype_name: floor.columntype_name,
+    bg_image_id: pictureUrl(call.base, floor.bg_image_id),
+    goods_info: goodsOf(call, floor.goods).map((good) => ({
+      goods_id: good.goods_id,
+      image_id: firstPicture(call, good),
+      name: good.name,
+      dis_price: yuan(priceFor(good, account)),
+      price: yuan(good.mktprice),
+    })),
+    bot_image: floor.bot_image.map((entry) => linked(call, entry, "pic")),
+  };
+}
+
+/** `/mobile/home.html`: the older home's record. The pre-sale entry shows while a pre-sale campaign runs. */
+function olderHomeRecord(call: Call): Reply {
+  const account = user(call);
+  return json({
+    article_coount: notices.map(({ title, article_id }) => ({ title, article_id })),
+    focusImg: {
+      pic: olderBanners.map((entry) => ({ ...linked(call, entry, "target"), app_link: entry.app_link ?? "" })),
+    },
+    preparesell: 1,
+    indexmenu: olderMenu.map((entry) => ({ ...entry, pic: pictureUrl(call.base, entry.pic) })),
+    recgoods: goodsOf(call, olderPicks).map((good) => ({
+      goods_id: good.goods_id,
+      img_path: firstPicture(call, good),
+      name: good.name,
+      dis_price: yuan(priceFor(good, account)),
+      price: yuan(good.mktprice),
+    })),
+    lcgoods: dealerFloors.map((floor) => dealerFloorRecord(call, floor, account)),
+  });
+}
+
 export const home: Controller = {
   actions: { getRecommendGoods },
+  index: olderHomeRecord,
 };
 
 // --- homenew ---------------------------------------------------------------------------------------------
@@ -110,8 +153,10 @@ function homeRecord(call: Call): Reply {
     indexmenu: menu.map((entry) => ({ ...linked(call, entry, "pic"), title: entry.title })),
     player: livePlayer(call, liveRoom(account)),
     ad: adBlocks.map((block) => ({ ad_type: block.ad_type, image_ad: block.items.map((item) => adItem(call, item)) })),
-    floor: floors.map((floor) => ({
+    floor: floors.map((floor, at) => ({
       theme: floor.theme,
+      num: at + 1,
+      columntype_name: floor.columntype_name,
       cat_id: floor.cat_id,
       lou_image: pictureUrl(call.base, floor.lou_image),
       ...Object.fromEntries(
@@ -119,18 +164,7 @@ function homeRecord(call: Call): Reply {
       ),
       goods_info: goodsOf(call, floor.goods).map((good) => floorGood(call, good, account)),
     })),
-    storemanger_floor: [
-      {
-        cat_id: dealerFloor.cat_id,
-        bg_image_id: pictureUrl(call.base, dealerFloor.bg_image_id),
-        goods_info: goodsOf(call, dealerFloor.goods).map((good) => ({
-          ...floorGood(call, good, account),
-          dis_price: yuan(priceFor(good, account)),
-          price: yuan(good.mktprice),
-        })),
-        bot_image: pictureUrl(call.base, dealerFloor.bot_image),
-      },
-    ],
+    storemanger_floor: dealerFloors.map((floor) => dealerFloorRecord(call, floor, account)),
     cart_num: cartCount(call.state, account),
   });
 }

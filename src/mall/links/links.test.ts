@@ -85,6 +85,7 @@ describe("link targets", () => {
     special_banner: opens,
     special_menu: opens,
     special_picture: opens,
+    dealer_slider: opens,
   });
   const PRODUCT = [["product_go", { goods_id: "8", userId: "1001" }]];
   const PLAYER = [["player", { id: "" }]];
@@ -108,6 +109,7 @@ describe("link targets", () => {
       {
         ...everywhere([["gallery", { cat_id: "0" }]]),
         picture: [],
+        dealer_slider: [],
         menu: [
           ["root.openIndexGroup", [1]],
           ["category.openMenu", ["0"]],
@@ -118,17 +120,17 @@ describe("link targets", () => {
     [
       "app_url",
       { v_type: "app_url", app_link: "widget://html/player.html" },
-      { ...everywhere(PLAYER), special_picture: null },
+      { ...everywhere(PLAYER), special_picture: null, dealer_slider: null },
     ],
     [
       "app_url without its link",
       { v_type: "app_url", app_link: "" },
-      { picture: [], menu: [], special_banner: null, special_menu: [], special_picture: null },
+      { picture: [], menu: [], special_banner: null, special_menu: [], special_picture: null, dealer_slider: null },
     ],
     [
       "out_url",
       { v_type: "out_url", out_link: "https://brimo.example/a" },
-      { ...everywhere(WEB_PAGE), special_banner: null, special_picture: null },
+      { ...everywhere(WEB_PAGE), special_banner: null, special_picture: null, dealer_slider: null },
     ],
     // Only the specials' banners follow an app_link before their kind.
     [

@@ -41,8 +41,10 @@ export const PLACES = {
   // the specials' banner pictures (a non-empty `app_link` goes first, see below)
   special_banner: specialPicture,
   special_menu: { ...shared, ...specialCat },
-  // the specials' recommended pictures and floor sliders
+  // the specials' recommended pictures and floor sliders (and the older home's banner and floor sliders)
   special_picture: specialPicture,
+  // the earlier home frame's dealer-floor sliders: a category of 0 or none opens nothing there
+  dealer_slider: { cat: (ctx, link) => gallery(ctx, link.cat_id), goods: shared.goods },
 } as const satisfies Readonly<Record<string, Readonly<Partial<Openers>>>>;
 
 export type Place = keyof typeof PLACES;
@@ -93,6 +95,20 @@ export async function gallery(ctx: PageContext, cat_id: string): Promise<void> {
 export async function open_gallery(ctx: PageContext, cat_id: string): Promise<void> {
   void ctx.nav.run({ window: "root", fn: "openIndexGroup", args: [TAB.category] });
   void ctx.nav.run({ window: "root", frame: "category", fn: "openMenu", args: [cat_id] });
+}
+
+/**
+ * The category tab at a first-level category from a window above the root: the windows down to the root
+ * close, so that the tab is seen.
+ */
+export async function categoryTabFromWindow(ctx: PageContext, cat_id: string): Promise<void> {
+  await open_gallery(ctx, cat_id);
+  await ctx.nav.closeToWin({ name: "root" });
+}
+
+/** The dealer-exclusive goods list. */
+export async function open_business_goods(ctx: PageContext): Promise<void> {
+  await ctx.nav.openWin({ name: "business_goods_go", page: PAGES.business_product_go, params: {} });
 }
 
 /** An in-app link: the window named by its file name, with the `id` of its query. */

@@ -1,34 +1,20 @@
-import "./header-icons.css";
-import "./home.css";
 import { goTop, goTopButton } from "../../core/go-top.ts";
 import { hideLoading, showLoading } from "../../core/loading.ts";
-import { html, nothing, pictureOr, safeUrl, type TemplateResult } from "../../core/markup.ts";
+import { html, nothing, pictureOr } from "../../core/markup.ts";
 import { definePage, once, UNCHANGED } from "../../core/page.ts";
 import { record, text } from "../../core/read.ts";
 import { bare } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
 import type { RichTextContext } from "../../core/richtext.ts";
-import { ticker, tickerView } from "../../core/ticker.ts";
+import { ticker } from "../../core/ticker.ts";
 import { consentGiven, registerLaunchAndPush } from "../../mall/consent.ts";
 import type { LinkTarget } from "../../mall/links/link-target.ts";
 import type { Place } from "../../mall/links/links.ts";
-import { yuan } from "../../mall/money.ts";
-import { noticeLine } from "../../mall/records/notices.ts";
+import { type HomeRecord, homeRecord, type LiveBanner, NOTICE_TITLE_MAX, roomCode } from "../../mall/records/home.ts";
 import { carousel, menuView, pictureCarousel } from "./carousel.ts";
 import { countdowns } from "./countdown.ts";
 import { headerLook } from "./header-look.ts";
-import {
-  AD_LAYOUTS,
-  type AdBlock,
-  type Floor,
-  type FloorGroup,
-  type HomeRecord,
-  homeRecord,
-  type LiveBanner,
-  NOTICE_TITLE_MAX,
-  type Picture,
-  roomCode,
-} from "./record.ts";
+import { adView, flashKey, floorPicture, floorView, homeHeader, noticeRow, REFRESH } from "./sections.ts";
 
 const HOMENEW = api("homenew", bare, homeRecord);
 const ARTICLE = api("article-i", bare, (data) => text(record(data).content));
@@ -39,13 +25,6 @@ export const PRIVACY_ARTICLE = 41;
 export const PLAYER_LINK = "widget://html/player.html";
 export const WRONG_CODE = "密码错误！";
 export const CODE_LENGTH = 6;
-
-/** The pull-to-refresh header: its ground, then the package pictures while pulling and while loading. */
-const REFRESH = {
-  bgColor: "rgba(0,0,0,0.1)",
-  pulling: Array.from({ length: 14 }, (_, at) => `image/${at + 1}.png`),
-  loading: Array.from({ length: 3 }, (_, at) => `image/${at + 15}.png`),
-};
 
 type RichText = (ctx: RichTextContext, value: unknown) => unknown;
 
@@ -198,15 +177,7 @@ export default definePage((ctx) => {
   const view = (s: State, a: Actions) =>
     html`<div class="hm ${s.look.solid ? "hm-solid" : ""}">
       <div class="hm-band"></div>
-      <header class="hm-hd">
-        <button type="button" class="hm-hd-btn" @click=${a.openScanner}>
-          <i class="hm-icon ${s.look.solid ? "saom1" : "saom"}"></i><span>扫一扫</span>
-        </button>
-        <div class="hm-search" role="search" aria-label="搜索" @click=${a.opensousuo}><i class="hm-search-icon"></i></div>
-        <button type="button" class="hm-hd-btn" @click=${a.openMsg}>
-          <i class="hm-icon ${s.look.solid ? "xiaoxi1" : "xiaoxi"}"></i><span>消息</span>
-        </button>
-      </header>
+      ${homeHeader(s.look.solid, a)}
       ${s.home ? homeView(s, s.home, a) : nothing}
       ${goTopButton(s.top, "hm-go-top")}
       ${s.consent.shown ? consentView(s, a) : nothing}
@@ -220,22 +191,11 @@ export default definePage((ctx) => {
       open: (slide) => a.openSlide(slide.link),
     })}
       ${menuView(home.menu, (entry) => a.open(entry.link, "menu"))}
-      ${noticeRow(s, home, a)}
+      ${noticeRow(s.ticker, home.notices, NOTICE_TITLE_MAX, a)}
       <section class="hm-promo">
-        ${home.live ? liveView(home.live, a) : nothing} ${home.ads.map((block, at) => adView(s, block, at, a))}
+        ${home.live ? liveView(home.live, a) : nothing} ${home.ads.map((block, at) => adView(block, at, s.clocks.text, a))}
       </section>
-      ${home.floors.map((floor) => floorView(floor, a))}`;
-
-  const noticeRow = (s: State, home: HomeRecord, a: Actions) =>
-    html`<div class="hm-notice">
-      <span class="hm-notice-label">公告</span>
-      ${tickerView(s.ticker, home.notices, {
-        line: (line) => noticeLine(line.title, NOTICE_TITLE_MAX),
-        tap: (line) => a.opentuijianone(line.article_id),
-        extra: "hm-ticker",
-      })}
-      <button type="button" class="hm-notice-more" aria-label="更多公告" @click=${a.openMsg}></button>
-    </div>`;
+      ${home.floors.map((floor) => floorView(floor, a, floorPicture(floor, a)))}`;
 
   const liveView = (live: LiveBanner, a: Actions) =>
     html`<button type="button" class="hm-live" @click=${a.openLive}>
@@ -246,56 +206,6 @@ export default definePage((ctx) => {
         <span class="hm-live-play ${live.ended ? "jieshu" : ""}">${live.play}</span>
       </span>
     </button>`;
-
-  const picture = (entry: Picture, a: Actions, extra = "") =>
-    html`<button type="button" class="hm-cell ${extra}" @click=${() => a.open(entry.link, "picture")}>
-      <img src=${pictureOr(entry.pic)} alt="" loading="lazy" />
-    </button>`;
-
-  const adView = (s: State, block: AdBlock, at: number, a: Actions) =>
-    html`<div class="hm-ad" data-ad-type=${block.ad_type}>
-      ${block.items.map((item, index) =>
-        item.flash
-          ? html`<div class="hm-flash-cell w${AD_LAYOUTS[block.ad_type].per}">
-              ${picture(item, a)}
-              <div class="hm-flash">
-                <span class="hm-flash-slot">${item.flash.now_sign}点场</span>
-                <span class="hm-flash-clock">${s.clocks.text(flashKey(at, index))}</span>
-              </div>
-            </div>`
-          : picture(item, a, `w${AD_LAYOUTS[block.ad_type].per}`),
-      )}
-    </div>`;
-
-  const groupView = (group: FloorGroup, a: Actions): TemplateResult =>
-    group.per === "stack"
-      ? html`<div class="hm-stack w2">${group.pictures.map((entry) => picture(entry, a))}</div>`
-      : html`${group.pictures.map((entry) => picture(entry, a, `w${group.per}`))}`;
-
-  const floorView = (floor: Floor, a: Actions) => {
-    const head = safeUrl(floor.lou_image, "picture");
-    return html`<section class="hm-floor" data-theme=${floor.theme}>
-      <button type="button" class="hm-floor-hd" @click=${() => a.gallery(floor.cat_id)}>
-        ${head ? html`<img src=${head} alt="" />` : nothing}
-      </button>
-      ${floor.grids.map((grid) => html`<div class="hm-grid">${grid.map((group) => groupView(group, a))}</div>`)}
-      ${
-        floor.goods.length > 0
-          ? html`<div class="hm-strip">
-              ${floor.goods.map(
-                (good) =>
-                  html`<button type="button" class="hm-good" @click=${() => a.openProduct(good.goods_id)}>
-                    <img src=${pictureOr(good.image_id)} alt="" loading="lazy" />
-                    <span class="hm-good-name">${good.name}</span>
-                    <span class="hm-good-price">${yuan(good.price)}</span>
-                  </button>`,
-              )}
-              <span class="hm-strip-end"></span>
-            </div>`
-          : nothing
-      }
-    </section>`;
-  };
 
   const consentView = (s: State, a: Actions) =>
     html`<div class="hm-mask hm-consent" role="dialog" aria-modal="true" aria-label="隐私政策协议">
@@ -334,7 +244,3 @@ export default definePage((ctx) => {
     },
   };
 });
-
-function flashKey(block: number, item: number): string {
-  return `${block}-${item}`;
-}

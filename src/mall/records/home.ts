@@ -5,8 +5,8 @@
  */
 
 import { isRecord, record, records, text } from "../../core/read.ts";
-import { type LinkTarget, linkTarget } from "../../mall/links/link-target.ts";
-import { type Notice, notices } from "../../mall/records/notices.ts";
+import { type LinkTarget, linkTarget } from "../links/link-target.ts";
+import { type Notice, notices } from "./notices.ts";
 
 export type { Notice };
 
@@ -29,14 +29,12 @@ export interface AdItem extends Picture {
   flash?: Flash;
 }
 
-/** Cells per row of each ad type, and whether its items may be flash items. */
-export const AD_LAYOUTS = {
-  "1": { per: 1, flash: true },
-  "2": { per: 2, flash: true },
-  "3": { per: 3, flash: false },
-  "4": { per: 4, flash: false },
-} as const;
+/** Cells per row of each ad type. */
+export const AD_LAYOUTS = { "1": 1, "2": 2, "3": 3, "4": 4 } as const;
 export type AdType = keyof typeof AD_LAYOUTS;
+
+/** The ad types whose items may be flash items: on the home tab types "1" and "2". */
+export const HOME_FLASH: readonly AdType[] = ["1", "2"];
 
 export interface AdBlock {
   ad_type: AdType;
@@ -134,11 +132,11 @@ function linked(value: unknown, pictureField: string): (Picture & { entry: Recor
 const pictures = (value: unknown, field: string): Picture[] =>
   linked(value, field).map(({ link, pic }) => ({ link, pic }));
 
-function adBlock(block: Record<string, unknown>): AdBlock[] {
+function adBlock(block: Record<string, unknown>, flashIn: readonly AdType[]): AdBlock[] {
   const type = text(block.ad_type);
   if (!isKey(AD_LAYOUTS, type)) return [];
   const items = linked(block.image_ad, "pic_path").map(({ link, pic, entry }): AdItem => {
-    if (!AD_LAYOUTS[type].flash || text(entry.is_qg) !== "1") return { link, pic };
+    if (!flashIn.includes(type) || text(entry.is_qg) !== "1") return { link, pic };
     return { link, pic, flash: { now_sign: text(entry.now_sign), last_time: entry.last_time } };
   });
   return items.length > 0 ? [{ ad_type: type, items }] : [];
@@ -163,7 +161,15 @@ function floor(entry: Record<string, unknown>): Floor[] {
         price: text(good.price),
       }))
     : [];
-  return [{ theme, cat_id: text(entry.cat_id), lou_image: text(entry.lou_image), grids, goods }];
+  return [
+    {
+      theme,
+      cat_id: text(entry.cat_id),
+      lou_image: text(entry.lou_image),
+      grids,
+      goods,
+    },
+  ];
 }
 
 function liveBanner(value: unknown): LiveBanner | undefined {
@@ -179,8 +185,11 @@ function liveBanner(value: unknown): LiveBanner | undefined {
   };
 }
 
-/** A reply that is no record at all is no home record: the screen keeps what it shows. */
-export function homeRecord(data: unknown): HomeRecord {
+/**
+ * A reply that is no record at all is no home record: the screen keeps what it shows. `flashIn` names the
+ * ad types whose items may be flash items.
+ */
+export function homeRecord(data: unknown, flashIn = HOME_FLASH): HomeRecord {
   if (!isRecord(data)) throw new TypeError("the home reply is not a record");
   const reply = data;
   return {
@@ -188,7 +197,7 @@ export function homeRecord(data: unknown): HomeRecord {
     carousel: pictures(record(reply.focusImg).pic, "target"),
     menu: linked(reply.indexmenu, "pic").map(({ link, pic, entry }) => ({ link, pic, title: text(entry.title) })),
     live: liveBanner(reply.player),
-    ads: records(reply.ad).flatMap(adBlock),
+    ads: records(reply.ad).flatMap((block) => adBlock(block, flashIn)),
     floors: records(reply.floor).flatMap(floor),
   };
 }
