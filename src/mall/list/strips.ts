@@ -4,6 +4,8 @@
  * filter panel's accordion setting the strips to its place. Each choice owns the strips until the next one:
  * a reply to an earlier choice that comes late is dropped, so the latest choice decides what is shown.
  */
+import type { TemplateResult } from "../../core/markup.ts";
+import { categoryStrip } from "./categories.ts";
 import type { Choice } from "./filter.ts";
 
 export const STRIPS = ["one", "two", "three"] as const;
@@ -111,4 +113,12 @@ export function stripChain<E extends Choice>(options: StripChainOptions<E>): Str
       fill("three", three);
     },
   };
+}
+
+/** The three strips, each entry's tap going to its strip's handler. */
+export function stripViews<E extends Choice>(
+  strips: StripState<E>,
+  taps: Record<Strip, (entry: E) => void>,
+): TemplateResult[] {
+  return STRIPS.map((at) => categoryStrip(at, strips[at], strips.marked[at], taps[at]));
 }

@@ -9,7 +9,6 @@ import { randomNumber, type Target, type Values } from "../../core/request.ts";
 import { lockScroll } from "../../core/scroll-lock.ts";
 import {
   categoryFaces,
-  categoryStrip,
   categoryTree,
   chooseLeaf,
   facesView,
@@ -20,7 +19,7 @@ import {
 import { type Choice, filterPanel, filterState, priceRange, resetFilter } from "../../mall/list/filter.ts";
 import { footerRow, listRows, NOTHING_FOUND, pagedList } from "../../mall/list/paging.ts";
 import { pressSort, type SortControl, sortBar, sortMarks, sortPath } from "../../mall/list/sorts.ts";
-import { STRIPS, type StripChain, stripChain } from "../../mall/list/strips.ts";
+import { type StripChain, stripChain, stripViews } from "../../mall/list/strips.ts";
 import { yuan } from "../../mall/money.ts";
 import { openProduct } from "../../mall/openers.ts";
 import {
@@ -279,14 +278,7 @@ export default definePage((ctx) => {
         </nav>
       </div>
       <div class="sp-strips">
-        ${STRIPS.map((at) =>
-          categoryStrip(
-            at,
-            s.strips[at],
-            s.strips.marked[at],
-            { one: a.chk_one, two: a.chk_two, three: a.chk_three }[at],
-          ),
-        )}
+        ${stripViews(s.strips, { one: a.chk_one, two: a.chk_two, three: a.chk_three })}
       </div>
       ${sortBar(s.marks, { press: a.sort, filter: a.rightnav }, { salesArrows: true })}
       ${filterPanel(

@@ -13,7 +13,6 @@ import { getCartNum } from "../../mall/cart/count.ts";
 import { quickOrderRow } from "../../mall/cart/quantity.ts";
 import {
   categoryFaces,
-  categoryStrip,
   categoryTree,
   chooseLeaf,
   facesView,
@@ -34,7 +33,7 @@ import {
 import { footerRow, listRows, NOTHING_FOUND, pagedList } from "../../mall/list/paging.ts";
 import { shortcuts } from "../../mall/list/shortcuts.ts";
 import { pressSort, type SortControl, sortBar, sortMarks, sortPath } from "../../mall/list/sorts.ts";
-import { STRIPS, type StripChain, stripChain } from "../../mall/list/strips.ts";
+import { type StripChain, stripChain, stripViews } from "../../mall/list/strips.ts";
 import { ghistory, openCart, openMsg, openProduct } from "../../mall/openers.ts";
 import {
   ALL_CAT,
@@ -275,14 +274,7 @@ export default definePage((ctx) => {
         })}
       </div>
       <div class="qc-strips">
-        ${STRIPS.map((at) =>
-          categoryStrip(
-            at,
-            s.strips[at],
-            s.strips.marked[at],
-            { one: a.chk_one, two: a.chk_two, three: a.chk_three }[at],
-          ),
-        )}
+        ${stripViews(s.strips, { one: a.chk_one, two: a.chk_two, three: a.chk_three })}
       </div>
       ${sortBar(s.marks, { press: a.sort, filter: a.rightnav }, { sales: false, start: allButton(s, a.check_all, "sb-item") })}
       ${filterPanel(
