@@ -6,8 +6,9 @@ import "./snatch.css";
 import { headerBar } from "../../core/header-bar.ts";
 import { html, nothing, pictureOr, type TemplateResult } from "../../core/markup.ts";
 import { yuan } from "../money.ts";
-import type { SlotState, SnatchItem } from "../records/snatch.ts";
+import type { Slot, SlotState, SnatchItem } from "../records/snatch.ts";
 import type { Block } from "./clock.ts";
+import { cardKey, type Reminders } from "./reminders.ts";
 
 export const NO_GOODS = "没有活动商品！";
 
@@ -129,4 +130,25 @@ export function tab(picture: TabPicture, selected: boolean, status: string, pres
 /** The flash-sale pages' header: a back arrow and the title. */
 export function snatchHeader(back: () => unknown, title = "Brimo秒杀"): TemplateResult {
   return headerBar({ back, title, className: "sn-hd" });
+}
+
+/** Where a slot's cards stand: the slot or section that keys them, its start caption, what it draws. */
+export interface SlotPlace {
+  at: number | string;
+  caption: string;
+  drawsStarted: boolean;
+}
+
+/** A slot's cards by its state, each button showing its own reminder, or the line that it has no goods. */
+export function slotCards(
+  slot: Slot,
+  place: SlotPlace,
+  remind: Pick<Reminders, "reminded">,
+  a: CardActions,
+): TemplateResult {
+  return slotList(slot.items, (item) => {
+    const key = cardKey(place.at, item);
+    const card = { key, state: slot.time.status, caption: place.caption, drawsStarted: place.drawsStarted };
+    return snatchCard(item, { ...card, reminded: remind.reminded(key, item) }, a);
+  });
 }

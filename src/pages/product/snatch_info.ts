@@ -6,10 +6,10 @@ import { randomSuffix } from "../../core/request.ts";
 import { openProduct } from "../../mall/openers.ts";
 import { SNATCH, type SnatchItem, type SnatchSlots } from "../../mall/records/snatch.ts";
 import { bottomBar, snatch_type } from "../../mall/snatch/bottom-bar.ts";
-import { band, slotList, snatchCard, snatchHeader, tab } from "../../mall/snatch/cards.ts";
+import { band, slotCards, snatchHeader, tab } from "../../mall/snatch/cards.ts";
 import { clocks, statusLine } from "../../mall/snatch/clock.ts";
 import { loadSnatch } from "../../mall/snatch/load.ts";
-import { cardKey, reminders } from "../../mall/snatch/reminders.ts";
+import { reminders } from "../../mall/snatch/reminders.ts";
 import { SLOTS, type SlotMeta } from "../../mall/snatch/slots.ts";
 
 /** Which tabs show: 3 and 4 always, the others by their flag. */
@@ -51,14 +51,8 @@ export default definePage((ctx) => {
   };
   type Actions = typeof actions;
 
-  const slotView = (reply: SnatchSlots, slot: SlotMeta, a: Actions) => {
-    const { items, time } = reply.slots[slot.list];
-    return slotList(items, (item) => {
-      const key = cardKey(slot.n, item);
-      const place = { key, state: time.status, caption: slot.caption, drawsStarted: slot.drawsStarted };
-      return snatchCard(item, { ...place, reminded: remind.reminded(key, item) }, a);
-    });
-  };
+  const slotView = (reply: SnatchSlots, slot: SlotMeta, a: Actions) =>
+    slotCards(reply.slots[slot.list], { at: slot.n, ...slot }, remind, a);
 
   const view = (s: State, a: Actions) => {
     const reply = s.reply;

@@ -11,10 +11,10 @@ import { randomSuffix } from "../../../core/request.ts";
 import { openProduct } from "../../../mall/openers.ts";
 import { type SlotList, SNATCH, type SnatchItem, type SnatchSlots } from "../../../mall/records/snatch.ts";
 import { bottomBar, snatch_type } from "../../../mall/snatch/bottom-bar.ts";
-import { band, slotList, snatchCard, snatchHeader, type TabPicture, tab } from "../../../mall/snatch/cards.ts";
+import { band, slotCards, snatchHeader, type TabPicture, tab } from "../../../mall/snatch/cards.ts";
 import { clocks, statusLine } from "../../../mall/snatch/clock.ts";
 import { loadSnatch } from "../../../mall/snatch/load.ts";
-import { cardKey, reminders } from "../../../mall/snatch/reminders.ts";
+import { reminders } from "../../../mall/snatch/reminders.ts";
 
 interface ThreeTab extends TabPicture {
   list: SlotList;
@@ -60,14 +60,8 @@ export function threeTabPage(kind: ThreeTabKind): PageDefinition {
     };
     type Actions = typeof actions;
 
-    const list = (reply: SnatchSlots, a: Actions) => {
-      const { items, time } = reply.slots[own.list];
-      return slotList(items, (item) => {
-        const key = cardKey(kind.tab, item);
-        const place = { key, state: time.status, caption: kind.caption, drawsStarted: kind.drawsStarted };
-        return snatchCard(item, { ...place, reminded: remind.reminded(key, item) }, a);
-      });
-    };
+    const list = (reply: SnatchSlots, a: Actions) =>
+      slotCards(reply.slots[own.list], { at: kind.tab, ...kind }, remind, a);
 
     const view = (s: State, a: Actions) => {
       const reply = s.reply;
