@@ -45,9 +45,9 @@ async function openSettings(store: Record<string, string> = DEALER, reply: unkno
   return { host, page: host.page("setpay_go", "setpay") };
 }
 
-const switches = (page: PageHandle) => page.$$(".sp-switch").map((button) => button.getAttribute("aria-checked"));
+const switches = (page: PageHandle) => page.$$(".switch").map((button) => button.getAttribute("aria-checked"));
 const panels = (page: PageHandle) => page.$$(".sp-panel").map((panel) => panel.getAttribute("aria-label"));
-const flip = (page: PageHandle, at: number) => page.tap(page.$$(".sp-switch")[at]!);
+const flip = (page: PageHandle, at: number) => page.tap(page.$$(".switch")[at]!);
 const box = (page: PageHandle, name: string) => page.$<HTMLInputElement>(`[name=${name}]`);
 
 describe("the collection settings page", () => {
@@ -295,7 +295,7 @@ describeBadReplies("the collection settings", {
     return host.page("setpay_go", "setpay");
   },
   drawn: (page) => {
-    expect(page.$$(".sp-switch").map((button) => button.getAttribute("aria-checked"))).toEqual([
+    expect(page.$$(".switch").map((button) => button.getAttribute("aria-checked"))).toEqual([
       "true",
       "false",
       "true",

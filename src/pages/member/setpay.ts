@@ -9,6 +9,7 @@ import { hideLoading, showLoading } from "../../core/loading.ts";
 import { html, nothing, safeUrl, type TemplateResult } from "../../core/markup.ts";
 import { definePage, once } from "../../core/page.ts";
 import { randomSuffix, UPLOAD_TIMEOUT } from "../../core/request.ts";
+import { switchButton } from "../../core/switch.ts";
 import { choosePicture } from "../../mall/avatar.ts";
 import { PAYINFO, PAYLOAD, SAVEPAY } from "../../mall/records/paycenter.ts";
 import type { PermissionName } from "../../platform/device.ts";
@@ -208,13 +209,7 @@ export default definePage((ctx) => {
           ({ channel, label }) =>
             html`<li class="sp-row">
               <span class="sp-icon sp-icon-${channel}" id="sp-${channel}">${label}</span>
-              <button
-                class="sp-switch"
-                role="switch"
-                aria-labelledby="sp-${channel}"
-                aria-checked=${s.switches[channel] ? "true" : "false"}
-                @click=${() => a.flip(channel)}
-              ></button>
+              ${switchButton({ on: s.switches[channel], labelledBy: `sp-${channel}`, press: () => a.flip(channel) })}
             </li>`,
         )}
       </ul>

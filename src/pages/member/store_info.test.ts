@@ -60,7 +60,7 @@ describe("a sub-dealer's detail", () => {
       "身份证号：320503199001011111",
       "所在地区：江苏省苏州市姑苏区",
     ]);
-    expect(page.$(".si-switch").getAttribute("aria-checked")).toBe("false");
+    expect(page.$(".switch").getAttribute("aria-checked")).toBe("false");
     expect(levelShown(page)).toBe("三级经销商");
     expect(host.indicators().loading).toBe(false);
   });
@@ -87,8 +87,8 @@ describe("a sub-dealer's detail", () => {
     ["one tap on an open store", 1, 1, "0"],
   ])("sends the status after %s", async (_, status, taps, expected) => {
     const { host, page } = await openDetail(detail({ status }));
-    for (let tap = 0; tap < taps; tap++) await page.tap(".si-switch");
-    expect(page.$(".si-switch").getAttribute("aria-checked")).toBe(expected === "1" ? "true" : "false");
+    for (let tap = 0; tap < taps; tap++) await page.tap(".switch");
+    expect(page.$(".switch").getAttribute("aria-checked")).toBe(expected === "1" ? "true" : "false");
     await page.tapText("提交", ".si-submit");
     expect(sent(host)).toEqual([saved(expected, "3")]);
   });
@@ -124,12 +124,12 @@ describe("a sub-dealer's detail", () => {
     ["answered with an error page", { body: "<html>", status: 500 }, "保存失败，请稍后再试"],
   ])("a save %s is told and the page stays with the choices", async (_, answer, told) => {
     const { host, page } = await openDetail(detail(), answer);
-    await page.tap(".si-switch");
+    await page.tap(".switch");
     await page.tapText("提交", ".si-submit");
     expect(host.alerts.map((alert) => alert.msg)).toEqual([told]);
     expect(host.events).toEqual([]);
     expect(host.windows().at(-1)).toBe("store_info");
-    expect(page.$(".si-switch").getAttribute("aria-checked")).toBe("true");
+    expect(page.$(".switch").getAttribute("aria-checked")).toBe("true");
     expect(host.indicators().progress).toBe(0);
   });
 

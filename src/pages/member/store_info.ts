@@ -9,6 +9,7 @@ import { hideLoading, showLoading } from "../../core/loading.ts";
 import { html, nothing } from "../../core/markup.ts";
 import { definePage, once } from "../../core/page.ts";
 import { equals, text } from "../../core/read.ts";
+import { switchButton } from "../../core/switch.ts";
 import type { DealerStore } from "../../mall/records/dealer-store.ts";
 import { sameId } from "../../mall/records/store-products.ts";
 import { DO_STOREINFO, STOREINFO } from "../../mall/records/sub-dealers.ts";
@@ -74,13 +75,7 @@ export default definePage((ctx) => {
         <h2>经销商状态</h2>
         <div class="si-row">
           <span class="si-label" id="si-on">开启状态：</span>
-          <button
-            class="si-switch"
-            role="switch"
-            aria-labelledby="si-on"
-            aria-checked=${s.on ? "true" : "false"}
-            @click=${a.switch_status}
-          ></button>
+          ${switchButton({ on: s.on, labelledBy: "si-on", press: a.switch_status })}
         </div>
         <label class="si-row">
           <span class="si-label">经销商等级：</span>
