@@ -107,6 +107,6 @@ export function dealerStore(value: unknown): DealerStore {
 }
 
 /** The stores of a list; entries that are no records are left out. */
-export function dealerStores(value: unknown): DealerStore[] {
+export function dealerStoreList(value: unknown): DealerStore[] {
   return records(value).map(dealerStore);
 }

@@ -6,7 +6,7 @@ import { isRecord, record, records, text } from "../../core/read.ts";
 import { bare, errorFirst, successErrorWhole } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
 import { reread } from "../list/paging.ts";
-import { type DealerStore, dealerStore, dealerStores } from "./dealer-store.ts";
+import { type DealerStore, dealerStore, dealerStoreList } from "./dealer-store.ts";
 
 /** The sub-dealer list: the registration code's text, the inviting store's id and the rows. */
 export interface SubStoreList {
@@ -19,7 +19,7 @@ export interface SubStoreList {
 export function subStoreList(reply: unknown): SubStoreList {
   if (!isRecord(reply)) throw new TypeError("not a record");
   const list = record(reply.list);
-  return { ewm: text(list.ewm), url_id: text(list.url_id), data: dealerStores(list.data) };
+  return { ewm: text(list.ewm), url_id: text(list.url_id), data: dealerStoreList(list.data) };
 }
 
 export const SUBSTORE = api("myproducts-substore", bare, subStoreList);
