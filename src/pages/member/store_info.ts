@@ -56,7 +56,7 @@ export default definePage((ctx) => {
         { progress: true, refused: "alert" },
       );
       if (outcome.kind !== "ok") return;
-      void ctx.ui.alert({ msg: outcome.message });
+      if (outcome.message) void ctx.ui.alert({ msg: outcome.message });
       ctx.nav.sendEvent({ name: "reloadchildrenBusiness" });
       await ctx.nav.closeWin();
     }),
