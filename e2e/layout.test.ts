@@ -264,6 +264,17 @@ test.describe("the layout on a phone screen", () => {
     expect(faults).toEqual([]);
   });
 
+  test("the dealer's sub-dealers, their funds and the collection settings", async ({ page }) => {
+    await startApp(page, { session: DEALER });
+    const faults = await faultsOfWindows(page, [
+      { window: "children_business", page: "member/children_business" },
+      { window: "store_info", page: "member/store_info", params: { store_id: "8102" } },
+      { window: "finance_go", page: "member/finance" },
+      { window: "setpay_go", page: "member/setpay_go" },
+    ]);
+    expect(faults).toEqual([]);
+  });
+
   test("the order pages of a dealer with orders, and the login", async ({ page }) => {
     await startApp(page, { session: ORDERS1 });
     const [unpaid, shipped] = [await firstOrder(page, "nopay"), await firstOrder(page, "shiped")];

@@ -31,6 +31,7 @@ import { snatch } from "./routes/snatch.ts";
 import { storeDiscounts } from "./routes/store-discounts.ts";
 import { storeProductActions } from "./routes/store-products.ts";
 import { storemanger } from "./routes/storemanger.ts";
+import { subDealerActions } from "./routes/sub-dealers.ts";
 import { createState, type State } from "./state.ts";
 
 export interface Standin {
@@ -59,7 +60,7 @@ const controllers: ReadonlyMap<string, Controller> = new Map([
   ["article", article],
   ["order", order],
   ["snatch", snatch],
-  ["myproducts", { actions: { ...storeProductActions, ...storeDiscounts } }],
+  ["myproducts", { actions: { ...storeProductActions, ...storeDiscounts, ...subDealerActions } }],
   ["storemanger", storemanger],
 ]);
 

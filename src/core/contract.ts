@@ -94,6 +94,7 @@ export const WINDOWS = [
   "finance_go",
   "salestkd",
   "children_business",
+  "store_info",
   "dkxd",
   "myassistant_go",
   "shop_assistant",
@@ -209,6 +210,7 @@ export const FRAMES = [
   // The older home window's frame and the community placeholder's.
   "11_frame1",
   "community",
+  "setpay",
 ] as const;
 export type FrameName = (typeof FRAMES)[number];
 
@@ -263,6 +265,7 @@ export const KIT_KEYS = [
   "prepareorderurl",
   "purchasing_orderurl",
   "myproduct_url",
+  "log_url",
 ] as const;
 export type KitKey = (typeof KIT_KEYS)[number];
 
@@ -374,6 +377,8 @@ export interface WindowParams {
   discount: { userId: string; members: string; random: string };
   cat_discount: { userId: string; cat_id: string; is_platfrom: "1" | "0" };
   setdiscount_go: { goods_id: string; userId: string };
+  /** A sub-dealer's detail, by its store id. */
+  store_info: { store_id: string };
 }
 
 export type ParamsOf<W extends WindowName> = W extends keyof WindowParams ? WindowParams[W] : Record<string, Data>;

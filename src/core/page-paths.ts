@@ -112,6 +112,8 @@ export const PAGES = {
   shop_product: "member/shop_product",
   finance: "member/finance",
   children_business: "member/children_business",
+  store_info: "member/store_info",
+  setpay: "member/setpay",
   assistant_go: "member/assistant_go",
   assistantMenu: "member/assistantMenu",
   shop_assistant_go: "member/shop_assistant_go",

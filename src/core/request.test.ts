@@ -225,6 +225,15 @@ describe("the server requests", () => {
     expect(sent[0]).toMatchObject({ method: "POST", timeout: 100_000, files: { upfile: "fs://photo.jpg" } });
   });
 
+  it.each([
+    ["the usual time-out", {}, 30_000],
+    ["a longer one where the call asks for it", { timeout: 100_000 }, 100_000],
+  ] as const)("a plain call goes with %s", async (_, options, timeout) => {
+    const { server, sent } = fixture({ ok: true, status: 200, body: '{"success":"ok"}' });
+    await server.call(api("member-savepay", successError), { userId: "3" }, options);
+    expect(sent[0]).toMatchObject({ method: "POST", timeout });
+  });
+
   it("an upload endpoint is sent only by upload, a plain one only by call", () => {
     const { server, sent } = fixture({ ok: true, status: 200, body: "{}" });
     const avatar = api("member-getimagename", successError, undefined, "upload");

@@ -133,6 +133,8 @@ export interface CallOptions {
    * an alert, `toast` in a toast in the middle of the screen. The outcome comes back to the page either way.
    */
   refused?: "alert" | "toast";
+  /** How long a container request may take, in ms, where it is longer than the usual (a save that takes pictures along). */
+  timeout?: number;
 }
 
 export interface Server {
@@ -272,7 +274,8 @@ export function createServer(http: Http, ui: Ui, urlPrefix: string, account?: Ac
       const transfer =
         target.api.transport === "webViewGet"
           ? () => http.webViewGet({ url: address, values: form })
-          : () => http.request({ url: address, method: "POST", values: form, timeout: REQUEST_TIMEOUT });
+          : () =>
+              http.request({ url: address, method: "POST", values: form, timeout: options.timeout ?? REQUEST_TIMEOUT });
       return told(exchange(target, options, transfer), options, sentFor(values));
     },
     upload: (to, file, values, options = {}) => {

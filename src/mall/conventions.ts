@@ -78,6 +78,8 @@ export const ENDPOINTS: ReadonlyMap<string, Reader> = new Map<string, Reader>([
   ...family("money_management save_catdis setDisable setEnabled storeinfo", successError, "myproducts"),
   // The product's discounts and the sub-dealers stand beside `success`.
   ...family("getChildrenBusess goDiscount", successErrorWhole, "myproducts"),
+  // A sub-dealer's detail, and the funds log's sub-dealers and entries, stand beside `success` too.
+  ...family("storeinfo money_management", successErrorWhole, "myproducts"),
   ...family("edit_price edit_store doDiscount doStoreInfo", errorFirst, "myproducts"),
   ...family(
     "getAllCat get_cate_list goods_cat_discount set_catdis substore my_products search_my_product",

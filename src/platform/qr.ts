@@ -13,5 +13,10 @@ export interface QrDrawer {
     light?: string;
     /** The picture's format; PNG when not given. */
     type?: "image/png" | "image/jpeg";
+    /**
+     * The address of a small picture drawn over the code's centre (a maker's logo); the code is drawn
+     * without it when it does not load. Ask a high level with it, so that the covered modules are made up.
+     */
+    logo?: string;
   }): Promise<{ dataUrl: string }>;
 }

@@ -135,7 +135,7 @@ export function createPlugins({ dialogs, files, doc }: PluginOptions) {
       qq: onFirstUse(async () => (await share()).qq, ["isInstalled", "shareNews"]),
       imageSaver: onFirstUse(async () => (await images()).imageSaver, ["save"]),
       imagePreview: onFirstUse(async () => (await images()).imagePreview, ["open"]),
-      qr: onFirstUse(async () => (await import("./qr.ts")).createQr(), ["draw"]),
+      qr: onFirstUse(async () => (await import("./qr.ts")).createQr(doc), ["draw"]),
       citySelector: onFirstUse(async () => (await import("./city.ts")).createCitySelector(dialogs, doc), ["open"]),
       datePicker: onFirstUse(async () => (await import("./date-picker.ts")).createDatePicker(dialogs, doc), ["open"]),
       aliPay: onFirstUse(async () => (await payment()).aliPay, ["payOrder"]),

@@ -17,6 +17,7 @@ import {
   prepareOrders,
   tabCount,
 } from "./orders.ts";
+import { receiptActions } from "./receipts.ts";
 import { createReceiver } from "./receiver.ts";
 import { securityMemberActions } from "./security.ts";
 import { checklist_order, confirm, dodelivery, godelivery } from "./seller-orders.ts";
@@ -189,6 +190,8 @@ export const member: Controller = {
     index1,
     advance,
     getimagename,
+    /** The dealer's payment-collection settings (receipts.ts). */
+    ...receiptActions,
     advance_log: advanceLog,
     freeze_advance_log: freezeAdvanceLog,
     /** The buyer's orders and order actions (orders.ts). */

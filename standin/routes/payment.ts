@@ -14,8 +14,8 @@
 import { createHash, randomBytes } from "node:crypto";
 import type { SeedAccount, SeedOrder } from "../data/types.ts";
 import { type Call, type Handler, json, type Reply, user } from "../kit.ts";
-import { pictureUrl } from "../records.ts";
 import { bookOf, cents, type State, yuan } from "../state.ts";
+import { receiptOf, receiptPicture } from "./receipts.ts";
 
 /** Unpaid orders are cancelled after this long; the pay centre counts down to it. */
 const PAY_WINDOW_S = 2 * 86_400;
@@ -108,7 +108,7 @@ function paycenter(call: Call): Reply {
   if (!account.pay_password) return json({ pay: true });
   const secondLevel = Number(account.store_grade ?? "1") > 1;
   const upstream = account.upstream ? call.state.accounts.get(account.upstream) : undefined;
-  const receipt = upstream?.receipt;
+  const receipt = upstream ? receiptOf(call.state, upstream) : undefined;
   const on = (flag: boolean | undefined) => (flag ? "true" : "false");
   const left = order.createtime + PAY_WINDOW_S - Math.floor(call.now / 1000);
   return json({
@@ -124,8 +124,8 @@ function paycenter(call: Call): Reply {
                 alipay_open: on(receipt.alipay_open),
                 bank_open: on(receipt.bank_open && !!receipt.name && !!receipt.acount_number && !!receipt.accounts),
                 cash_open: on(receipt.cash_open),
-                wechat_url: receipt.wechat_qr ? pictureUrl(call.base, receipt.wechat_qr) : "",
-                alipay_url: receipt.alipay_qr ? pictureUrl(call.base, receipt.alipay_qr) : "",
+                wechat_url: receiptPicture(call.base, receipt, "wechat"),
+                alipay_url: receiptPicture(call.base, receipt, "alipay"),
                 name: receipt.name ?? null,
                 acount_number: receipt.acount_number ?? null,
                 accounts: receipt.accounts ?? null,

@@ -251,6 +251,8 @@ export class TestHost {
   readonly qqAnswers: QqShareResult[] = [];
   /** The items tapped in the next action menus and pop-up menus, in turn; closed without a choice (-1) when none is left. */
   readonly actionMenuAnswers: number[] = [];
+  /** The buttons tapped in the next action sheets, in turn; cancelled (-1) when none is left. */
+  readonly sheetAnswers: number[] = [];
   readonly popupAnswers: number[] = [];
   /** The live kit and the live cloud: one room for every page of this host. */
   readonly live: LiveFake;
@@ -537,7 +539,7 @@ export class TestHost {
         }),
       actionSheet: async (options) => {
         this.call("ui", "actionSheet", options);
-        return { index: -1 };
+        return { index: this.sheetAnswers.shift() ?? -1 };
       },
       prompt: async (options) => {
         this.call("ui", "prompt", options);
@@ -695,7 +697,8 @@ export class TestHost {
           this.track(
             (async () => {
               record("qr")("draw", options);
-              // A real code, so that a test can read it back; always a PNG, whatever format was asked.
+              // A real code, so that a test can read it back; always a PNG, whatever format was asked, and
+              // without the centre picture (recorded with the options).
               const { text, size, level, dark, light } = options;
               const dataUrl = await QRCode.toDataURL(text, {
                 width: size,

@@ -18,6 +18,8 @@ export interface SentRequest {
   entries: FormEntries;
   kind: "request" | "webViewGet" | "upload";
   files?: Record<string, string>;
+  /** How long the container would wait for the reply, in ms, where the request says. */
+  timeout?: number;
 }
 
 interface Held {
@@ -102,6 +104,7 @@ export class ScriptedServer {
       entries,
       kind,
       ...(request.files ? { files: request.files } : {}),
+      ...(request.timeout !== undefined ? { timeout: request.timeout } : {}),
     });
     const key = [...this.routes.keys()]
       .filter((endpoint) => matches(endpoint, path))

@@ -8,7 +8,22 @@ import type { KitKey } from "../../core/contract.ts";
 import { html, type TemplateResult } from "../../core/markup.ts";
 import type { PageContext } from "../../core/page.ts";
 import type { Outcome } from "../../core/replies.ts";
-import type { CallOptions, Target, Values } from "../../core/request.ts";
+import type { Api, CallOptions, Target, Values } from "../../core/request.ts";
+
+/**
+ * The endpoint read otherwise (a list whose further pages are used as they come while its first page says
+ * `success`): the same name and addresses, another reader and perhaps another convention.
+ */
+export function reread<A, B>(endpoint: Api<A>, read: (data: unknown) => B, convention = endpoint.convention): Api<B> {
+  const made: Api<B> = {
+    name: endpoint.name,
+    convention,
+    read,
+    transport: endpoint.transport,
+    at: (...segments) => ({ api: made, path: endpoint.at(...segments).path }),
+  };
+  return made;
+}
 
 export const LOADING_TEXT = "加载中...";
 export const NO_MORE_TEXT = "没有更多了";

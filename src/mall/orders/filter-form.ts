@@ -23,11 +23,11 @@ export interface DateFields {
   pick: readonly [() => unknown, () => unknown];
 }
 
-/** "订单日期：" with the start and the end date. */
-export function dateRow(dates: DateFields): TemplateResult {
+/** "订单日期：" (or the list's own label) with the start and the end date. */
+export function dateRow(dates: DateFields, label = "订单日期："): TemplateResult {
   const date = (at: 0 | 1) =>
     html`<input class="of-date" name=${dates.names[at]} readonly .value=${dates.values[at]} @click=${dates.pick[at]} />`;
-  return filterRow("订单日期：", html`${date(0)}<span class="of-to">至</span>${date(1)}`);
+  return filterRow(label, html`${date(0)}<span class="of-to">至</span>${date(1)}`);
 }
 
 /** "订单号：" with its field and the search button. */

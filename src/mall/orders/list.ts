@@ -9,7 +9,7 @@ import { hideLoading, showLoading } from "../../core/loading.ts";
 import type { PageContext } from "../../core/page.ts";
 import { bare } from "../../core/replies.ts";
 import type { Api, Target, Values } from "../../core/request.ts";
-import { type PagedList, pagedList } from "../list/paging.ts";
+import { type PagedList, pagedList, reread } from "../list/paging.ts";
 import type { TabNumber } from "./tabs.ts";
 
 export const NO_ORDERS = "您还没有相关订单";
@@ -24,18 +24,6 @@ export interface OrderPage<O, X> {
 export interface OrderListEndpoint<O, X = undefined> {
   first: Api<OrderPage<O, X>>;
   further: Api<O[]>;
-}
-
-/** The endpoint read otherwise: the same name, convention and addresses. */
-function reread<A, B>(endpoint: Api<A>, read: (data: unknown) => B, convention = endpoint.convention): Api<B> {
-  const made: Api<B> = {
-    name: endpoint.name,
-    convention,
-    read,
-    transport: endpoint.transport,
-    at: (...segments) => ({ api: made, path: endpoint.at(...segments).path }),
-  };
-  return made;
 }
 
 /**

@@ -5,7 +5,7 @@
  */
 
 import { equals, isRecord, isSet, record, seconds, text } from "../../core/read.ts";
-import { bare, successMsg } from "../../core/replies.ts";
+import { bare, successError, successMsg } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
 import type { WxPayOrder } from "../../platform/payment.ts";
 import { isLowerGrade } from "./member.ts";
@@ -16,8 +16,12 @@ export interface ReceiptInfo {
   alipay_open: boolean;
   bank_open: boolean;
   cash_open: boolean;
+  /** The collection pictures' addresses: plain texts in the pay centre, records' `url` in the settings. */
   wechat_url: string;
   alipay_url: string;
+  /** The settings say whether a picture is stored (non-empty); the pay centre does not send these. */
+  wechat: boolean;
+  alipay: boolean;
   /** Holder of the receiving bank account. */
   name: string;
   acount_number: string;
@@ -29,6 +33,8 @@ export interface ReceiptInfo {
 
 /** A switch of the collection settings is on only as the text "true". */
 const switchedOn = (value: unknown) => value === "true";
+/** A picture's address, as the pay centre sends it (a text) or as the settings do (a record's `url`). */
+const pictureAddress = (value: unknown) => (isRecord(value) ? text(value.url) : text(value));
 
 export function receiptInfo(value: unknown): ReceiptInfo {
   const r = record(value);
@@ -37,8 +43,10 @@ export function receiptInfo(value: unknown): ReceiptInfo {
     alipay_open: switchedOn(r.alipay_open),
     bank_open: switchedOn(r.bank_open),
     cash_open: switchedOn(r.cash_open),
-    wechat_url: text(r.wechat_url),
-    alipay_url: text(r.alipay_url),
+    wechat_url: pictureAddress(r.wechat_url),
+    alipay_url: pictureAddress(r.alipay_url),
+    wechat: text(r.wechat) !== "",
+    alipay: text(r.alipay) !== "",
     name: text(r.name),
     acount_number: text(r.acount_number),
     accounts: text(r.accounts),
@@ -114,3 +122,10 @@ export const DOPAYMENT = api("order-dopayment", successMsg, () => undefined);
 export const ALI_DOPAYMENT = api("order-ali_dopayment", successMsg, prepayRecord);
 /** The confirmation of a paid online payment. */
 export const PAY_AFTER = api("order-pay_after", successMsg, () => undefined);
+
+/** The account's own collection settings, asked with a cache-defeating last segment. */
+export const PAYINFO = api("member-payinfo", successError, receiptInfo);
+/** A collection picture (`type` wechat or alipay) sent as `upfile`; the reply names the stored picture's address. */
+export const PAYLOAD = api("member-payload", successError, (data) => text(record(data).url), "upload");
+/** The collection settings saved: the four switches as "true"/"false" and the five texts as typed. */
+export const SAVEPAY = api("member-savepay", successError, () => undefined);

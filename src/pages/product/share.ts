@@ -3,14 +3,11 @@
  * poster's QR code is drawn once per record and its picture saved into the app's file storage.
  */
 import type { PageContext } from "../../core/page.ts";
+import { saveCode } from "../../mall/code-picture.ts";
 import type { ProductRecord } from "../../mall/records/product.ts";
 import { type ShareContent, share_link, share_qq, share_wx, webProductLink } from "../../mall/share.ts";
 import type { ShareLayerState } from "../../mall/share-layer.ts";
-import { POSTER_QR, type PosterState, posterFile } from "./sections/poster.ts";
-
-export const SAVED = "保存成功！";
-/** Where the poster's pictures are saved in the app's file storage. */
-export const POSTER_FOLDER = "img/";
+import { POSTER_PREFIX, POSTER_QR, type PosterState } from "./sections/poster.ts";
 
 export type ShareState = ShareLayerState & PosterState;
 
@@ -53,11 +50,7 @@ export function shareActions(ctx: PageContext, state: ShareState, product: () =>
       if (shared) await share_link(ctx, shared.url);
     },
     save_ewm: async () => {
-      const file = posterFile(state.qr, ctx.now());
-      const saved = file
-        ? await ctx.imageSaver.save({ base64: file.base64, folder: POSTER_FOLDER, name: file.name })
-        : { ok: false as const, error: { msg: "二维码尚未生成" } };
-      await ctx.ui.alert({ msg: saved.ok ? SAVED : JSON.stringify(saved.error ?? null) });
+      await saveCode(ctx, state.qr, POSTER_PREFIX);
     },
   };
 }

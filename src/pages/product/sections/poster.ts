@@ -3,6 +3,7 @@
  * description, the retail price and the QR code of the product's web page with "扫描二维码".
  */
 import { html, nothing, pictureOr, safeUrl, type TemplateResult } from "../../../core/markup.ts";
+import { codeFile } from "../../../mall/code-picture.ts";
 import { yuan } from "../../../mall/money.ts";
 import type { ProductRecord } from "../../../mall/records/product.ts";
 
@@ -14,15 +15,12 @@ export interface PosterState {
 /** The poster's QR code: 120 × 120 px, black on white, at the highest error correction. */
 export const POSTER_QR = { size: 120, level: "H", dark: "#000000", light: "#ffffff", type: "image/jpeg" } as const;
 
-/**
- * The file the poster's QR picture is saved as: its Base64 data and a name of "fxewm_" and the time in
- * milliseconds, whose extension says what the data is; undefined when the picture is no Base64 JPEG or PNG.
- */
+/** The file the poster's QR picture is saved as: "fxewm_" and the time in milliseconds. */
 export function posterFile(dataUrl: string, ms: number): { base64: string; name: string } | undefined {
-  const found = /^data:image\/(jpeg|png);base64,(.+)$/.exec(dataUrl);
-  if (!found) return undefined;
-  return { base64: found[2]!, name: `fxewm_${ms}.${found[1] === "jpeg" ? "jpg" : "png"}` };
+  return codeFile(dataUrl, POSTER_PREFIX, ms);
 }
+
+export const POSTER_PREFIX = "fxewm_";
 
 export function poster(p: ProductRecord, s: PosterState): TemplateResult {
   const qr = safeUrl(s.qr, "picture");
