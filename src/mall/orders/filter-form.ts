@@ -30,12 +30,21 @@ export function dateRow(dates: DateFields): TemplateResult {
   return filterRow("订单日期：", html`${date(0)}<span class="of-to">至</span>${date(1)}`);
 }
 
+/** A labelled text field with the search button after it. */
+export function searchRow(
+  label: string,
+  field: { name: string; value: string; type: (value: string) => unknown },
+  search: () => unknown,
+): TemplateResult {
+  return filterRow(
+    label,
+    html`${filterField(field.name, field.value, field.type)}<button class="of-search" @click=${search}>搜索</button>`,
+  );
+}
+
 /** "订单号：" with its field and the search button. */
 export function orderNumberRow(value: string, type: (value: string) => unknown, search: () => unknown): TemplateResult {
-  return filterRow(
-    "订单号：",
-    html`${filterField("order_id", value, type)}<button class="of-search" @click=${search}>搜索</button>`,
-  );
+  return searchRow("订单号：", { name: "order_id", value, type }, search);
 }
 
 export function filterForm(rows: readonly TemplateResult[]): TemplateResult {
