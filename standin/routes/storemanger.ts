@@ -10,7 +10,7 @@
  * The console's endpoints are in console.ts.
  */
 import { branches } from "../data/branches.ts";
-import type { SeedAccount, SeedOrder } from "../data/types.ts";
+import type { SeedOrder } from "../data/types.ts";
 import { type Call, type Controller, json, positiveInt, type Reply } from "../kit.ts";
 import { bookOf } from "../state.ts";
 import { consoleActions, dealersOf, salesman } from "./console.ts";
