@@ -10,8 +10,9 @@ import { html, type nothing, type TemplateResult } from "../core/markup.ts";
 import type { PageContext } from "../core/page.ts";
 import type { Outcome } from "../core/replies.ts";
 import type { Target, Values } from "../core/request.ts";
-import { type AreaChoice, areaSelect } from "./area-choice.ts";
+import { type AreaChoice, applyArea, areaChoice, areaSelect, rebuildAreas } from "./area-choice.ts";
 import { filterForm, filterRow, searchRow } from "./orders/filter-form.ts";
+import type { Branch } from "./records/branch.ts";
 
 /** A console page: the header bar with back and title over the page's own content. */
 export function consolePage(title: string, back: () => unknown, body: TemplateResult | typeof nothing): TemplateResult {
@@ -104,4 +105,67 @@ export function nameFilterFields(filter: NameFilter): Pick<NameFilterHands, "pic
 /** The console's lists load again from the start when a dealer's level or status changed. */
 export function reloadOnDealerChange(ctx: PageContext): void {
   ctx.on({ name: "reloadchildrenBusiness" }, () => void ctx.nav.reload());
+}
+
+/** A console list filtered by area: the filter's values, and the rows of the newest reply. */
+export interface AreaList<R> extends NameFilter {
+  rows: R[];
+  /** Whether a reply has been drawn: the empty state shows only after one. */
+  drawn: boolean;
+}
+
+export interface AreaListOptions<T, R> {
+  target: () => Target<T>;
+  /** The form values after `userId` and `branch_id`, from the list's filter. */
+  values: (list: AreaList<R>) => Values;
+  read: (data: T) => { areas: readonly Branch[]; rows: R[] };
+  /** Why the filter may not be sent as it stands; "" when it may. */
+  refuse?: () => string;
+}
+
+/**
+ * The lists of the salesman's dealers by area (proxy ordering, credit, refund slips): the search applies the
+ * area chosen and asks with the salesman, the applied area and the page's values; the newest reply rebuilds
+ * the areas and replaces the rows. The list starts with the form empty and again on `reloadchildrenBusiness`.
+ */
+export function areaList<T, R>(ctx: PageContext, options: AreaListOptions<T, R>) {
+  const list: AreaList<R> = { area: areaChoice(), store_name: "", rows: [], drawn: false };
+  const ask = newestRequest(ctx);
+  async function search_log(): Promise<void> {
+    const refusal = options.refuse?.() ?? "";
+    if (refusal) {
+      void ctx.ui.alert({ msg: refusal });
+      return;
+    }
+    applyArea(list.area);
+    const outcome = await ask(options.target(), {
+      userId: ctx.session.userId(),
+      branch_id: list.area.applied,
+      ...options.values(list),
+    });
+    if (outcome?.kind !== "ok") return;
+    const { areas, rows } = options.read(outcome.data);
+    rebuildAreas(list.area, areas);
+    list.rows = rows;
+    list.drawn = true;
+  }
+  return {
+    list,
+    actions: { ...nameFilterFields(list), search_log, phone_call: (tel: string) => phone_call(ctx, tel) },
+    async start(): Promise<void> {
+      reloadOnDealerChange(ctx);
+      await search_log();
+    },
+  };
+}
+
+/** The rows of a list, or its empty state once a reply came without any. */
+export function rowsOrEmpty<R>(
+  list: { rows: readonly R[]; drawn: boolean },
+  row: (entry: R) => TemplateResult,
+  empty: string,
+): TemplateResult {
+  return list.drawn && list.rows.length === 0
+    ? emptyState(empty)
+    : html`<ul class="cs-rows">${list.rows.map(row)}</ul>`;
 }

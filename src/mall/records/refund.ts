@@ -52,7 +52,12 @@ export function hasLines(slip: Pick<RefundSlip, "info_key">): boolean {
   return key !== "" && Number(key) !== 0;
 }
 
-export const REFUNDS = api("storemanger-refund", bare, (data): { info: Branch[]; refunds: RefundSlip[] } => {
+export interface RefundReply {
+  info: Branch[];
+  refunds: RefundSlip[];
+}
+
+export const REFUNDS = api("storemanger-refund", bare, (data): RefundReply => {
   const reply = record(data);
   return {
     info: branches(reply.info),

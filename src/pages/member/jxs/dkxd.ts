@@ -7,17 +7,7 @@ import { definePage, once } from "../../../core/page.ts";
 import { isRecord, record, text } from "../../../core/read.ts";
 import { bare, REFUSED_WITHOUT_MESSAGE } from "../../../core/replies.ts";
 import { api, randomSuffix } from "../../../core/request.ts";
-import { applyArea, areaChoice, rebuildAreas } from "../../../mall/area-choice.ts";
-import {
-  consolePage,
-  emptyState,
-  nameFilter,
-  nameFilterFields,
-  newestRequest,
-  phone_call,
-  reloadOnDealerChange,
-  telButton,
-} from "../../../mall/console.ts";
+import { areaList, consolePage, nameFilter, rowsOrEmpty, telButton } from "../../../mall/console.ts";
 import { chooseDealer } from "../../../mall/logout.ts";
 import { type Branch, branches } from "../../../mall/records/branch.ts";
 import { type DealerStore, dealerStoreList } from "../../../mall/records/dealer-store.ts";
@@ -53,30 +43,21 @@ export function dkxdReply(data: unknown): DkxdReply {
 const DKXD = api("member-dkxd", bare, dkxdReply);
 
 export default definePage((ctx) => {
-  const state = { area: areaChoice(), store_name: "", jxs: [] as DealerStore[], drawn: false };
+  const {
+    list,
+    actions: listActions,
+    start,
+  } = areaList(ctx, {
+    target: () => DKXD.at(randomSuffix()),
+    values: (list) => ({ store_name: list.store_name }),
+    read: (data: DkxdReply) => ({ areas: data.area, rows: data.jxs }),
+  });
+  const state = list;
   type State = typeof state;
-  const ask = newestRequest(ctx);
-
-  async function load(): Promise<void> {
-    const outcome = await ask(DKXD.at(randomSuffix()), {
-      userId: ctx.session.userId(),
-      branch_id: state.area.applied,
-      store_name: state.store_name,
-    });
-    if (outcome?.kind !== "ok") return;
-    rebuildAreas(state.area, outcome.data.area);
-    state.jxs = outcome.data.jxs;
-    state.drawn = true;
-  }
 
   const actions = {
     back: () => ctx.nav.closeWin(),
-    ...nameFilterFields(state),
-    search_log: () => {
-      applyArea(state.area);
-      return load();
-    },
-    phone_call: (tel: string) => phone_call(ctx, tel),
+    ...listActions,
     place_order: once(async (account_id: string) => {
       const outcome = await ctx.server.call(DKXD.at(randomSuffix()), {
         userId: ctx.session.userId(),
@@ -103,20 +84,7 @@ export default definePage((ctx) => {
     </li>`;
 
   const view = (s: State, a: Actions) =>
-    consolePage(
-      "代客下单",
-      a.back,
-      html`${nameFilter(s, a)}
-        ${s.drawn && s.jxs.length === 0 ? emptyState(NO_DEALERS) : html`<ul class="cs-rows">${s.jxs.map(row(a))}</ul>`}`,
-    );
+    consolePage("代客下单", a.back, html`${nameFilter(s, a)}${rowsOrEmpty(s, row(a), NO_DEALERS)}`);
 
-  return {
-    state,
-    view,
-    actions,
-    async ready() {
-      reloadOnDealerChange(ctx);
-      await load();
-    },
-  };
+  return { state, view, actions, ready: start };
 });

@@ -9,7 +9,7 @@ import { api } from "../../../core/request.ts";
 import { applyArea, areaChoice, areaSelect, rebuildAreas } from "../../../mall/area-choice.ts";
 import { orderActions } from "../../../mall/orders/actions.ts";
 import { buyerCard, type OrderCard } from "../../../mall/orders/card.ts";
-import { select_time } from "../../../mall/orders/dates.ts";
+import { dateFieldActions } from "../../../mall/orders/dates.ts";
 import { startRefusal } from "../../../mall/orders/filter.ts";
 import { dateRow, filterField, filterForm, filterRow, orderNumberRow } from "../../../mall/orders/filter-form.ts";
 import { orderList, orderListEndpointWith } from "../../../mall/orders/list.ts";
@@ -88,12 +88,7 @@ export default definePage((ctx) => {
       applyArea(state.area);
       return state.orders.search_log();
     },
-    select_from: async () => {
-      state.from_time = (await select_time(ctx, state.from_time)) ?? state.from_time;
-    },
-    select_to: async () => {
-      state.to_time = (await select_time(ctx, state.to_time)) ?? state.to_time;
-    },
+    ...dateFieldActions(ctx, state),
     pick_area: (value: string) => {
       state.area.value = value;
     },

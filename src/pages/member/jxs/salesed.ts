@@ -5,52 +5,38 @@ import { definePage } from "../../../core/page.ts";
 import { record } from "../../../core/read.ts";
 import { bare } from "../../../core/replies.ts";
 import { api } from "../../../core/request.ts";
-import { applyArea, areaChoice, rebuildAreas } from "../../../mall/area-choice.ts";
-import {
-  consolePage,
-  emptyState,
-  nameFilter,
-  nameFilterFields,
-  newestRequest,
-  phone_call,
-  reloadOnDealerChange,
-  telButton,
-} from "../../../mall/console.ts";
-import { branches } from "../../../mall/records/branch.ts";
+import { areaList, consolePage, nameFilter, rowsOrEmpty, telButton } from "../../../mall/console.ts";
+import { type Branch, branches } from "../../../mall/records/branch.ts";
 import { type DealerStore, dealerStoreList } from "../../../mall/records/dealer-store.ts";
 
 export const NO_CREDIT = "您还没有额度";
 
-const BALANCE = api("storemanger-balance", bare, (data) => {
+interface BalanceReply {
+  area: Branch[];
+  data: DealerStore[];
+}
+
+const BALANCE = api("storemanger-balance", bare, (data): BalanceReply => {
   const reply = record(data);
   return { area: branches(reply.area), data: dealerStoreList(reply.data) };
 });
 
 export default definePage((ctx) => {
-  const state = { area: areaChoice(), store_name: "", rows: [] as DealerStore[], drawn: false };
+  const {
+    list,
+    actions: listActions,
+    start,
+  } = areaList(ctx, {
+    target: () => BALANCE.at(),
+    values: (list) => ({ store_name: list.store_name }),
+    read: (data: BalanceReply) => ({ areas: data.area, rows: data.data }),
+  });
+  const state = list;
   type State = typeof state;
-  const ask = newestRequest(ctx);
-
-  async function load(): Promise<void> {
-    const outcome = await ask(BALANCE.at(), {
-      userId: ctx.session.userId(),
-      branch_id: state.area.applied,
-      store_name: state.store_name,
-    });
-    if (outcome?.kind !== "ok") return;
-    rebuildAreas(state.area, outcome.data.area);
-    state.rows = outcome.data.data;
-    state.drawn = true;
-  }
 
   const actions = {
     back: () => ctx.nav.closeWin(),
-    ...nameFilterFields(state),
-    search_log: () => {
-      applyArea(state.area);
-      return load();
-    },
-    phone_call: (tel: string) => phone_call(ctx, tel),
+    ...listActions,
     detail: (store_id: string) =>
       ctx.nav.openWin({ name: "salesed_info", page: PAGES.jxs_salesed_info, params: { store_id } }),
   };
@@ -67,20 +53,7 @@ export default definePage((ctx) => {
     </li>`;
 
   const view = (s: State, a: Actions) =>
-    consolePage(
-      "经销商资金列表",
-      a.back,
-      html`${nameFilter(s, a)}
-        ${s.drawn && s.rows.length === 0 ? emptyState(NO_CREDIT) : html`<ul class="cs-rows">${s.rows.map(row(a))}</ul>`}`,
-    );
+    consolePage("经销商资金列表", a.back, html`${nameFilter(s, a)}${rowsOrEmpty(s, row(a), NO_CREDIT)}`);
 
-  return {
-    state,
-    view,
-    actions,
-    async ready() {
-      reloadOnDealerChange(ctx);
-      await load();
-    },
-  };
+  return { state, view, actions, ready: start };
 });

@@ -11,10 +11,10 @@ import { bare } from "../../../core/replies.ts";
 import { api } from "../../../core/request.ts";
 import {
   consolePage,
-  emptyState,
   newestRequest,
   phone_call,
   reloadOnDealerChange,
+  rowsOrEmpty,
   telButton,
 } from "../../../mall/console.ts";
 import {
@@ -56,7 +56,7 @@ export default definePage((ctx) => {
     areas: multiSelect({}) as MultiSelect,
     grades: multiSelect({ entries: GRADES.map((grade) => ({ label: grade, value: grade })), selectAll: false }),
     dealers: multiSelect({}) as MultiSelect,
-    jxs: [] as DealerStore[],
+    rows: [] as DealerStore[],
     sale: { amounts: "", moneys: "" } as Sales,
     drawn: false,
   };
@@ -84,7 +84,7 @@ export default definePage((ctx) => {
       state.dealers,
       jxs.map((dealer) => ({ label: dealer.store_idcardname, value: dealer.store_id })),
     );
-    state.jxs = jxs;
+    state.rows = jxs;
     if (sale) state.sale = sale;
     state.drawn = true;
   }
@@ -159,7 +159,7 @@ export default definePage((ctx) => {
       a.back,
       html`<div class="sm">
         ${filter(s, a)}
-        ${s.drawn && s.jxs.length === 0 ? emptyState(NO_DEALERS) : html`<ul class="cs-rows">${s.jxs.map(row(a))}</ul>`}
+        ${rowsOrEmpty(s, row(a), NO_DEALERS)}
         <footer class="sm-bar">
           <p>当月销量：<em class="sm-month">￥${s.sale.amounts}</em></p>
           <p>季度销量：<em class="sm-quarter">￥${s.sale.moneys}</em></p>

@@ -6,19 +6,13 @@ import "./refund.css";
 import { PAGES } from "../../../core/contract.ts";
 import { html } from "../../../core/markup.ts";
 import { definePage } from "../../../core/page.ts";
-import { applyArea, areaChoice, areaSelect, rebuildAreas } from "../../../mall/area-choice.ts";
-import {
-  consolePage,
-  emptyState,
-  newestRequest,
-  phone_call,
-  reloadOnDealerChange,
-  telButton,
-} from "../../../mall/console.ts";
-import { select_time } from "../../../mall/orders/dates.ts";
+import type { Values } from "../../../core/request.ts";
+import { areaSelect } from "../../../mall/area-choice.ts";
+import { areaList, consolePage, rowsOrEmpty, telButton } from "../../../mall/console.ts";
+import { dateFieldActions } from "../../../mall/orders/dates.ts";
 import { rangeRefusal } from "../../../mall/orders/filter.ts";
 import { dateRow, filterField, filterForm, filterRow, orderNumberRow } from "../../../mall/orders/filter-form.ts";
-import { hasLines, REFUNDS, type RefundSlip } from "../../../mall/records/refund.ts";
+import { hasLines, REFUNDS, type RefundReply, type RefundSlip } from "../../../mall/records/refund.ts";
 import { share_link } from "../../../mall/share.ts";
 
 export const NO_REFUNDS = "您还没有退款单";
@@ -29,60 +23,33 @@ export function refundState(slip: Pick<RefundSlip, "refunded" | "info_key">): st
 }
 
 export default definePage((ctx) => {
-  const state = {
-    area: areaChoice(),
-    store_name: "",
-    order_id: "",
-    from_time: "",
-    to_time: "",
-    refunds: [] as RefundSlip[],
-    drawn: false,
-  };
-  type State = typeof state;
-  const ask = newestRequest(ctx);
-
-  async function search_log(): Promise<void> {
-    // A start after the end would only ever find nothing: say so before anything is sent.
-    const refusal = rangeRefusal(state.from_time, state.to_time);
-    if (refusal) {
-      void ctx.ui.alert({ msg: refusal });
-      return;
-    }
-    applyArea(state.area);
-    const outcome = await ask(REFUNDS.at(), {
-      userId: ctx.session.userId(),
-      branch_id: state.area.applied,
+  const {
+    list,
+    actions: listActions,
+    start,
+  } = areaList<RefundReply, RefundSlip>(ctx, {
+    target: () => REFUNDS.at(),
+    values: (): Values => ({
       order_id: state.order_id,
       store_name: state.store_name,
       from_time: state.from_time,
       to_time: state.to_time,
-    });
-    if (outcome?.kind !== "ok") return;
-    rebuildAreas(state.area, outcome.data.info);
-    state.refunds = outcome.data.refunds;
-    state.drawn = true;
-  }
+    }),
+    read: (data) => ({ areas: data.info, rows: data.refunds }),
+    // A start after the end would only ever find nothing: say so before anything is sent.
+    refuse: (): string => rangeRefusal(state.from_time, state.to_time),
+  });
+  const state = Object.assign(list, { order_id: "", from_time: "", to_time: "" });
+  type State = typeof state;
 
   const actions = {
     back: () => ctx.nav.closeWin(),
-    pick_area: (value: string) => {
-      state.area.value = value;
-    },
-    type_store: (value: string) => {
-      state.store_name = value;
-    },
+    ...listActions,
+    ...dateFieldActions(ctx, state),
     type_order: (value: string) => {
       state.order_id = value;
     },
-    select_from: async () => {
-      state.from_time = (await select_time(ctx, state.from_time)) ?? state.from_time;
-    },
-    select_to: async () => {
-      state.to_time = (await select_time(ctx, state.to_time)) ?? state.to_time;
-    },
-    search_log,
     copy: (order_id: string) => share_link(ctx, order_id),
-    phone_call: (tel: string) => phone_call(ctx, tel),
     detail: (refund_id: string) =>
       ctx.nav.openWin({ name: "store_refund", page: PAGES.jxs_store_refund, params: { refund_id } }),
   };
@@ -124,16 +91,8 @@ export default definePage((ctx) => {
         }),
         orderNumberRow(s.order_id, a.type_order, a.search_log),
       ])}
-      ${s.drawn && s.refunds.length === 0 ? emptyState(NO_REFUNDS) : html`<ul class="cs-rows">${s.refunds.map(slip(a))}</ul>`}`,
+      ${rowsOrEmpty(s, slip(a), NO_REFUNDS)}`,
     );
 
-  return {
-    state,
-    view,
-    actions,
-    async ready() {
-      reloadOnDealerChange(ctx);
-      await search_log();
-    },
-  };
+  return { state, view, actions, ready: start };
 });
