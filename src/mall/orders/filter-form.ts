@@ -1,10 +1,11 @@
 /**
  * The rows of the order lists' filter that the downline, attributed-dealer and salesman's lists share: a
  * labelled row, the two date fields with "至" (read-only, filled by the date picker), and the order number with
- * the search button.
+ * the search button; the salesman's filter of them with the area.
  */
 import "./filter-form.css";
 import { html, type TemplateResult } from "../../core/markup.ts";
+import { type AreaChoice, areaSelect } from "../area-choice.ts";
 
 const typed = (event: Event) => (event.target as HTMLInputElement).value;
 
@@ -49,4 +50,31 @@ export function orderNumberRow(value: string, type: (value: string) => unknown, 
 
 export function filterForm(rows: readonly TemplateResult[]): TemplateResult {
   return html`<div class="of-filter">${rows}</div>`;
+}
+
+export interface SalesmanFilter {
+  area: AreaChoice;
+  store_name: string;
+  order_id: string;
+  from_time: string;
+  to_time: string;
+}
+
+export interface SalesmanFilterHands {
+  pick_area: (value: string) => unknown;
+  type_store: (value: string) => unknown;
+  select_from: () => unknown;
+  select_to: () => unknown;
+  type_order: (value: string) => unknown;
+  search_log: () => unknown;
+}
+
+/** The filter of the salesman's order list and refund slips: area, dealer, order dates, order number. */
+export function salesmanFilter(s: SalesmanFilter, a: SalesmanFilterHands): TemplateResult {
+  return filterForm([
+    filterRow("区域：", areaSelect(s.area, a.pick_area)),
+    filterRow("经销商：", filterField("store_name", s.store_name, a.type_store)),
+    dateRow({ names: ["from_time", "to_time"], values: [s.from_time, s.to_time], pick: [a.select_from, a.select_to] }),
+    orderNumberRow(s.order_id, a.type_order, a.search_log),
+  ]);
 }

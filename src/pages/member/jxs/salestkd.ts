@@ -7,11 +7,10 @@ import { PAGES } from "../../../core/contract.ts";
 import { html } from "../../../core/markup.ts";
 import { definePage } from "../../../core/page.ts";
 import type { Values } from "../../../core/request.ts";
-import { areaSelect } from "../../../mall/area-choice.ts";
 import { areaList, consolePage, rowsOrEmpty, telButton } from "../../../mall/console.ts";
 import { dateFieldActions } from "../../../mall/orders/dates.ts";
 import { rangeRefusal } from "../../../mall/orders/filter.ts";
-import { dateRow, filterField, filterForm, filterRow, orderNumberRow } from "../../../mall/orders/filter-form.ts";
+import { salesmanFilter } from "../../../mall/orders/filter-form.ts";
 import { hasLines, REFUNDS, type RefundReply, type RefundSlip } from "../../../mall/records/refund.ts";
 import { share_link } from "../../../mall/share.ts";
 
@@ -81,16 +80,7 @@ export default definePage((ctx) => {
     consolePage(
       "退款单",
       a.back,
-      html`${filterForm([
-        filterRow("区域：", areaSelect(s.area, a.pick_area)),
-        filterRow("经销商：", filterField("store_name", s.store_name, a.type_store)),
-        dateRow({
-          names: ["from_time", "to_time"],
-          values: [s.from_time, s.to_time],
-          pick: [a.select_from, a.select_to],
-        }),
-        orderNumberRow(s.order_id, a.type_order, a.search_log),
-      ])}
+      html`${salesmanFilter(s, a)}
       ${rowsOrEmpty(s, slip(a), NO_REFUNDS)}`,
     );
 
