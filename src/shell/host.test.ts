@@ -140,7 +140,7 @@ describe("the host's dialogs before their code is in", () => {
     const alert = screen.querySelector('[role="alertdialog"]');
     expect(alert?.textContent).toContain("后到的提醒");
     expect(host.dialogs.busy).toBe(true);
-    (alert?.querySelector("button") as HTMLButtonElement).click();
+    (alert!.querySelector("button") as HTMLButtonElement).click();
     await answered;
     expect(host.dialogs.busy).toBe(false);
   });
