@@ -454,4 +454,19 @@ test.describe("the layout on a phone screen", () => {
     );
     expect(faults).toEqual([]);
   });
+
+  test("the salesman's console", async ({ page }) => {
+    await startApp(page, { session: SALESMAN });
+    const faults = await faultsOfWindows(page, [
+      { window: "dkxd", page: "member/jxs/dkxd" },
+      { window: "salesman", page: "member/jxs/salesman" },
+      { window: "saleseman_info", page: "member/jxs/saleseman_info", params: { store_id: "8101" } },
+      { window: "salesed", page: "member/jxs/salesed" },
+      { window: "salesed_info", page: "member/jxs/salesed_info", params: { store_id: "8101" } },
+      { window: "salesed_refund", page: "member/jxs/salesed_refund", params: { store_id: "8101" } },
+      { window: "salestkd", page: "member/jxs/salestkd" },
+      { window: "store_refund", page: "member/jxs/store_refund", params: { refund_id: "901" } },
+    ]);
+    expect(faults).toEqual([]);
+  });
 });

@@ -142,6 +142,7 @@ describe("the stand-in's salesman order list and detail", () => {
     expect(reply.data.info).toEqual([
       { branch_id: 31, branch_name: "浙江大区" },
       { branch_id: 32, branch_name: "江苏大区" },
+      { branch_id: 33, branch_name: "安徽大区" },
     ]);
     expect(new Set(reply.data.order.map((order: Json) => order.business.store_name))).toEqual(
       new Set(["杭州明亮灯饰商行", "南京小林电工店"]),

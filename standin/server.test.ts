@@ -671,6 +671,7 @@ describe("seed", () => {
       ["anchor1", "success"],
       ["frozen1", "refused_with_tel"],
       ["pending1", "refused"],
+      ["dealer5", "success"],
       ["sales1", "success"],
       ["cart1", "success"],
       ["orders1", "success"],

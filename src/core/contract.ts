@@ -87,12 +87,16 @@ export const WINDOWS = [
   "cat_discount",
   "setdiscount_go",
   "salesman",
+  "saleseman_info",
   "salesed",
+  "salesed_info",
+  "salesed_refund",
   "purchasing_go",
   "seller_order",
   "prepare_order_go",
   "finance_go",
   "salestkd",
+  "store_refund",
   "children_business",
   "store_info",
   "dkxd",
@@ -379,6 +383,11 @@ export interface WindowParams {
   setdiscount_go: { goods_id: string; userId: string };
   /** A sub-dealer's detail, by its store id. */
   store_info: { store_id: string };
+  /** The salesman's dealer records and refund slips, by the id a row gives. */
+  saleseman_info: { store_id: string };
+  salesed_info: { store_id: string };
+  salesed_refund: { store_id: string };
+  store_refund: { refund_id: string };
 }
 
 export type ParamsOf<W extends WindowName> = W extends keyof WindowParams ? WindowParams[W] : Record<string, Data>;

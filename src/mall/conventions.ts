@@ -65,6 +65,8 @@ export const ENDPOINTS: ReadonlyMap<string, Reader> = new Map<string, Reader>([
   // rows come after their families', and the later row of a name is the one read.
   ...family("orderdetail logistics godelivery", successErrorWhole, "member"),
   ["storemanger-orderdetail", successErrorWhole],
+  // A dealer's record stands beside `success`.
+  ["storemanger-storeinfo", successErrorWhole],
   // The single address stands beside `success` in `address`.
   ["member-receiverid", successErrorWhole],
   // The live room's count report answers `count` beside `success`.

@@ -1,5 +1,6 @@
 /**
- * Every way a session ends. The variants differ only in the alert they show (and are kept as data, so the
+ * Every way a session ends, and the one change of it beside the login: the salesman's choice of a dealer.
+ * The logout variants differ only in the alert they show (and are kept as data, so the
  * pages that end a session name a variant and never repeat the steps); each empties the account, the
  * salesman's chosen dealer and the account kind, tells the other tabs, and shows the home tab.
  */
@@ -42,4 +43,14 @@ export async function backdl(ctx: PageContext, kind: LogoutKind): Promise<void> 
   void ctx.ui.alert({ msg: LOGOUT_VARIANTS[kind] });
   for (const name of LOGOUT_EVENTS) ctx.nav.sendEvent({ name });
   await returnToTab(ctx.nav, TAB.home);
+}
+
+/**
+ * The salesman's choice of a dealer to order for: `members` written first, so that every page the events
+ * reload already reads the dealer; then the events of a logout and the quick-order tab over every window.
+ */
+export async function chooseDealer(ctx: PageContext, account_id: string): Promise<void> {
+  ctx.session.set("members", account_id);
+  for (const name of LOGOUT_EVENTS) ctx.nav.sendEvent({ name });
+  await returnToTab(ctx.nav, TAB.quickcart);
 }

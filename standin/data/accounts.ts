@@ -312,13 +312,32 @@ export const accounts: SeedAccount[] = [
     vouchers: [],
   },
   {
+    // A dealer of sales1 in his third area, whose owner's name lies inside dealer1's owner's name.
+    account_id: "1018",
+    login_name: "dealer5",
+    mobile: "13800000018",
+    password: DEMO_PASSWORD,
+    name: "合肥明亮电器",
+    account_type: "member",
+    store_grade: "1",
+    is_anchor: "0",
+    province: "安徽省",
+    branch: 33,
+    credit: { available: 0, limit: 5000, frozen: 0 },
+    addresses: [],
+    cart: [],
+    favourites: [],
+    orders: [],
+    vouchers: [],
+  },
+  {
     account_id: "2001",
     login_name: "sales1",
     mobile: "13900000001",
     password: DEMO_PASSWORD,
     name: "业务员 张业务",
     account_type: "shopadmin",
-    looks_after: ["1001", "1002"],
+    looks_after: ["1001", "1002", "1018"],
     addresses: [
       {
         addr_id: "391",

@@ -5,6 +5,7 @@ import { addressRecord } from "../records.ts";
 import { bookOf, type State, yuan } from "../state.ts";
 import { memberInfo } from "./account.ts";
 import { ajaxBatchFav } from "./cart.ts";
+import { dkxd } from "./console.ts";
 import { easyLike, player, playerAdd, playerStatus, playerVideo, sendChart, videoShare } from "./live.ts";
 import { accountBook } from "./member-centre.ts";
 import {
@@ -208,6 +209,8 @@ export const member: Controller = {
     godelivery,
     dodelivery,
     player_add: playerAdd,
+    /** The salesman's dealers to order for, and his choice (console.ts). */
+    dkxd,
     /** The pay password and the cancellation (security.ts). */
     ...securityMemberActions,
     /** The store's assistants and roles (staff.ts). */

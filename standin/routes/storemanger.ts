@@ -7,29 +7,19 @@
  *   10 a page, newest first, headed by the dealer's name, and `data.info` the areas of his dealers.
  * - `storemanger-orderdetail-<order_id>` (`success_error_reply`, `order` beside `success`): the detail form, for
  *   an order of one of his dealers only.
+ * The console's endpoints are in console.ts.
  */
 import { branches } from "../data/branches.ts";
-import type { SeedAccount, SeedOrder } from "../data/types.ts";
-import { type Call, type Controller, json, positiveInt, type Reply, user } from "../kit.ts";
+import type { SeedOrder } from "../data/types.ts";
+import { type Call, type Controller, json, positiveInt, type Reply } from "../kit.ts";
 import { bookOf } from "../state.ts";
+import { consoleActions, dealersOf, salesman } from "./console.ts";
 import { beijing, detailForm, listForm, TABS } from "./orders.ts";
 
 const PAGE_SIZE = 10;
 const NOT_SALESMAN = "您还没有登录，请先登录";
 const NO_ORDER = "订单不存在";
 const STATUS_TABS = ["", "nopay", "noship", "shiped", "finish"];
-
-function salesman(call: Call): SeedAccount | undefined {
-  const account = user(call);
-  return account?.account_type === "shopadmin" ? account : undefined;
-}
-
-function dealersOf(call: Call, account: SeedAccount): SeedAccount[] {
-  return (account.looks_after ?? []).flatMap((id) => {
-    const dealer = call.state.accounts.get(id);
-    return dealer ? [dealer] : [];
-  });
-}
 
 /** A year-month-day as a day that sorts; null for none, undefined for anything else. */
 function dayBound(text: string): number | null | undefined {
@@ -92,4 +82,5 @@ function orderdetail(call: Call): Reply {
   return json({ success: false, error: NO_ORDER });
 }
 
-export const storemanger: Controller = { actions: { orders, orderdetail } };
+/** The salesman's order views, and his console (console.ts). */
+export const storemanger: Controller = { actions: { orders, orderdetail, ...consoleActions } };

@@ -29,3 +29,15 @@ export async function select_time(ctx: PageContext, field: string): Promise<stri
   if (pick.error !== undefined) void ctx.ui.alert({ msg: JSON.stringify(pick.error) });
   return undefined;
 }
+
+/** The handlers of a filter's two date fields, `from_time` and `to_time`, each filled from the date picker. */
+export function dateFieldActions(ctx: PageContext, fields: { from_time: string; to_time: string }) {
+  return {
+    select_from: async () => {
+      fields.from_time = (await select_time(ctx, fields.from_time)) ?? fields.from_time;
+    },
+    select_to: async () => {
+      fields.to_time = (await select_time(ctx, fields.to_time)) ?? fields.to_time;
+    },
+  };
+}

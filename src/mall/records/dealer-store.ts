@@ -1,18 +1,14 @@
 /**
  * `dealer_store`: a dealer's store as the salesman's console and the dealer's back office see it. Each reply
- * carries a part of it (the detail replies, the console's dealer lists, the sub-dealer list); a field the reply
- * does not carry reads as empty. Every value is kept as the server wrote it, for the pages show it so.
+ * carries a subset of the fields (the salesman's lists, the detail records, the sub-dealer lists); one reader
+ * reads them all, every value as the text the server sent, and a field a reply lacks reads as empty.
  */
-import { record, records, text } from "../../core/read.ts";
+import { equals, record, records, text } from "../../core/read.ts";
+import { successErrorWhole } from "../../core/replies.ts";
+import { api } from "../../core/request.ts";
+import { type GroupedNode, groupLevels } from "./category.ts";
 
-/** A node of the business scope's category lists. */
-export interface ScopeNode {
-  cat_id: string;
-  cat_name: string;
-  parent_id: string;
-}
-
-/** A dealer level the store may be given; the detail's first entry also names the dealer's organisation. */
+/** A level the store can be given; in the detail the first also names the dealer's organisation. */
 export interface DealerLevel {
   id: string;
   name: string;
@@ -34,17 +30,17 @@ export interface DealerStore {
   approved: string;
   p_store: string;
   parent_name: string;
-  /** The salesman in charge. */
+  /** The salesman in charge of the dealer. */
   name: string;
   m_sale: string;
   q_sale: string;
   y_sale: string;
   amounts: string;
   moneys: string;
-  store_region: { one: ScopeNode[]; two: ScopeNode[]; three: ScopeNode[] };
+  /** The business scope, three levels deep. */
+  store_region: GroupedNode[];
   level: DealerLevel[];
   level_id: string;
-  /** As received: 1 open, 0 closed; the lists show it as the server wrote it. */
   status: string;
   xyed: string;
   xyye: string;
@@ -87,26 +83,37 @@ const TEXT_FIELDS = [
 
 type TextField = (typeof TEXT_FIELDS)[number];
 
-function scopeNodes(value: unknown): ScopeNode[] {
-  return records(value).map((node) => ({
-    cat_id: text(node.cat_id),
-    cat_name: text(node.cat_name),
-    parent_id: text(node.parent_id),
-  }));
+/**
+ * The business scope from `store_region`'s lists `one`, `two` and `three`: the roots are the nodes of `one`
+ * whose `parent_id` is 0; each lower node hangs under the node of the level above that it names.
+ */
+export function businessScope(value: unknown): GroupedNode[] {
+  const region = record(value);
+  const roots = records(region.one).filter((node) => equals(node.parent_id, 0));
+  return groupLevels([roots, records(region.two), records(region.three)], "cat_id", "cat_name");
 }
 
 export function dealerStore(value: unknown): DealerStore {
-  const r = record(value);
-  const texts = Object.fromEntries(TEXT_FIELDS.map((field) => [field, text(r[field])])) as Record<TextField, string>;
-  const region = record(r.store_region);
+  const entry = record(value);
+  const fields = Object.fromEntries(TEXT_FIELDS.map((field) => [field, text(entry[field])])) as Record<
+    TextField,
+    string
+  >;
   return {
-    ...texts,
-    store_region: { one: scopeNodes(region.one), two: scopeNodes(region.two), three: scopeNodes(region.three) },
-    level: records(r.level).map((level) => ({ id: text(level.id), name: text(level.name), zzmc: text(level.zzmc) })),
+    ...fields,
+    store_region: businessScope(entry.store_region),
+    level: records(entry.level).map((level) => ({
+      id: text(level.id),
+      name: text(level.name),
+      zzmc: text(level.zzmc),
+    })),
   };
 }
 
-/** The stores of a list; entries that are no records are left out. */
+/** The stores of a reply's list; entries that are not records are left out. */
 export function dealerStoreList(value: unknown): DealerStore[] {
   return records(value).map(dealerStore);
 }
+
+/** A dealer's record for the salesman (the dealer detail and the credit pages), its fields beside `success`. */
+export const STOREINFO = api("storemanger-storeinfo", successErrorWhole, dealerStore);

@@ -2,11 +2,12 @@
  * A dealer's store products (`myproducts-*`): the category levels and the accordion of the store list, its
  * rows, the row actions' endpoints, the category-discount trees and the two discount forms.
  */
-import { equals, isSet, numeric, record, records, text } from "../../core/read.ts";
+import { equals, isSet, record, records, text } from "../../core/read.ts";
 import { bare, errorFirst, successError, successErrorWhole } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
 import { type TreeNode, treeNodes } from "../list/categories.ts";
 import { type Choice, choices } from "../list/filter.ts";
+import { type GroupedNode, groupLevels } from "./category.ts";
 
 export const STORE_CATE_LIST = api("myproducts-get_cate_list", bare, (data) => {
   const reply = record(data);
@@ -62,45 +63,25 @@ export const SET_DISABLE = api("myproducts-setDisable", successError);
 // ---------------------------------------------------------------------------------------------------------
 // Category-discount trees
 
-export interface DiscountNode {
-  id: string;
-  name: string;
-  children: DiscountNode[];
-}
+/** A node of a discount tree (the grouped form of the category records). */
+export type DiscountNode = GroupedNode;
 
 /** Whether a `parent_id` names the first level of the own tree: 0 as number or text, or empty. */
 function topLevel(parent: unknown): boolean {
   return equals(parent, 0) || !isSet(parent) || text(parent).trim() === "";
 }
 
-/** Two ids by value: 12, "12" and " 12.0" are one id; an empty id names nothing. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const [one, two] = [text(a).trim(), text(b).trim()];
-  if (one === "" || two === "") return false;
-  const [x, y] = [numeric(one), numeric(two)];
-  return x !== undefined && y !== undefined ? x === y : one === two;
-}
-
 /**
  * A tree three levels deep from a first level and a flat list linked by `parent_id` (ids compared by value):
  * an entry whose parent is no shown node of the first or second level is left out.
  */
-export function groupTree(
+function groupTree(
   first: readonly Record<string, unknown>[],
   rest: readonly Record<string, unknown>[],
   id: string,
   name: string,
 ): DiscountNode[] {
-  const node = (entry: Record<string, unknown>): DiscountNode => ({
-    id: text(entry[id]),
-    name: text(entry[name]),
-    children: [],
-  });
-  const below = (parent: DiscountNode) => rest.filter((entry) => sameId(entry.parent_id, parent.id)).map(node);
-  return first.map(node).map((one) => ({
-    ...one,
-    children: below(one).map((two) => ({ ...two, children: below(two) })),
-  }));
+  return groupLevels([first, rest, rest], id, name);
 }
 
 export interface DiscountTrees {

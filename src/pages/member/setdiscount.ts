@@ -14,7 +14,8 @@ import { orderedValues } from "../../core/request.ts";
 import { DISCOUNT_HINT, rowDiscount } from "../../mall/discount-box.ts";
 import type { Choice } from "../../mall/list/filter.ts";
 import { yuan } from "../../mall/money.ts";
-import { CHILDREN_BUSESS, DO_DISCOUNT, GO_DISCOUNT, sameId } from "../../mall/records/store-products.ts";
+import { sameId } from "../../mall/records/category.ts";
+import { CHILDREN_BUSESS, DO_DISCOUNT, GO_DISCOUNT } from "../../mall/records/store-products.ts";
 
 /** The choice's first entry, which names no sub-dealer. */
 export const NO_DEALER = "--请选择--";

@@ -10,8 +10,8 @@ import { html, nothing } from "../../core/markup.ts";
 import { definePage, once } from "../../core/page.ts";
 import { equals, text } from "../../core/read.ts";
 import { switchButton } from "../../core/switch.ts";
+import { sameId } from "../../mall/records/category.ts";
 import type { DealerStore } from "../../mall/records/dealer-store.ts";
-import { sameId } from "../../mall/records/store-products.ts";
 import { DO_STOREINFO, STOREINFO } from "../../mall/records/sub-dealers.ts";
 
 /** The detail's labelled lines, in the order shown. */

@@ -6,12 +6,12 @@ import { definePage } from "../../../core/page.ts";
 import { record } from "../../../core/read.ts";
 import { successError } from "../../../core/replies.ts";
 import { api } from "../../../core/request.ts";
-import { applyArea, areaChoice, areaSelect, rebuildAreas } from "../../../mall/area-choice.ts";
+import { applyArea, areaChoice, rebuildAreas } from "../../../mall/area-choice.ts";
 import { orderActions } from "../../../mall/orders/actions.ts";
 import { buyerCard, type OrderCard } from "../../../mall/orders/card.ts";
-import { select_time } from "../../../mall/orders/dates.ts";
+import { dateFieldActions } from "../../../mall/orders/dates.ts";
 import { startRefusal } from "../../../mall/orders/filter.ts";
-import { dateRow, filterField, filterForm, filterRow, orderNumberRow } from "../../../mall/orders/filter-form.ts";
+import { salesmanFilter } from "../../../mall/orders/filter-form.ts";
 import { orderList, orderListEndpointWith } from "../../../mall/orders/list.ts";
 import { orderRows, startOrderList } from "../../../mall/orders/page.ts";
 import { ORDER_TABS, type TabNumber, tabOfPayStatus } from "../../../mall/orders/tabs.ts";
@@ -88,12 +88,7 @@ export default definePage((ctx) => {
       applyArea(state.area);
       return state.orders.search_log();
     },
-    select_from: async () => {
-      state.from_time = (await select_time(ctx, state.from_time)) ?? state.from_time;
-    },
-    select_to: async () => {
-      state.to_time = (await select_time(ctx, state.to_time)) ?? state.to_time;
-    },
+    ...dateFieldActions(ctx, state),
     pick_area: (value: string) => {
       state.area.value = value;
     },
@@ -108,16 +103,7 @@ export default definePage((ctx) => {
   type Actions = typeof actions;
 
   const view = (s: State, a: Actions) => html`<div class="od-list jo">
-    ${filterForm([
-      filterRow("区域：", areaSelect(s.area, a.pick_area)),
-      filterRow("经销商：", filterField("store_name", s.store_name, a.type_store)),
-      dateRow({
-        names: ["from_time", "to_time"],
-        values: [s.from_time, s.to_time],
-        pick: [a.select_from, a.select_to],
-      }),
-      orderNumberRow(s.order_id, a.type_order, a.search_log),
-    ])}
+    ${salesmanFilter(s, a)}
     <div class="jo-sources">
       ${SOURCES.map(
         (source) => html`<button class="jo-source ${s.type_li === source.type ? "on" : ""}"
