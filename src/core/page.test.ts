@@ -49,6 +49,21 @@ describe("services handed to a page", () => {
     expect(draws).toHaveLength(1);
   });
 
+  it("a class instance's members are listed and found, and a member replaced in place is the one called", async () => {
+    const wrapped = drawingAfter(new Dialogs(), () => {});
+    expect(Object.keys(wrapped)).toEqual(expect.arrayContaining(["shown", "alert", "toast"]));
+    expect("alert" in wrapped).toBe(true);
+    expect("constructor" in wrapped && wrapped.constructor).toBe(Object);
+    expect((wrapped as { then?: unknown }).then).toBeUndefined();
+    const spy = vi.spyOn(wrapped, "alert").mockResolvedValue(undefined);
+    await wrapped.alert("已保存");
+    expect(spy).toHaveBeenCalledWith("已保存");
+    expect(wrapped.shown).toEqual([]);
+    spy.mockRestore();
+    await wrapped.alert("已保存");
+    expect(wrapped.shown).toEqual(["已保存"]);
+  });
+
   it("a listener handed to a service asks for a draw each time it has run, with what it answered", () => {
     let fire: (value: string) => void = () => {};
     const service = {

@@ -191,36 +191,66 @@ function createTimers(container: Container, after: (result: unknown) => void): T
   return timers;
 }
 
-/** Every promise a service answers draws once it has settled: the page has updated its state by then. */
+/**
+ * Every promise a service answers draws once it has settled: the page has updated its state by then. Each
+ * member is wrapped when the page first reaches it: a host's service has many members a page never uses,
+ * and wrapping them all at start cost every document a few milliseconds before its first draw.
+ */
 export function drawingAfter<T extends object>(service: T, after: (result: unknown) => void): T {
-  const wrapped: Record<string, unknown> = {};
+  const wrapped = new Map<string, unknown>();
+  const wrap = (member: unknown) =>
+    typeof member === "function"
+      ? (...args: unknown[]) => {
+          // A listener handed to a plug-in (its events) draws after it has run, as a page's own listeners do.
+          const passed = args.map((arg) =>
+            typeof arg === "function"
+              ? (...given: unknown[]) => {
+                  const answer = (arg as (...a: unknown[]) => unknown)(...given);
+                  after(answer);
+                  return answer;
+                }
+              : arg,
+          );
+          const result = (member as (...a: unknown[]) => unknown).apply(service, passed);
+          if (isThenable(result)) void result.then(after, after);
+          return result;
+        }
+      : member;
   // A host's service may be a class instance: its methods live on the prototype chain.
-  const keys = new Set<string>();
-  for (let from: object | null = service; from && from !== Object.prototype; from = Object.getPrototypeOf(from)) {
-    for (const key of Object.getOwnPropertyNames(from)) if (key !== "constructor") keys.add(key);
-  }
-  for (const key of keys) {
-    const member = (service as Record<string, unknown>)[key];
-    wrapped[key] =
-      typeof member === "function"
-        ? (...args: unknown[]) => {
-            // A listener handed to a plug-in (its events) draws after it has run, as a page's own listeners do.
-            const passed = args.map((arg) =>
-              typeof arg === "function"
-                ? (...given: unknown[]) => {
-                    const answer = (arg as (...a: unknown[]) => unknown)(...given);
-                    after(answer);
-                    return answer;
-                  }
-                : arg,
-            );
-            const result = (member as (...a: unknown[]) => unknown).apply(service, passed);
-            if (isThenable(result)) void result.then(after, after);
-            return result;
-          }
-        : member;
-  }
-  return wrapped as T;
+  let names: Set<string> | undefined;
+  const known = (key: string | symbol): key is string => {
+    if (!names) {
+      names = new Set();
+      for (let from: object | null = service; from && from !== Object.prototype; from = Object.getPrototypeOf(from)) {
+        for (const name of Object.getOwnPropertyNames(from)) if (name !== "constructor") names.add(name);
+      }
+    }
+    return typeof key === "string" && (wrapped.has(key) || names.has(key));
+  };
+  const member = (key: string) => {
+    if (!wrapped.has(key)) wrapped.set(key, wrap((service as Record<string, unknown>)[key]));
+    return wrapped.get(key);
+  };
+  return new Proxy({} as T, {
+    get: (target, key) => (known(key) ? member(key) : Reflect.get(target, key)),
+    has: (target, key) => known(key) || Reflect.has(target, key),
+    ownKeys: (target) => {
+      known("");
+      return [...new Set([...(names ?? []), ...wrapped.keys()]), ...Reflect.ownKeys(target)];
+    },
+    getOwnPropertyDescriptor: (target, key) =>
+      known(key)
+        ? { value: member(key), writable: true, enumerable: true, configurable: true }
+        : Reflect.getOwnPropertyDescriptor(target, key),
+    // A member set or replaced in place (a test's spy) is the one the page reaches from then on.
+    defineProperty: (target, key, given) => {
+      if (typeof key !== "string" || !("value" in given) || given.configurable === false) {
+        return Reflect.defineProperty(target, key, given);
+      }
+      wrapped.set(key, given.value);
+      return true;
+    },
+  });
 }
 
 /** How many microtasks the first draw waits for what ready started to settle. */
