@@ -13,7 +13,7 @@ const ALLOWED: Record<string, string[]> = {
   container: ["container", "platform"],
   pages: ["pages", "mall", "core", "platform"],
   shell: ["shell", "container", "core", "platform", "registry.ts"],
-  "registry.ts": ["core"],
+  "registry.ts": ["core", "registry.ts"],
 };
 
 const SRC = resolve(import.meta.dirname, "../src");
@@ -22,12 +22,15 @@ function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return sources(path);
-    return /\.ts$/.test(entry.name) && !/\.test\.ts$/.test(entry.name) ? [path] : [];
+    return /\.ts$/.test(entry.name) ? [path] : [];
   });
 }
 
 function layerOf(path: string): string {
-  return relative(SRC, path).split(/[\\/]/)[0]!;
+  // A test at the top of src belongs with the module it tests.
+  return relative(SRC, path)
+    .split(/[\\/]/)[0]!
+    .replace(/\.test\.ts$/, ".ts");
 }
 
 function violations(files: { path: string; text: string }[]): string[] {
@@ -41,7 +44,9 @@ function violations(files: { path: string; text: string }[]): string[] {
       if (!specifier.startsWith(".")) continue;
       const target = resolve(dirname(path), specifier);
       const targetLayer = relative(SRC, target).startsWith("..") ? "outside src" : layerOf(target);
-      if (!(ALLOWED[layer] ?? []).includes(targetLayer)) found.push(`${relative(SRC, path)} → ${specifier}`);
+      // A test may reach the test host and its fixtures outside src, but no layer above its own.
+      const allowed = [...(ALLOWED[layer] ?? []), ...(/\.test\.ts$/.test(path) ? ["outside src"] : [])];
+      if (!allowed.includes(targetLayer)) found.push(`${relative(SRC, path)} → ${specifier}`);
     }
   }
   return found;
@@ -66,6 +71,8 @@ describe("layers", () => {
         file("mall/f.ts", 'import { page } from "../pages/index.ts";'),
         file("mall/g.ts", 'import { html } from "../core/markup.ts";'),
         file("pages/h.ts", 'import { money } from "../mall/money.ts";'),
+        file("core/i.test.ts", 'import { yuan } from "../mall/money.ts";'),
+        file("core/j.test.ts", 'import { TestHost } from "../../test/support/host.ts";'),
       ]),
     ).toEqual([
       "core/a.ts → ../shell/host.ts",
@@ -73,6 +80,7 @@ describe("layers", () => {
       "platform/c.ts → ../core/page.ts",
       "core/e.ts → ../mall/money.ts",
       "mall/f.ts → ../pages/index.ts",
+      "core/i.test.ts → ../mall/money.ts",
     ]);
   });
 });

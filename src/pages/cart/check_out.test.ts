@@ -11,7 +11,6 @@ import {
   SALESMAN,
 } from "../../../test/support/checkout.ts";
 import { type PageHandle, TestHost } from "../../../test/support/host.ts";
-import { formBody } from "../../shell/http.ts";
 import { NO_ADDRESS, VOUCHER_WAIT_MS } from "./check_out.ts";
 
 const byId = (values: Record<string, string>) =>
@@ -285,7 +284,9 @@ describe("the order form", () => {
       ["shipping[13][800][shipping_id]", "4"],
       ["shipping[13][800][memo]", fields.memo],
     ];
-    expect(formBody(sent!.values).toString()).toBe(browserForm(form, ticked));
+    expect(new URLSearchParams(sent!.entries.map(([key, value]) => [key, value])).toString()).toBe(
+      browserForm(form, ticked),
+    );
     expect(new URL(sent!.url).pathname).toBe("/mobile/order-create.html");
   });
 });

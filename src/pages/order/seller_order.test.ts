@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { describeBadReplies } from "../../../test/support/bad-replies.ts";
 import { TestHost } from "../../../test/support/host.ts";
 import { BUYER, shipItem, shippingReply } from "../../../test/support/orders.ts";
-import { formBody } from "../../shell/http.ts";
 
 const ORDER = "20261101090000002";
 
@@ -21,7 +20,7 @@ function sentForm(host: TestHost): [string, string][] {
   const [sent] = host.server.to("member-dodelivery");
   expect(sent!.kind).toBe("webViewGet");
   expect(sent!.method).toBe("GET");
-  return [...new URLSearchParams(formBody(sent!.values).toString())];
+  return sent!.entries.map(([key, value]) => [key, value]);
 }
 
 const HEAD: [string, string][] = [
