@@ -2,7 +2,7 @@ import "./shop_product.css";
 import { goodsKitKey, PAGES } from "../../core/contract.ts";
 import { goTop, goTopButton } from "../../core/go-top.ts";
 import { headerBar } from "../../core/header-bar.ts";
-import { hideLoading, showLoading } from "../../core/loading.ts";
+import { loadingUntil } from "../../core/loading-until.ts";
 import { html, pictureOr } from "../../core/markup.ts";
 import { definePage, once, UNCHANGED } from "../../core/page.ts";
 import { randomNumber, type Target, type Values } from "../../core/request.ts";
@@ -58,16 +58,7 @@ export default definePage((ctx) => {
   const userId = () => ctx.session.userId();
 
   // The loading animation is up from the start (and a kind switch) until the first list page, or the chain stops.
-  let loading = false;
-  const startLoading = () => {
-    loading = true;
-    showLoading(ctx);
-  };
-  const endLoading = () => {
-    if (!loading) return;
-    loading = false;
-    hideLoading(ctx);
-  };
+  const loading = loadingUntil(ctx);
 
   const chain: StripChain<Choice> = stripChain<Choice>({
     level: async (catId): Promise<Choice[] | undefined> => {
@@ -80,7 +71,7 @@ export default definePage((ctx) => {
       state.filter.cat = id;
     },
     search: (progress) => searchgallery(progress),
-    stopped: endLoading,
+    stopped: loading.end,
   });
 
   const state = {
@@ -122,7 +113,7 @@ export default definePage((ctx) => {
       progress: options.progress,
       ...(options.quiet ? { failed: "quiet" as const } : {}),
     });
-    if (outcome) endLoading();
+    if (outcome) loading.end();
   }
   const searchgallery = (progress: boolean) => firstPage(STORE_SEARCH.at(), { progress });
 
@@ -180,7 +171,7 @@ export default definePage((ctx) => {
 
   const changeKind = (kind: Kind) => {
     state.kind = kind;
-    startLoading();
+    loading.show();
     return Promise.all([chain.start(), accordion()]);
   };
 

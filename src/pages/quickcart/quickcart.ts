@@ -1,7 +1,7 @@
 import "./quickcart.css";
 import { goTop } from "../../core/go-top.ts";
 import { headerBar } from "../../core/header-bar.ts";
-import { hideLoading, showLoading } from "../../core/loading.ts";
+import { loadingUntil } from "../../core/loading-until.ts";
 import { is_login, openLogin } from "../../core/login.ts";
 import { html } from "../../core/markup.ts";
 import { definePage, once, type PageContext, UNCHANGED } from "../../core/page.ts";
@@ -56,12 +56,7 @@ export default definePage((ctx) => {
   const userId = () => ctx.session.effectiveUserId();
 
   // The loading animation is up from the start until the first page is drawn, or the start chain stops.
-  let loading = false;
-  const endLoading = () => {
-    if (!loading) return;
-    loading = false;
-    hideLoading(ctx);
-  };
+  const loading = loadingUntil(ctx);
 
   const chain: StripChain<StripEntry> = stripChain<StripEntry>({
     // The first level and the accordion's levels go without the self-operated flag.
@@ -82,7 +77,7 @@ export default definePage((ctx) => {
       state.filter.cat = id;
     },
     search: (progress) => search(progress),
-    stopped: endLoading,
+    stopped: loading.end,
   });
 
   const state = {
@@ -135,7 +130,7 @@ export default definePage((ctx) => {
     const outcome = await state.list.load(target, productValues(), { progress });
     if (!outcome) return;
     if (outcome.kind === "ok") setChoices(state.filter, [], outcome.data.brands);
-    endLoading();
+    loading.end();
   }
   const search = (progress: boolean) => load(QUICKCART_SEARCH.at(), progress);
 
@@ -299,8 +294,7 @@ export default definePage((ctx) => {
     view,
     actions,
     async ready() {
-      loading = true;
-      showLoading(ctx);
+      loading.show();
       // A session change reloads the whole page, which reads the session afresh.
       ctx.on({ name: "reloadQuickcart" }, () => {
         void ctx.nav.reload();
