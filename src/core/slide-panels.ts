@@ -20,35 +20,29 @@ interface Place {
   at: string;
 }
 
+const NAV_OPEN: Record<Direction, Place> = {
+  left: { edge: "left", at: "0" },
+  right: { edge: "left", at: "0" },
+  up: { edge: "top", at: "0" },
+  down: { edge: "bottom", at: "0" },
+};
+
+const NAV_CLOSED: Record<Direction, Place> = {
+  left: { edge: "left", at: "-85%" },
+  right: { edge: "left", at: "-85%" },
+  up: { edge: "top", at: "-40%" },
+  down: { edge: "bottom", at: "-50%" },
+};
+
+// The variant's right panel closes as a bottom sheet, so it opens as one; its lower panel rests lower.
 const OPEN: Record<PanelVariant, Record<Direction, Place>> = {
-  nav: {
-    left: { edge: "left", at: "0" },
-    right: { edge: "left", at: "0" },
-    up: { edge: "top", at: "0" },
-    down: { edge: "bottom", at: "0" },
-  },
-  // The right panel of the variant closes as a bottom sheet, so it opens as one.
-  nav1: {
-    left: { edge: "left", at: "0" },
-    right: { edge: "bottom", at: "0" },
-    up: { edge: "top", at: "0" },
-    down: { edge: "bottom", at: "0" },
-  },
+  nav: NAV_OPEN,
+  nav1: { ...NAV_OPEN, right: { edge: "bottom", at: "0" } },
 };
 
 const CLOSED: Record<PanelVariant, Record<Direction, Place>> = {
-  nav: {
-    left: { edge: "left", at: "-85%" },
-    right: { edge: "left", at: "-85%" },
-    up: { edge: "top", at: "-40%" },
-    down: { edge: "bottom", at: "-50%" },
-  },
-  nav1: {
-    left: { edge: "left", at: "-85%" },
-    right: { edge: "bottom", at: "-70%" },
-    up: { edge: "top", at: "-40%" },
-    down: { edge: "bottom", at: "-72%" },
-  },
+  nav: NAV_CLOSED,
+  nav1: { ...NAV_CLOSED, right: { edge: "bottom", at: "-70%" }, down: { edge: "bottom", at: "-72%" } },
 };
 
 export interface SlidePanels {
