@@ -3,7 +3,6 @@
  * add; under them the recommended goods. The page loads once and listens to nothing.
  */
 import "../../mall/list/list.css";
-import "../../mall/list/tiles.css";
 import "./attention.css";
 import { PAGES } from "../../core/contract.ts";
 import { goTop, goTopButton } from "../../core/go-top.ts";
@@ -14,6 +13,7 @@ import { record } from "../../core/read.ts";
 import { bare } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
 import { add_cart } from "../../mall/cart/add-to-cart.ts";
+import { tileCartButton } from "../../mall/list/tiles.ts";
 import { yuan } from "../../mall/money.ts";
 import { openFrame } from "../../mall/openers.ts";
 import {
@@ -67,7 +67,7 @@ export default definePage((ctx) => {
       <img class="at-pic" src=${pictureOr(tile.img_path)} alt="" loading="lazy" @click=${() => a.openFrame(tile.goods_id)} />
       <p class="tile-name">${tile.name}</p>
       <p class="tile-price price">${yuan(tile.dis_price)}</p>
-      <button class="tile-cart" aria-label="加入购物车" @click=${() => a.add_cart(tile)}></button>
+      ${tileCartButton(() => a.add_cart(tile))}
     </li>`;
 
   const view = (s: State, a: Actions) =>

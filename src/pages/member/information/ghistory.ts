@@ -2,7 +2,6 @@
  * The browsing history: the goods viewed today, yesterday and earlier, as the server groups them. A row opens
  * its goods, adds it to the cart at its minimum, and swiped aside uncovers "删除"; the header clears it all.
  */
-import "../../../mall/list/tiles.css";
 import "../../../mall/list/list.css";
 import "./ghistory.css";
 import { goTop, goTopButton } from "../../../core/go-top.ts";
@@ -14,6 +13,7 @@ import { successError } from "../../../core/replies.ts";
 import { api } from "../../../core/request.ts";
 import { type SwipeTrack, swipeMove, swipeStart } from "../../../core/swipe.ts";
 import { add_cart } from "../../../mall/cart/add-to-cart.ts";
+import { tileCartButton } from "../../../mall/list/tiles.ts";
 import { yuan } from "../../../mall/money.ts";
 import { openFrame } from "../../../mall/openers.ts";
 import { type GoodsTile, goodsTiles } from "../../../mall/records/goods.ts";
@@ -110,7 +110,7 @@ export default definePage((ctx) => {
         <div class="gh-body">
           <p class="tile-name">${tile.name}</p>
           <p class="tile-price price">${yuan(tile.price)}</p>
-          <button class="tile-cart" aria-label="加入购物车" @click=${() => a.add_cart(tile)}></button>
+          ${tileCartButton(() => a.add_cart(tile))}
         </div>
       </div>
       <button class="gh-del" aria-hidden=${open.has(key) ? "false" : "true"} @click=${() => a.del(tile.goods_id)}>删除</button>
