@@ -1,13 +1,13 @@
 import "../../mall/list/list.css";
 import "./cart.css";
 import { PAGES } from "../../core/contract.ts";
-import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
-import { hideLoading, showLoading } from "../../core/loading.ts";
 import { requireLoginToast } from "../../core/login.ts";
 import { html, nothing, pictureOr, type TemplateResult } from "../../core/markup.ts";
 import { definePage, once, UNCHANGED } from "../../core/page.ts";
 import { text } from "../../core/read.ts";
 import { randomNumber } from "../../core/request.ts";
+import { headerBar, underHeaderBar } from "../../core/widgets/header-bar.ts";
+import { hideLoading, showLoading } from "../../core/widgets/loading.ts";
 import { addQuick, showAddReply, tileValues } from "../../mall/cart/add-to-cart.ts";
 import { cartLine, cartTypes, readQuantity } from "../../mall/cart/quantity.ts";
 import { footerRow, pageBlocks, pagedList } from "../../mall/list/paging.ts";

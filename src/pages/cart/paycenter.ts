@@ -4,15 +4,15 @@
  * plug-ins (prepared by the server and confirmed back to it), or, for a second-level dealer, the collection
  * channels of its upstream dealer. A completed payment leads to the order list.
  */
-import { countDown } from "../../core/countdown.ts";
+import { countDown } from "../../core/widgets/countdown.ts";
 import "./paycenter.css";
 import { live } from "lit-html/directives/live.js";
 import { PAGES } from "../../core/contract.ts";
-import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
 import { html, nothing, pictureOr, safeUrl, type TemplateResult } from "../../core/markup.ts";
 import { definePage, once, UNCHANGED } from "../../core/page.ts";
 import { text } from "../../core/read.ts";
 import { randomNumber, randomSuffix } from "../../core/request.ts";
+import { headerBar, underHeaderBar } from "../../core/widgets/header-bar.ts";
 import { yuan } from "../../mall/money.ts";
 import {
   ALI_DOPAYMENT,

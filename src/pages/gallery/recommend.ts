@@ -1,11 +1,11 @@
 import "./recommend.css";
-import { goTop, goTopButton } from "../../core/go-top.ts";
-import { hideLoading, showLoading } from "../../core/loading.ts";
 import { html, pictureOr } from "../../core/markup.ts";
 import { definePage, once } from "../../core/page.ts";
 import { isRecord } from "../../core/read.ts";
 import { bare } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
+import { goTop, goTopButton } from "../../core/widgets/go-top.ts";
+import { hideLoading, showLoading } from "../../core/widgets/loading.ts";
 import { add_cart } from "../../mall/cart/add-to-cart.ts";
 import { footerRow, pageBlocks, pagedList } from "../../mall/list/paging.ts";
 import { tileCartButton } from "../../mall/list/tiles.ts";

@@ -1,9 +1,9 @@
 /** The store's roles, each with "编辑角色权限", which opens the role's permission editor. */
 import "./staff.css";
 import { PAGES } from "../../core/contract.ts";
-import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
 import { html } from "../../core/markup.ts";
 import { definePage, once } from "../../core/page.ts";
+import { headerBar, underHeaderBar } from "../../core/widgets/header-bar.ts";
 import { openWithRecord } from "../../mall/form-save.ts";
 import { STOREROLE, type StoreRole, UPDATE_ROLE } from "../../mall/records/staff.ts";
 

@@ -1,12 +1,12 @@
 import "./shop_product.css";
 import { goodsKitKey, PAGES } from "../../core/contract.ts";
-import { goTop, goTopButton } from "../../core/go-top.ts";
-import { headerBar } from "../../core/header-bar.ts";
-import { loadingUntil } from "../../core/loading-until.ts";
 import { html, pictureOr } from "../../core/markup.ts";
 import { definePage, once, UNCHANGED } from "../../core/page.ts";
 import { randomNumber, type Target, type Values } from "../../core/request.ts";
-import { lockScroll } from "../../core/scroll-lock.ts";
+import { goTop, goTopButton } from "../../core/widgets/go-top.ts";
+import { headerBar } from "../../core/widgets/header-bar.ts";
+import { loadingUntil } from "../../core/widgets/loading-until.ts";
+import { lockScroll } from "../../core/widgets/scroll-lock.ts";
 import {
   categoryFaces,
   categoryTree,

@@ -5,11 +5,11 @@
  * only reads, and its ticks change their look alone.
  */
 import "./downline.css";
-import { goTop, goTopButton } from "../../core/go-top.ts";
 import { html, nothing, type TemplateResult } from "../../core/markup.ts";
 import { definePage, type PageDefinition } from "../../core/page.ts";
 import { successErrorWhole } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
+import { goTop, goTopButton } from "../../core/widgets/go-top.ts";
 import { centsText, sumCents } from "../../mall/money.ts";
 import {
   type MultiSelect,

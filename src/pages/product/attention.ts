@@ -5,13 +5,13 @@
 import "../../mall/list/list.css";
 import "./attention.css";
 import { PAGES } from "../../core/contract.ts";
-import { goTop, goTopButton } from "../../core/go-top.ts";
-import { whileLoading } from "../../core/loading.ts";
 import { html, pictureOr } from "../../core/markup.ts";
 import { definePage, once } from "../../core/page.ts";
 import { record } from "../../core/read.ts";
 import { bare } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
+import { goTop, goTopButton } from "../../core/widgets/go-top.ts";
+import { whileLoading } from "../../core/widgets/loading.ts";
 import { add_cart } from "../../mall/cart/add-to-cart.ts";
 import { tileCartButton } from "../../mall/list/tiles.ts";
 import { yuan } from "../../mall/money.ts";

@@ -1,12 +1,12 @@
 import "./quickcart.css";
-import { goTop } from "../../core/go-top.ts";
-import { headerBar } from "../../core/header-bar.ts";
-import { loadingUntil } from "../../core/loading-until.ts";
 import { is_login, openLogin } from "../../core/login.ts";
 import { html } from "../../core/markup.ts";
 import { definePage, once, type PageContext, UNCHANGED } from "../../core/page.ts";
 import type { Target, Values } from "../../core/request.ts";
-import { lockScroll } from "../../core/scroll-lock.ts";
+import { goTop } from "../../core/widgets/go-top.ts";
+import { headerBar } from "../../core/widgets/header-bar.ts";
+import { loadingUntil } from "../../core/widgets/loading-until.ts";
+import { lockScroll } from "../../core/widgets/scroll-lock.ts";
 import { addQuick, showAddReply } from "../../mall/cart/add-to-cart.ts";
 import { batchAddQuick, NONE_TICKED } from "../../mall/cart/batch-add.ts";
 import { getCartNum } from "../../mall/cart/count.ts";

@@ -4,14 +4,14 @@
  */
 import "../../../mall/list/list.css";
 import "./ghistory.css";
-import { goTop, goTopButton } from "../../../core/go-top.ts";
-import { whileLoading } from "../../../core/loading.ts";
 import { html, pictureOr } from "../../../core/markup.ts";
 import { definePage, once, UNCHANGED } from "../../../core/page.ts";
 import { record, text } from "../../../core/read.ts";
 import { successError } from "../../../core/replies.ts";
 import { api } from "../../../core/request.ts";
-import { type SwipeTrack, swipeMove, swipeStart } from "../../../core/swipe.ts";
+import { goTop, goTopButton } from "../../../core/widgets/go-top.ts";
+import { whileLoading } from "../../../core/widgets/loading.ts";
+import { type SwipeTrack, swipeMove, swipeStart } from "../../../core/widgets/swipe.ts";
 import { add_cart } from "../../../mall/cart/add-to-cart.ts";
 import { tileCartButton } from "../../../mall/list/tiles.ts";
 import { yuan } from "../../../mall/money.ts";
