@@ -121,12 +121,15 @@ export function sellerActions(ctx: PageContext, options: Pick<OrderActionOptions
 export function copyActions(ctx: PageContext) {
   return {
     copy_order: orderActions(ctx, { reload: () => undefined }).add_cart,
-    copyOrders: once(async (ids: readonly string[]) => {
-      if (ids.length === 0) {
-        await ctx.ui.alert({ msg: NOTHING_TICKED });
-        return;
-      }
-      await copyToCart(ctx, ORDER_COPYS, ids.join(","));
-    }),
+    copyOrders: once(
+      async (ids: readonly string[]) => {
+        if (ids.length === 0) {
+          await ctx.ui.alert({ msg: NOTHING_TICKED });
+          return;
+        }
+        await copyToCart(ctx, ORDER_COPYS, ids.join(","));
+      },
+      (ids) => ids,
+    ),
   };
 }
