@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type PageHandle, TestHost } from "../../test/support/host.ts";
-import { catalogueTile } from "../../test/support/list.ts";
+import { catalogueTile, quickOrderRow, recommendTile, storeProductRow } from "../../test/support/list.ts";
 import { BUYER, downlineReply, sellerListOrder } from "../../test/support/orders.ts";
 import { offer } from "../../test/support/snatch.ts";
 
@@ -37,6 +37,13 @@ async function opened(
   return { host, page };
 }
 
+/** Opens a header window and answers the page in its content frame. */
+const frameIn =
+  (win: string, path: string, frame: string, params?: Parameters<TestHost["open"]>[2]) => async (host: TestHost) => {
+    await host.open(win, path, params);
+    return host.page(win, frame);
+  };
+
 const ADDED = { status: "succ", error: "加入购物车成功", sum: 5 };
 
 const replay = (easy: boolean) => ({
@@ -54,23 +61,12 @@ const replay = (easy: boolean) => ({
   },
 });
 
-const storeRow = (id: number) => ({
-  goods_id: String(id),
-  name: `商品${id}`,
-  cost_price: "20.00",
-  dis_value: "7.5",
-  price: "15.00",
-  proprietary: 1,
-  marketable: "true",
-  store: "30",
-});
-
 function shopProducts(host: TestHost): void {
   host.server
     .on("myproducts-get_cate_list", { cat_one: [{ cat_id: "1", cat_name: "室内" }] })
     .on("myproducts-getAllCat", { cat: [{ cat_id: "1", cat_name: "室内" }] })
-    .on("myproducts-search_my_product", { products: [storeRow(101), storeRow(102)] })
-    .on("myproducts-my_products", { products: [storeRow(101), storeRow(102)] });
+    .on("myproducts-search_my_product", { products: [storeProductRow(101), storeProductRow(102)] })
+    .on("myproducts-my_products", { products: [storeProductRow(101), storeProductRow(102)] });
 }
 
 const openShop = () =>
@@ -85,40 +81,24 @@ const openShop = () =>
 const shopAction = (label: string) => (page: PageHandle) =>
   page.$$(".sp-act").find((button) => button.textContent?.trim() === label)!;
 
-const quickRow = (id: number) => ({
-  goods_id: id,
-  name: `商品${id}`,
-  price: "12.5",
-  cost_price: "20",
-  dis_value: "6.3",
-  nc_goodsid: `NC${id}`,
-  min_unit: "只",
-  minlimit_buy: 0,
-  maxlimit_buy: 0,
-  units: [{ show_unit: "只", hide_unit: "只" }],
-});
-
 const CASES: Case[] = [
-  {
-    name: "the replay's like of the video, whose reply changes the video's record",
-    open: () =>
-      opened(
-        (h) => h.server.on("member-player_video", replay(false)).on("member-easy_like", { data: true }),
-        (h) => h.open("video_go", "player/video", { video_id: "301" }),
-      ),
-    control: (page) => page.$$(".vd-like")[0]!,
-    endpoint: "member-easy_like",
-  },
-  {
-    name: "the replay's like of a comment",
-    open: () =>
-      opened(
-        (h) => h.server.on("member-player_video", replay(false)).on("member-easy_like", { data: true }),
-        (h) => h.open("video_go", "player/video", { video_id: "301" }),
-      ),
-    control: (page) => page.$$(".vd-like")[1]!,
-    endpoint: "member-easy_like",
-  },
+  ...(
+    [
+      ["the replay's like of the video, whose reply changes the video's record", 0],
+      ["the replay's like of a comment, whose reply changes the comment", 1],
+    ] as const
+  ).map(
+    ([name, at]): Case => ({
+      name,
+      open: () =>
+        opened(
+          (h) => h.server.on("member-player_video", replay(false)).on("member-easy_like", { data: true }),
+          (h) => h.open("video_go", "player/video", { video_id: "301" }),
+        ),
+      control: (page) => page.$$(".vd-like")[at]!,
+      endpoint: "member-easy_like",
+    }),
+  ),
   {
     name: "the catalogue's tile cart button",
     open: () =>
@@ -128,10 +108,7 @@ const CASES: Case[] = [
             .on("gallery", { products: [catalogueTile(1), catalogueTile(2)] })
             .on("cart-getCartNum", { cart_num: 3 })
             .on("cart-add_quick", ADDED),
-        async (h) => {
-          await h.open("gallery", "gallery/gallery_go", { cat_id: "111" });
-          return h.page("gallery", "gallery");
-        },
+        frameIn("gallery", "gallery/gallery_go", "gallery", { cat_id: "111" }),
       ),
     control: (page) => page.$$(".gl-list .tile-cart")[1]!,
     endpoint: "cart-add_quick",
@@ -147,10 +124,7 @@ const CASES: Case[] = [
             .on("businessGallery-search_my_product", { products: [catalogueTile(1), catalogueTile(2)] })
             .on("businessGallery-my_products", { products: [catalogueTile(1), catalogueTile(2)] })
             .on("cart-add_quick", ADDED),
-        async (h) => {
-          await h.open("business_product_go", "gallery/business_product_go", { searchkey: "灯" });
-          return h.page("business_product_go", "business_product");
-        },
+        frameIn("business_product_go", "gallery/business_product_go", "business_product", { searchkey: "灯" }),
       ),
     control: (page) => page.$$(".gl-list .tile-cart")[1]!,
     endpoint: "cart-add_quick",
@@ -162,13 +136,10 @@ const CASES: Case[] = [
         (h) =>
           h.server
             .on("home-getRecommendGoods", {
-              recommend: [1, 2].map((id) => ({ ...catalogueTile(id), img_path: `https://img.test/r${id}.png` })),
+              recommend: [1, 2].map(recommendTile),
             })
             .on("cart-add_quick", ADDED),
-        async (h) => {
-          await h.open("recommend", "gallery/recommend_go");
-          return h.page("recommend", "recommend");
-        },
+        frameIn("recommend", "gallery/recommend_go", "recommend"),
       ),
     control: (page) => page.$$(".rc-tile .tile-cart")[1]!,
     endpoint: "cart-add_quick",
@@ -181,10 +152,7 @@ const CASES: Case[] = [
           h.server
             .on("member-myfavorite", { product: [catalogueTile(30), catalogueTile(38)], recgoods: [] })
             .on("cart-add_quick", ADDED),
-        async (h) => {
-          await h.open("attention_go", "product/attention_go");
-          return h.page("attention_go", "attention");
-        },
+        frameIn("attention_go", "product/attention_go", "attention"),
       ),
     control: (page) => page.$$(".at-row .tile-cart, .at-row .at-cart")[1]!,
     endpoint: "cart-add_quick",
@@ -197,10 +165,7 @@ const CASES: Case[] = [
           h.server
             .on("member-ghistory", { success: true, data: { todayHistory: [catalogueTile(2), catalogueTile(5)] } })
             .on("cart-add_quick", ADDED),
-        async (h) => {
-          await h.open("message_go", "member/information/ghistory_go");
-          return h.page("message_go", "ghistory");
-        },
+        frameIn("message_go", "member/information/ghistory_go", "ghistory"),
       ),
     control: (page) => page.$$(".gh-row .tile-cart")[1]!,
     endpoint: "cart-add_quick",
@@ -230,8 +195,8 @@ const CASES: Case[] = [
           h.server
             .on("quickcart-get_cate_list", { cat_one: [] })
             .on("quickcart-getAllCat", { cat: [] })
-            .on("quickcart-search", { products: [quickRow(11), quickRow(12)] })
-            .on("quickcart-index", { products: [quickRow(11), quickRow(12)] })
+            .on("quickcart-search", { products: [quickOrderRow(11), quickOrderRow(12)] })
+            .on("quickcart-index", { products: [quickOrderRow(11), quickOrderRow(12)] })
             .on("cart-getCartNum", { cart_num: 4 })
             .on("cart-add_quick", ADDED),
         (h) => h.open("ksxd", "quickcart/quickcart"),
@@ -268,10 +233,7 @@ const CASES: Case[] = [
             })
             .on("member-storerole", { roles: [] })
             .on("member-reassistant", { success: true, assistants: { member_id: 5102, store_id: 8101 } }),
-        async (h) => {
-          await h.open("shop_assistant", "member/shop_assistant_go");
-          return h.page("shop_assistant", "address");
-        },
+        frameIn("shop_assistant", "member/shop_assistant_go", "address"),
         { store: DEALER, settings: SECURE },
       ),
     control: (page) => page.$('.sf-assistant[data-member="5102"] .sf-edit'),
@@ -288,10 +250,7 @@ const CASES: Case[] = [
             })
             .on("member-del_stroemember", { success: "删除成功" });
         },
-        async (h) => {
-          await h.open("shop_assistant", "member/shop_assistant_go");
-          return h.page("shop_assistant", "address");
-        },
+        frameIn("shop_assistant", "member/shop_assistant_go", "address"),
         { store: DEALER, settings: SECURE },
       ),
     control: (page) => page.$('.sf-assistant[data-member="5102"] .sf-del'),
@@ -310,10 +269,7 @@ const CASES: Case[] = [
               roles: [31, 32].map((role_id) => ({ role_id, store_id: 8101, role_name: `角色${role_id}` })),
             })
             .on("member-update_role", { success: true, roles: { role_id: 32, qx: [] } }),
-        async (h) => {
-          await h.open("role_category", "member/role_category_go");
-          return h.page("role_category", "role");
-        },
+        frameIn("role_category", "member/role_category_go", "role"),
       ),
     control: (page) => page.$('.sf-role[data-role="32"] .sf-edit'),
     endpoint: "member-update_role",
@@ -369,10 +325,7 @@ const CASES: Case[] = [
           h.server
             .on("businessGallery-subsidiary_order", downlineReply([sellerListOrder("D1"), sellerListOrder("D2")]))
             .on("cart-order_copys", { status: "succ", error: "", sum: 4 }),
-        async (h) => {
-          await h.open("subsidiary_go", "order/subsidiary_go", { pay_status: "order" });
-          return h.page("subsidiary_go", "subsidiary");
-        },
+        frameIn("subsidiary_go", "order/subsidiary_go", "subsidiary", { pay_status: "order" }),
         { store: BUYER },
       );
       await page.tap('[data-order="D1"] .oc-tick');
