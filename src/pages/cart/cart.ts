@@ -27,7 +27,7 @@ import {
   UPDATE_CART,
   UPDATE_TOTAL_PRICE,
 } from "../../mall/records/cart.ts";
-import type { RecommendTile } from "../../mall/records/goods.ts";
+import { byGoods, type RecommendTile } from "../../mall/records/goods.ts";
 
 export const NOTHING_CHOSEN = "请选择要操作的商品！";
 export const NOTHING_TO_SETTLE = "请选择要结算的商品！";
@@ -282,7 +282,7 @@ export default definePage((ctx) => {
     add_cart: once(async (tile: RecommendTile) => {
       if (!requireLoginToast(ctx)) return;
       await showAddReply(ctx, await addQuick(ctx, tileValues(ctx, tile), { progress: true }));
-    }),
+    }, byGoods),
     open_product: (goods_id: string) => openProduct(ctx, goods_id, { random: true }),
     /** Swipe-to-reveal: a touch begins on a row. */
     touchStart: (ident: string, event: TouchEvent) => {

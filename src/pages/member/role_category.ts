@@ -13,16 +13,19 @@ export default definePage((ctx) => {
 
   const actions = {
     back: () => ctx.nav.closeWin(),
-    update_role: once(async (row: StoreRole) => {
-      const outcome = await ctx.server.call(
-        UPDATE_ROLE,
-        { storeId: row.store_id, roleId: row.role_id, userId: ctx.session.userId() },
-        { refused: "alert" },
-      );
-      await openWithRecord(ctx, outcome, (roles) =>
-        ctx.nav.openWin({ name: "update_role_go", page: PAGES.update_role_go, params: { roles }, reload: true }),
-      );
-    }),
+    update_role: once(
+      async (row: StoreRole) => {
+        const outcome = await ctx.server.call(
+          UPDATE_ROLE,
+          { storeId: row.store_id, roleId: row.role_id, userId: ctx.session.userId() },
+          { refused: "alert" },
+        );
+        await openWithRecord(ctx, outcome, (roles) =>
+          ctx.nav.openWin({ name: "update_role_go", page: PAGES.update_role_go, params: { roles }, reload: true }),
+        );
+      },
+      (row) => row.role_id,
+    ),
   };
   type Actions = typeof actions;
 

@@ -94,7 +94,12 @@ export function downlineListPage(options: DownlineOptions): PageDefinition {
     const cards = () => state.orders.list.pages.flat();
     const ticked = () => cards().filter((shown) => state.ticked.has(shown));
     const stores = multiSelectActions(() => state.stores);
-    const copies = copyActions(ctx);
+    // The bottom copy button: the ticked orders, from the bottom of the list upwards.
+    const copies = copyActions(ctx, () =>
+      ticked()
+        .reverse()
+        .map((shown) => shown.order_id),
+    );
     const { orderDetail } = orderActions(ctx, { reload: () => ctx.nav.reload() });
 
     const actions = {
@@ -126,13 +131,7 @@ export function downlineListPage(options: DownlineOptions): PageDefinition {
       },
       orderDetail,
       copy_order: copies.copy_order,
-      /** The bottom copy button: the ticked orders, from the bottom of the list upwards. */
-      jiesuan: () =>
-        copies.copyOrders(
-          ticked()
-            .reverse()
-            .map((shown) => shown.order_id),
-        ),
+      jiesuan: copies.copyOrders,
     };
     type Actions = typeof actions;
 

@@ -204,22 +204,25 @@ export default definePage((ctx) => {
       entry.num = value;
       tell(ctx, apply(entry, quickOrderRow.typed(value, entry.row)));
     },
-    add_cart: once(async (entry: Line) => {
-      if (!is_login(ctx, { effective: true })) return openLogin(ctx);
-      const { num, messages } = quantityToSend(entry);
-      tell(ctx, messages);
-      const values = {
-        goods_id: entry.row.goods_id,
-        num,
-        nc_goodsid: entry.row.nc_goodsid,
-        unit: unitOf(entry),
-        type: "1" as const,
-        userId: userId(),
-        members: ctx.session.members(),
-      };
-      await showAddReply(ctx, await addQuick(ctx, values, { progress: true }));
-      return undefined;
-    }),
+    add_cart: once(
+      async (entry: Line) => {
+        if (!is_login(ctx, { effective: true })) return openLogin(ctx);
+        const { num, messages } = quantityToSend(entry);
+        tell(ctx, messages);
+        const values = {
+          goods_id: entry.row.goods_id,
+          num,
+          nc_goodsid: entry.row.nc_goodsid,
+          unit: unitOf(entry),
+          type: "1" as const,
+          userId: userId(),
+          members: ctx.session.members(),
+        };
+        await showAddReply(ctx, await addQuick(ctx, values, { progress: true }));
+        return undefined;
+      },
+      (entry) => entry.row.goods_id,
+    ),
     batch_cart: once(async () => {
       if (!is_login(ctx, { effective: true })) return openLogin(ctx);
       const ticked = allLines().filter((entry) => entry.ticked);
