@@ -13,37 +13,24 @@
  * The order lists and actions act for `userId` alone (no `members`).
  */
 import { singleDiscounts } from "../data/checkout.ts";
-import type { SeedAccount, SeedAddress, SeedOrder, SeedShipment } from "../data/types.ts";
+import type { SeedAccount, SeedOrder, SeedShipment } from "../data/types.ts";
 import { type Call, json, positiveInt, type Reply, user } from "../kit.ts";
 import { firstPicture } from "../records.ts";
-import { bookOf, cartCount, cents, discountFor, type State, yuan } from "../state.ts";
-import { copyableOrder, copyIntoCart } from "./downline-orders.ts";
+import { bookOf, cartCount, cents, type State, yuan } from "../state.ts";
+import {
+  beijing,
+  copyableOrder,
+  copyIntoCart,
+  deliveryAddress,
+  items,
+  NO_ORDER,
+  NOT_LOGGED_IN,
+  SITE_STATUS,
+  stageOf,
+} from "./order-common.ts";
 import { goodsCents, orderAmount } from "./payment.ts";
 
 const PAGE_SIZE = 10;
-const NOT_LOGGED_IN = "您还没有登录，请先登录";
-const NO_ORDER = "订单不存在";
-
-/** An order's state as the buyer encoding words it. */
-export type Stage = "voided" | "cancelled" | "finished" | "unpaid" | "partPaid" | "toShip" | "shipped";
-
-export function stageOf(order: SeedOrder): Stage {
-  if (order.voided) return "voided";
-  if (order.status === "dead") return "cancelled";
-  if (order.status === "finish") return "finished";
-  if (order.pay_status === "0") return (order.paid ?? 0) > 0 ? "partPaid" : "unpaid";
-  return order.ship_status === "0" ? "toShip" : "shipped";
-}
-
-export const SITE_STATUS: Record<Stage, string> = {
-  voided: "已作废",
-  cancelled: "已取消",
-  finished: "已完成",
-  unpaid: "待付款",
-  partPaid: "待付尾款",
-  toShip: "待发货",
-  shipped: "待收货",
-};
 
 const BUYER_SHIP_TEXT: Record<SeedOrder["ship_status"], string> = { "0": "未发货", "1": "已发货", "2": "部分发货" };
 
@@ -67,25 +54,6 @@ export function tabCount(orders: readonly SeedOrder[], tab: "nopay" | "noship" |
 function storeName(state: State, order: SeedOrder): string {
   const good = state.goodsById.get(order.items[0]?.goods_id ?? 0);
   return state.storeById.get(good?.store_id ?? 1)?.store_name ?? "Brimo官方自营";
-}
-
-export function items(call: Call, order: SeedOrder, account: SeedAccount, detail: boolean) {
-  return order.items.flatMap((entry) => {
-    const good = call.state.goodsById.get(entry.goods_id);
-    if (!good) return [];
-    return [
-      {
-        ...(detail ? { goods_id: String(good.goods_id) } : {}),
-        image_url: firstPicture(call, good),
-        name: good.name,
-        dis_value: String(discountFor(good, account)),
-        measret: String(good.measret),
-        price: yuan(entry.price),
-        mk_price: yuan(good.mktprice),
-        nums: String(entry.quantity),
-      },
-    ];
-  });
 }
 
 /** The pre-sale stage of each goods line: the deposit until it is paid, then the final payment. */
@@ -131,15 +99,6 @@ export function listForm(call: Call, order: SeedOrder, account: SeedAccount) {
     order_items: items(call, order, account, false),
     item_count: String(order.items.reduce((sum, item) => sum + item.quantity, 0)),
   };
-}
-
-export function deliveryAddress(call: Call, account: SeedAccount, order: SeedOrder): SeedAddress | undefined {
-  return order.ship ?? bookOf(call.state, account).addresses.find((a) => a.addr_id === order.addr_id);
-}
-
-/** Beijing time, as the mall writes a moment: "2026-10-20 09:15". */
-export function beijing(seconds: number): string {
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 16).replace("T", " ");
 }
 
 export function detailForm(call: Call, order: SeedOrder, account: SeedAccount) {

@@ -1,0 +1,88 @@
+/**
+ * What the buyer's, the seller's and the downline's order routes share: an order's stage and its words, the
+ * Beijing clock the mall writes times in, the delivery address, the goods lines, and copying an order's goods
+ * into the cart. It imports no route, so the order routes import it and never each other in a circle.
+ */
+import type { SeedAccount, SeedAddress, SeedOrder } from "../data/types.ts";
+import type { Call } from "../kit.ts";
+import { firstPicture } from "../records.ts";
+import { bookOf, discountFor, putInCart, yuan } from "../state.ts";
+
+export const NOT_LOGGED_IN = "您还没有登录，请先登录";
+export const NO_ORDER = "订单不存在";
+
+/** An order's state as the buyer encoding words it. */
+export type Stage = "voided" | "cancelled" | "finished" | "unpaid" | "partPaid" | "toShip" | "shipped";
+
+export function stageOf(order: SeedOrder): Stage {
+  if (order.voided) return "voided";
+  if (order.status === "dead") return "cancelled";
+  if (order.status === "finish") return "finished";
+  if (order.pay_status === "0") return (order.paid ?? 0) > 0 ? "partPaid" : "unpaid";
+  return order.ship_status === "0" ? "toShip" : "shipped";
+}
+
+export const SITE_STATUS: Record<Stage, string> = {
+  voided: "已作废",
+  cancelled: "已取消",
+  finished: "已完成",
+  unpaid: "待付款",
+  partPaid: "待付尾款",
+  toShip: "待发货",
+  shipped: "待收货",
+};
+
+/** Beijing time, as the mall writes a moment: "2026-10-20 09:15". */
+export function beijing(seconds: number): string {
+  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 16).replace("T", " ");
+}
+
+/** A moment's Beijing day as a number that sorts: 20260920. */
+export const beijingDay = (seconds: number): number => Number(beijing(seconds).slice(0, 10).replaceAll("-", ""));
+
+export function deliveryAddress(call: Call, account: SeedAccount, order: SeedOrder): SeedAddress | undefined {
+  return order.ship ?? bookOf(call.state, account).addresses.find((a) => a.addr_id === order.addr_id);
+}
+
+export function items(call: Call, order: SeedOrder, account: SeedAccount, detail: boolean) {
+  return order.items.flatMap((entry) => {
+    const good = call.state.goodsById.get(entry.goods_id);
+    if (!good) return [];
+    return [
+      {
+        ...(detail ? { goods_id: String(good.goods_id) } : {}),
+        image_url: firstPicture(call, good),
+        name: good.name,
+        dis_value: String(discountFor(good, account)),
+        measret: String(good.measret),
+        price: yuan(entry.price),
+        mk_price: yuan(good.mktprice),
+        nums: String(entry.quantity),
+      },
+    ];
+  });
+}
+
+/** An order the account may copy into its cart: its own, or one its downline placed. */
+export function copyableOrder(call: Call, account: SeedAccount, id: string): SeedOrder | undefined {
+  if (!id) return undefined;
+  const owners = [...call.state.accounts.values()].filter(
+    (other) => other === account || other.upstream === account.account_id,
+  );
+  return owners.flatMap((owner) => bookOf(call.state, owner).orders).find((order) => order.order_id === id);
+}
+
+/** Puts the goods of the orders still sold into the cart; how many lines were copied. */
+export function copyIntoCart(call: Call, account: SeedAccount, orders: readonly SeedOrder[]): number {
+  const cart = bookOf(call.state, account).cart;
+  let copied = 0;
+  for (const order of orders) {
+    for (const item of order.items) {
+      const good = call.state.goodsById.get(item.goods_id);
+      if (!good || good.store <= 0) continue;
+      copied++;
+      putInCart(cart, good, item.quantity);
+    }
+  }
+  return copied;
+}
