@@ -1,7 +1,8 @@
 /**
  * What the buyer's, the seller's and the downline's order routes share: an order's stage and its words, the
- * Beijing clock the mall writes times in, the delivery address, the goods lines, and copying an order's goods
- * into the cart. It imports no route, so the order routes import it and never each other in a circle.
+ * Beijing clock the mall writes times in, which orders an account reaches, the delivery address, the goods
+ * lines, and copying an order's goods into the cart. It imports no route, so the order routes import it and
+ * never each other in a circle.
  */
 import type { SeedAccount, SeedAddress, SeedOrder } from "../data/types.ts";
 import type { Call } from "../kit.ts";
@@ -39,6 +40,34 @@ export function beijing(seconds: number): string {
 
 /** A moment's Beijing day as a number that sorts: 20260920. */
 export const beijingDay = (seconds: number): number => Number(beijing(seconds).slice(0, 10).replaceAll("-", ""));
+
+/** An order and the dealer whose book holds it. */
+export interface Held {
+  owner: SeedAccount;
+  order: SeedOrder;
+}
+
+/**
+ * The orders the account reaches by its `userId`: its own, and for a salesman those he placed for the dealers
+ * in his care, which stay in the dealer's book (a salesman keeps none of his own). No other account reaches them.
+ */
+export function reachableOrders(call: Call, account: SeedAccount): Held[] {
+  const own = bookOf(call.state, account).orders.map((order) => ({ owner: account, order }));
+  if (account.account_type !== "shopadmin") return own;
+  const placed = (account.looks_after ?? []).flatMap((id) => {
+    const dealer = call.state.accounts.get(id);
+    if (!dealer) return [];
+    return bookOf(call.state, dealer)
+      .orders.filter((order) => order.placed_by === account.account_id)
+      .map((order) => ({ owner: dealer, order }));
+  });
+  return [...own, ...placed];
+}
+
+/** The order named `id` that the account reaches (reachableOrders). */
+export function reachableOrder(call: Call, account: SeedAccount, id: string): Held | undefined {
+  return id ? reachableOrders(call, account).find(({ order }) => order.order_id === id) : undefined;
+}
 
 export function deliveryAddress(call: Call, account: SeedAccount, order: SeedOrder): SeedAddress | undefined {
   return order.ship ?? bookOf(call.state, account).addresses.find((a) => a.addr_id === order.addr_id);

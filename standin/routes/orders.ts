@@ -10,21 +10,25 @@
  *   unpaid order, cancel a pre-sale order while its deposit is due, confirm the receipt of a shipped order.
  * - `cart-order_copy` (`status_reply`): the order's goods go into the cart again (the account's own order, or
  *   one its downline placed).
- * The order lists and actions act for `userId` alone (no `members`).
+ * The order lists and actions act for `userId` alone (no `members`): a dealer reaches its own orders, a salesman
+ * those he placed for his dealers (order-common.ts).
  */
 import { singleDiscounts } from "../data/checkout.ts";
 import type { SeedAccount, SeedOrder, SeedShipment } from "../data/types.ts";
 import { type Call, json, positiveInt, type Reply, user } from "../kit.ts";
 import { firstPicture } from "../records.ts";
-import { bookOf, cartCount, cents, type State, yuan } from "../state.ts";
+import { cartCount, cents, type State, yuan } from "../state.ts";
 import {
   beijing,
   copyableOrder,
   copyIntoCart,
   deliveryAddress,
+  type Held,
   items,
   NO_ORDER,
   NOT_LOGGED_IN,
+  reachableOrder,
+  reachableOrders,
   SITE_STATUS,
   stageOf,
 } from "./order-common.ts";
@@ -119,9 +123,9 @@ export function detailForm(call: Call, order: SeedOrder, account: SeedAccount) {
   };
 }
 
-/** The account's orders, newest first. */
-function ordersOf(call: Call, account: SeedAccount): SeedOrder[] {
-  return [...bookOf(call.state, account).orders].sort((a, b) => b.createtime - a.createtime);
+/** The orders the account reaches, newest first. */
+function ordersOf(call: Call, account: SeedAccount): Held[] {
+  return reachableOrders(call, account).sort((a, b) => b.order.createtime - a.order.createtime);
 }
 
 /** A page of the tab's orders that `test` keeps, `size` a page; past the end, an empty page. */
@@ -132,9 +136,9 @@ function orderPage(call: Call, test: (order: SeedOrder) => boolean, size: number
   if (!tab) return json({ success: false, error: "未知的订单状态" });
   const page = positiveInt(call.form.text("page")) ?? 1;
   const chosen = ordersOf(call, account)
-    .filter((order) => test(order) && tab(order))
+    .filter(({ order }) => test(order) && tab(order))
     .slice((page - 1) * size, page * size);
-  return json({ success: true, data: { order: chosen.map((order) => listForm(call, order, account)) } });
+  return json({ success: true, data: { order: chosen.map(({ owner, order }) => listForm(call, order, owner)) } });
 }
 
 /** `member-orders[-<tab>]`: every order of the tab. */
@@ -143,23 +147,20 @@ export const orders = (call: Call): Reply => orderPage(call, () => true, PAGE_SI
 /** `member-prepareOrders[-<tab>]`: the pre-sale orders of the tab. */
 export const prepareOrders = (call: Call): Reply => orderPage(call, isPresale, PAGE_SIZE);
 
-function findOrder(call: Call, account: SeedAccount, id: string): SeedOrder | undefined {
-  return id ? bookOf(call.state, account).orders.find((order) => order.order_id === id) : undefined;
-}
-
 /** `member-orderdetail-<order_id>`. */
 export function orderdetail(call: Call): Reply {
   const account = user(call);
   if (!account) return json({ success: false, error: NOT_LOGGED_IN });
-  const order = findOrder(call, account, call.args[0] ?? "");
-  if (!order) return json({ success: false, error: NO_ORDER });
+  const found = reachableOrder(call, account, call.args[0] ?? "");
+  if (!found) return json({ success: false, error: NO_ORDER });
+  const { owner, order } = found;
   const single = order.items.flatMap((item) => {
     const discount = singleDiscounts.find((d) => d.goods_id === item.goods_id);
     return discount
       ? [{ single_name: discount.name, single_price: yuan(discount.per_piece), nums: String(item.quantity) }]
       : [];
   });
-  return json({ success: true, order: detailForm(call, order, account), single });
+  return json({ success: true, order: detailForm(call, order, owner), single });
 }
 
 function carrierEntry(shipment: SeedShipment) {
@@ -176,7 +177,7 @@ function carrierEntry(shipment: SeedShipment) {
 export function logistics(call: Call): Reply {
   const account = user(call);
   if (!account) return json({ success: false, error: NOT_LOGGED_IN });
-  const order = findOrder(call, account, call.form.text("order_id"));
+  const order = reachableOrder(call, account, call.form.text("order_id"))?.order;
   if (!order) return json({ success: false, error: NO_ORDER });
   const shipments = order.shipments ?? [];
   const products = order.items.flatMap((item) => {
@@ -228,7 +229,7 @@ function orderAction(
   return (call: Call): Reply => {
     const account = user(call);
     if (!account) return json({ success: false, error: NOT_LOGGED_IN });
-    const order = findOrder(call, account, call.form.text("orders_id"));
+    const order = reachableOrder(call, account, call.form.text("orders_id"))?.order;
     if (!order) return json({ success: false, error: NO_ORDER });
     if (!allowed(order)) return json({ success: false, error: refusal });
     change(order);
