@@ -116,6 +116,23 @@ describe("an order a salesman placed for a dealer", () => {
     expect(orderOf(placed).status).toBe("dead");
   });
 
+  it("buying it again fills the cart of the dealer it was placed for; another salesman reaches nothing", () => {
+    const cartOf = (id: string) => bookOf(state, state.accounts.get(id)!).cart.map((line) => line.goods_id);
+    expect(cartOf(DEALER1)).toEqual([]);
+    expect(run(cart.actions.order_copy, { userId: SALES2, order_id: placed })).toEqual({
+      status: "failure",
+      error: "订单不存在",
+      sum: 0,
+    });
+    expect(run(cart.actions.order_copy, { userId: SALES1, order_id: placed })).toEqual({
+      status: "succ",
+      error: "",
+      sum: 2,
+    });
+    expect(cartOf(DEALER1).sort()).toEqual([2, 66]);
+    expect(cartOf(SALES1)).toEqual([]);
+  });
+
   it("the salesman's order list holds the orders he placed and none of his dealers' own", () => {
     const listed = (userId: string) =>
       (run(member.actions.orders, { userId }).data.order as Json[]).map((o: Json) => o.order_id);

@@ -11,10 +11,10 @@
  * - `cart-order_copys` (`order_id`: order ids joined by ","): the goods of each order, the account's own or its
  *   downline's, go into its cart; all or nothing.
  */
-import type { SeedAccount, SeedOrder } from "../data/types.ts";
-import { type Call, json, positiveInt, type Reply, user } from "../kit.ts";
-import { bookOf, cartCount, yuan } from "../state.ts";
-import { beijingDay, copyableOrder, copyIntoCart, NO_ORDER, NOT_LOGGED_IN } from "./order-common.ts";
+import type { SeedAccount } from "../data/types.ts";
+import { type Call, json, positiveInt, type Reply } from "../kit.ts";
+import { bookOf, yuan } from "../state.ts";
+import { beijingDay, copyOrders, NOT_LOGGED_IN } from "./order-common.ts";
 import { orderAmount } from "./payment.ts";
 import { type Placed, SELLER_TABS, seller, sellerForm } from "./seller-orders.ts";
 
@@ -81,14 +81,5 @@ export const subsidiary_order = listOf((account, dealer) => account.upstream ===
 export const vest_order = listOf((account, dealer) => account.attributed_to === dealer.account_id);
 
 /** `cart-order_copys`. */
-export function order_copys(call: Call): Reply {
-  const account = user(call);
-  const refuse = (error: string) => json({ status: "failure", error, sum: cartCount(call.state, account) });
-  if (!account) return refuse(NOT_LOGGED_IN);
-  const ids = call.form.text("order_id").split(",").filter(Boolean);
-  if (ids.length === 0) return refuse("请选择要复制的订单");
-  const orders = ids.map((id) => copyableOrder(call, account, id));
-  if (orders.some((order) => order === undefined)) return refuse(NO_ORDER);
-  if (copyIntoCart(call, account, orders as SeedOrder[]) === 0) return refuse("订单中的商品均已下架或缺货");
-  return json({ status: "succ", error: "", sum: cartCount(call.state, account) });
-}
+export const order_copys = (call: Call): Reply =>
+  copyOrders(call, call.form.text("order_id").split(",").filter(Boolean));

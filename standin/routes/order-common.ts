@@ -5,9 +5,9 @@
  * never each other in a circle.
  */
 import type { SeedAccount, SeedAddress, SeedOrder } from "../data/types.ts";
-import type { Call } from "../kit.ts";
+import { type Call, json, type Reply, user } from "../kit.ts";
 import { firstPicture } from "../records.ts";
-import { bookOf, discountFor, putInCart, yuan } from "../state.ts";
+import { bookOf, cartCount, discountFor, putInCart, yuan } from "../state.ts";
 
 export const NOT_LOGGED_IN = "您还没有登录，请先登录";
 export const NO_ORDER = "订单不存在";
@@ -92,21 +92,29 @@ export function items(call: Call, order: SeedOrder, account: SeedAccount, detail
   });
 }
 
-/** An order the account may copy into its cart: its own, or one its downline placed. */
-export function copyableOrder(call: Call, account: SeedAccount, id: string): SeedOrder | undefined {
+/** An order the account may copy into a cart: one it reaches (reachableOrders), or one its downline placed. */
+export function copyableOrder(call: Call, account: SeedAccount, id: string): Held | undefined {
   if (!id) return undefined;
-  const owners = [...call.state.accounts.values()].filter(
-    (other) => other === account || other.upstream === account.account_id,
-  );
-  return owners.flatMap((owner) => bookOf(call.state, owner).orders).find((order) => order.order_id === id);
+  const reached = reachableOrder(call, account, id);
+  if (reached) return reached;
+  for (const owner of call.state.accounts.values()) {
+    if (owner.upstream !== account.account_id) continue;
+    const order = bookOf(call.state, owner).orders.find((o) => o.order_id === id);
+    if (order) return { owner, order };
+  }
+  return undefined;
 }
 
-/** Puts the goods of the orders still sold into the cart; how many lines were copied. */
-export function copyIntoCart(call: Call, account: SeedAccount, orders: readonly SeedOrder[]): number {
-  const cart = bookOf(call.state, account).cart;
+/** Whose cart a copy fills: the account's own; a salesman, who keeps none, fills that of the order's dealer. */
+export const copyTarget = (account: SeedAccount, { owner }: Held): SeedAccount =>
+  account.account_type === "shopadmin" ? owner : account;
+
+/** Puts the goods of the orders still sold into the carts they go to (copyTarget); how many lines were copied. */
+export function copyIntoCart(call: Call, account: SeedAccount, orders: readonly Held[]): number {
   let copied = 0;
-  for (const order of orders) {
-    for (const item of order.items) {
+  for (const held of orders) {
+    const cart = bookOf(call.state, copyTarget(account, held)).cart;
+    for (const item of held.order.items) {
       const good = call.state.goodsById.get(item.goods_id);
       if (!good || good.store <= 0) continue;
       copied++;
@@ -114,4 +122,22 @@ export function copyIntoCart(call: Call, account: SeedAccount, orders: readonly 
     }
   }
   return copied;
+}
+
+/**
+ * `cart-order_copy` and `cart-order_copys` (`status_reply`, `sum` the filled cart's count): the goods still sold
+ * of every named order go into the cart, all or nothing.
+ */
+export function copyOrders(call: Call, ids: readonly string[]): Reply {
+  const account = user(call);
+  const reply = (status: string, error: string, target = account) =>
+    json({ status, error, sum: cartCount(call.state, target) });
+  if (!account) return reply("failure", NOT_LOGGED_IN);
+  if (ids.length === 0) return reply("failure", "请选择要复制的订单");
+  const found = ids.map((id) => copyableOrder(call, account, id));
+  if (found.some((held) => held === undefined)) return reply("failure", NO_ORDER);
+  const orders = found as Held[];
+  const target = copyTarget(account, orders[0]!);
+  if (copyIntoCart(call, account, orders) === 0) return reply("failure", "订单中的商品均已下架或缺货", target);
+  return reply("succ", "", target);
 }

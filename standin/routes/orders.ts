@@ -8,8 +8,8 @@
  * - `member-logistics`: the shipments of an order, or of one of them (`delivery_num`, from 0).
  * - `member-cancel_order`, `member-prepare_cancel_order`, `member-notarize_goods` (`orders_id`): cancel an
  *   unpaid order, cancel a pre-sale order while its deposit is due, confirm the receipt of a shipped order.
- * - `cart-order_copy` (`status_reply`): the order's goods go into the cart again (the account's own order, or
- *   one its downline placed).
+ * - `cart-order_copy` (`status_reply`): the order's goods go into the cart again (an order the account reaches,
+ *   or one its downline placed; a salesman's copy fills the cart of the order's dealer).
  * The order lists and actions act for `userId` alone (no `members`): a dealer reaches its own orders, a salesman
  * those he placed for his dealers (order-common.ts).
  */
@@ -17,11 +17,10 @@ import { singleDiscounts } from "../data/checkout.ts";
 import type { SeedAccount, SeedOrder, SeedShipment } from "../data/types.ts";
 import { type Call, json, positiveInt, type Reply, user } from "../kit.ts";
 import { firstPicture } from "../records.ts";
-import { cartCount, cents, type State, yuan } from "../state.ts";
+import { cents, type State, yuan } from "../state.ts";
 import {
   beijing,
-  copyableOrder,
-  copyIntoCart,
+  copyOrders,
   deliveryAddress,
   type Held,
   items,
@@ -265,12 +264,4 @@ export const notarize_goods = orderAction(
 );
 
 /** `cart-order_copy`: every goods of the order that is still sold goes into the cart again. */
-export function order_copy(call: Call): Reply {
-  const account = user(call);
-  const refuse = (error: string) => json({ status: "failure", error, sum: cartCount(call.state, account) });
-  if (!account) return refuse(NOT_LOGGED_IN);
-  const order = copyableOrder(call, account, call.form.text("order_id"));
-  if (!order) return refuse(NO_ORDER);
-  if (copyIntoCart(call, account, [order]) === 0) return refuse("订单中的商品均已下架或缺货");
-  return json({ status: "succ", error: "", sum: cartCount(call.state, account) });
-}
+export const order_copy = (call: Call): Reply => copyOrders(call, [call.form.text("order_id")]);
