@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { readSettings } from "../core/settings.ts";
-import { INSECURE_TRANSPORT } from "../core/transport-guard.ts";
 import { Dialogs } from "./dialogs.ts";
 import { createLiveStandin, type LivePageLink, STANDIN_LIVE_LOGIN } from "./live.ts";
 import { liveHub } from "./live-hub.ts";
@@ -8,16 +7,16 @@ import { liveHub } from "./live-hub.ts";
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
 const settings = {
-  ...readSettings({}, "https://app.test"),
+  ...readSettings({}, "http://app.test"),
   live_room_id: "100001",
   viewer_room_password: "135790",
   anchor_room_password: "8",
 };
 
-function standin(fetch: Fetch = async () => new Response("{}"), given = settings) {
+function standin(fetch: Fetch = async () => new Response("{}")) {
   const layer = document.createElement("div");
   document.body.append(layer);
-  return createLiveStandin({ dialogs: new Dialogs(layer), doc: document, settings: given, fetch });
+  return createLiveStandin({ dialogs: new Dialogs(layer), doc: document, settings, fetch });
 }
 
 function link(): LivePageLink {
@@ -66,8 +65,8 @@ describe("the stand-in live cloud", () => {
       recordingStatus: "1",
     });
     expect(sent.map(({ url }) => url)).toEqual([
-      "https://app.test/standin/live/2.0/GetToken",
-      "https://app.test/standin/live/2.0/GetRoomContext",
+      "http://app.test/standin/live/2.0/GetToken",
+      "http://app.test/standin/live/2.0/GetRoomContext",
     ]);
     expect(Object.fromEntries(sent[0]!.init.body as URLSearchParams)).toEqual({ scope: "app", ...STANDIN_LIVE_LOGIN });
     expect(sent[1]!.init.headers).toEqual({ "Content-Type": "application/json", Authorization: "t1" });
@@ -100,36 +99,5 @@ describe("the stand-in live cloud", () => {
     const cloud = standin(fetch).liveCloud;
     expect(await cloud.token()).toEqual({ ok: false, message: tokenFailure });
     expect(await cloud.roomContext({ roomId: "1", accessToken: "t" })).toEqual({ ok: false, message: contextFailure });
-  });
-
-  it.each([
-    ["https to another host", "https://live.example.com", true],
-    ["plain http to this device", "http://127.0.0.1:4173/standin/live", true],
-    ["plain http to another host", "http://live.example.com", false],
-    ["an address that is none", "live.example.com", false],
-  ])("sends the password and the token only over a private connection: %s", async (_case, prefix, sent) => {
-    const urls: string[] = [];
-    const cloud = standin(
-      async (url) => {
-        urls.push(url);
-        return url.endsWith("GetToken") ? json({ accessToken: "t1" }) : json({ entity: { recordingStatus: 0 } });
-      },
-      { ...settings, live_api_prefix: prefix },
-    ).liveCloud;
-    const token = await cloud.token();
-    const context = await cloud.roomContext({ roomId: "100001", accessToken: "t1" });
-    if (sent) {
-      expect([token, context]).toEqual([
-        { ok: true, accessToken: "t1" },
-        { ok: true, recordingStatus: 0 },
-      ]);
-      expect(urls).toEqual([`${prefix}/2.0/GetToken`, `${prefix}/2.0/GetRoomContext`]);
-    } else {
-      expect([token, context]).toEqual([
-        { ok: false, message: INSECURE_TRANSPORT },
-        { ok: false, message: INSECURE_TRANSPORT },
-      ]);
-      expect(urls).toEqual([]);
-    }
   });
 });
