@@ -1,4 +1,4 @@
-import { type Browser, devices, expect, type Page, test } from "@playwright/test";
+import { type Browser, type BrowserContext, devices, expect, type Page, test } from "@playwright/test";
 import {
   alertDialog,
   answerDialog,
@@ -37,9 +37,16 @@ async function watch(page: Page): Promise<void> {
   await waitReady(page, "player", "player_mask");
 }
 
+const others: BrowserContext[] = [];
+// A browser left open would stay in the room, and come back into it after the next test's reset.
+test.afterEach(async () => {
+  for (const context of others.splice(0)) await context.close();
+});
+
 /** A browser of its own (its own storage and login) with the app started in it. */
 async function browserWith(browser: Browser, baseURL: string | undefined, session: typeof DEALER): Promise<Page> {
   const context = await browser.newContext({ ...devices["Pixel 7"], baseURL });
+  others.push(context);
   const tab = await context.newPage();
   await startApp(tab, { session, keepStandin: true });
   return tab;

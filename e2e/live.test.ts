@@ -107,9 +107,17 @@ async function onChat<T>(page: Page, call: string, arg?: unknown): Promise<T> {
   ) as Promise<T>;
 }
 
+const others: BrowserContext[] = [];
+// A browser left open would stay in the room, and come back into it after the next test's reset.
+test.afterEach(async () => {
+  for (const context of others.splice(0)) await context.close();
+});
+
 /** Another browser of its own (its own storage, its own login), beside the test's own. */
 async function otherBrowser(browser: Browser, baseURL: string | undefined): Promise<BrowserContext> {
-  return browser.newContext({ ...devices["Pixel 7"], baseURL });
+  const context = await browser.newContext({ ...devices["Pixel 7"], baseURL });
+  others.push(context);
+  return context;
 }
 
 test("the stand-in server holds one room for two browsers: chat, members, the invitation, a browser that closes", async ({
