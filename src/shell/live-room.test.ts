@@ -142,6 +142,15 @@ describe("the room the stand-in server holds, as two browsers meet in it", () =>
     await until(async () => (await count(again)) === 1, "both others to be out of the room");
   });
 
+  it("opens no stream for a browser none of whose pages is in the room", async () => {
+    streams.length = 0;
+    const idle = browser();
+    made.find((one) => one.made === idle)!.doc.querySelector<HTMLElement>('[aria-label="强制下线"]')!.click();
+    // A round trip to the stand-in: time enough for a stream to have been asked for.
+    expect(await idle.liveCloud.token()).toMatchObject({ ok: true });
+    expect(streams).toEqual([]);
+  });
+
   it("lets a page that went without leaving go from the room, and the stream with the last page", async () => {
     streams.length = 0;
     const anchor = await joined(browser(), "主播", 8);

@@ -154,8 +154,9 @@ export function createLiveStandin(options: LiveStandinOptions) {
         tool("直播还未开始", () => playerError("直播还未开始")),
         tool("直播开始", () => playerError("直播开始")),
         tool("强制下线", () => {
-          // The chat's forced logout comes from the room, which puts this host's members out of it.
-          void room.kick();
+          // The chat's forced logout comes from the room, which puts this host's members out of it; with
+          // none in it there is nobody to put out, and no stream to open for it.
+          if (local.size > 0) void room.kick();
           for (const link of publishers) if (alive(link)) link.emit.publisher({ kind: "forcedLogout" });
         }),
       ]),
