@@ -145,7 +145,10 @@ describe("the room the stand-in server holds, as two browsers meet in it", () =>
   it("opens no stream for a browser none of whose pages is in the room", async () => {
     streams.length = 0;
     const idle = browser();
-    made.find((one) => one.made === idle)!.doc.querySelector<HTMLElement>('[aria-label="强制下线"]')!.click();
+    made
+      .find((one) => one.made === idle)!
+      .doc.querySelector<HTMLElement>('[aria-label="强制下线"]')!
+      .click();
     // A round trip to the stand-in: time enough for a stream to have been asked for.
     expect(await idle.liveCloud.token()).toMatchObject({ ok: true });
     expect(streams).toEqual([]);
