@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { type Browser, type BrowserContext, devices, expect, type Page, test } from "@playwright/test";
 import type { Platform } from "../src/platform/index.ts";
 import {
   activeTab,
@@ -107,13 +107,30 @@ async function onChat<T>(page: Page, call: string, arg?: unknown): Promise<T> {
   ) as Promise<T>;
 }
 
-test("the live stand-in keeps one room across two tabs: chat, members and the invitation", async ({ context }) => {
-  const anchorTab = await context.newPage();
+const others: BrowserContext[] = [];
+// A browser left open would stay in the room, and come back into it after the next test's reset.
+test.afterEach(async () => {
+  for (const context of others.splice(0)) await context.close();
+});
+
+/** Another browser of its own (its own storage, its own login), beside the test's own. */
+async function otherBrowser(browser: Browser, baseURL: string | undefined): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...devices["Pixel 7"], baseURL });
+  others.push(context);
+  return context;
+}
+
+test("the stand-in server holds one room for two browsers: chat, members, the invitation, a browser that closes", async ({
+  page: anchorTab,
+  browser,
+  baseURL,
+}) => {
   await startApp(anchorTab, { session: ANCHOR });
   await startBroadcast(anchorTab);
   await waitReady(anchorTab, "player", "publisher");
 
-  const viewerTab = await context.newPage();
+  const viewerBrowser = await otherBrowser(browser, baseURL);
+  const viewerTab = await viewerBrowser.newPage();
   await startApp(viewerTab, { session: CONSENTED, keepStandin: true });
   await enterFromBanner(viewerTab);
 
@@ -129,21 +146,16 @@ test("the live stand-in keeps one room across two tabs: chat, members and the in
   expect(users.entities).toContainEqual({ account: viewer.account, nickname: "游客42" });
   expect(users.entities).not.toContainEqual(expect.objectContaining({ account: anchor.account }));
 
+  // As the chat plug-in delivers them: the sender's account and nickname, no role.
   await onChat(viewerTab, "sendText", { text: "主播好" });
   await expect
     .poll(() => onChat<unknown[]>(anchorTab, "got"))
-    .toContainEqual({ text: "主播好", sendId: viewer.account, sendName: "游客42", sendRole: 4 });
+    .toContainEqual({ text: "主播好", sendId: viewer.account, sendName: "游客42" });
 
   await onChat(anchorTab, "sendNotify", { notify: viewer.account, extra: "invitep2p" });
   await expect
     .poll(() => onChat<unknown[]>(viewerTab, "got"))
-    .toContainEqual({
-      extra: "invitep2p",
-      text: viewer.account,
-      sendId: anchor.account,
-      sendName: "主播",
-      sendRole: 2,
-    });
+    .toContainEqual({ extra: "invitep2p", text: viewer.account, sendId: anchor.account, sendName: "主播" });
 
   // The player shows the stand-in's demo video on the viewer's frame; the panel plays the kit's descriptions.
   const viewerFrame = await (await iframeOf(viewerTab, "player").elementHandle())!.contentFrame();
@@ -174,4 +186,8 @@ test("the live stand-in keeps one room across two tabs: chat, members and the in
   // A member that leaves the room no longer counts.
   await onChat(viewerTab, "logout");
   await expect.poll(() => onChat<{ count: number }>(anchorTab, "memberCount")).toEqual({ count: 3 });
+
+  // A browser that closes takes its members out of the room.
+  await viewerBrowser.close();
+  await expect.poll(() => onChat<{ count: number }>(anchorTab, "memberCount")).toEqual({ count: 2 });
 });

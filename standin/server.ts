@@ -1,6 +1,7 @@
 /**
  * The stand-in mall server: answers `/mobile/<controller>[-<segment>…].html` from an in-memory state built from
- * the seed in `data/`, serves the seed's pictures under `/standin/img/`, and resets on `POST /standin/reset`.
+ * the seed in `data/`, serves the seed's pictures under `/standin/img/`, holds the live room under
+ * `/standin/live/room/`, and resets on `POST /standin/reset`.
  * It is Connect-style middleware (the Vite dev and preview servers mount it under the app's origin); `main.ts`
  * runs it alone.
  */
@@ -21,6 +22,7 @@ import { home, homenew } from "./routes/home.ts";
 import { keywords } from "./routes/keywords.ts";
 import { lightapp, retailapp, thematic } from "./routes/landing.ts";
 import { answerLiveCloud, type CloudValues } from "./routes/live.ts";
+import { createLiveRoom, ROOM_COMMANDS, ROOM_STREAM } from "./routes/live-room.ts";
 import { member } from "./routes/member.ts";
 import { order } from "./routes/order.ts";
 import { passport } from "./routes/passport.ts";
@@ -291,9 +293,11 @@ function sendImage(res: ServerResponse, rawName: string): void {
 
 export function createStandin(): Standin {
   let state = createState();
+  const room = createLiveRoom();
 
   const reset = () => {
     state = createState();
+    room.reset();
   };
 
   async function route(req: IncomingMessage, res: ServerResponse, next?: () => void): Promise<void> {
@@ -317,15 +321,15 @@ export function createStandin(): Standin {
         : sendJson(res, 404, { error: "no code issued for this phone" });
     }
 
+    if (path === ROOM_STREAM) return room.stream(req, res);
     if (path.startsWith(LIVE_PREFIX)) {
       const body = (await readBody(req)).toString("utf8");
-      const reply = answerLiveCloud(
-        state,
-        path.slice(LIVE_PREFIX.length),
-        req.method ?? "GET",
-        String(req.headers.authorization ?? ""),
-        cloudValues(String(req.headers["content-type"] ?? ""), body),
-      );
+      const sub = path.slice(LIVE_PREFIX.length);
+      const method = req.method ?? "GET";
+      const values = cloudValues(String(req.headers["content-type"] ?? ""), body);
+      const reply = sub.startsWith(ROOM_COMMANDS)
+        ? room.command(sub.slice(ROOM_COMMANDS.length), method, values)
+        : answerLiveCloud(state, sub, method, String(req.headers.authorization ?? ""), values);
       return sendJson(res, reply.status, reply.body);
     }
 

@@ -1,13 +1,19 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { describeBadReplies } from "../../test/support/bad-replies.ts";
 import { TestHost, type TestHostOptions } from "../../test/support/host.ts";
+import { INSECURE_TRANSPORT } from "../core/transport-guard.ts";
 import { ROOM_RECORDING } from "./player.ts";
 
 const GUEST = { userId: "" };
 const DEALER = { userId: "1001", type: "member", is_anchor: "0" };
 const ANCHOR = { userId: "1003", type: "member", is_anchor: "1" };
 const SALESMAN = { userId: "2001", type: "shopadmin", is_anchor: "1" };
-const SETTINGS = { live_room_id: "100001", viewer_room_password: "135790", anchor_room_password: "8" };
+const SETTINGS = {
+  live_room_id: "100001",
+  viewer_room_password: "135790",
+  anchor_room_password: "8",
+  live_api_prefix: "https://live.test",
+};
 
 const memberReply = (store_name: string) => ({
   success: true,
@@ -174,6 +180,21 @@ describe("the live-room entry", () => {
     expect(host.alerts.map((alert) => alert.msg)).toEqual(["直播云服务无法连接"]);
     expect(authorized(host)).toEqual([]);
     expect(host.frames).toEqual([]);
+  });
+
+  it.each([
+    ["plain http to another host", "http://live.example.com", false],
+    ["an address that is none", "live.example.com", false],
+    ["https", "https://live.example.com", true],
+    ["plain http to this device (the stand-in)", "http://127.0.0.1:5173/standin/live", true],
+  ])("signs in to the live cloud over %s only where nobody else can read it", async (_how, prefix, asks) => {
+    const host = liveHost({ store: ANCHOR, settings: { live_api_prefix: prefix } });
+    await enter(host);
+    expect(host.live.callsOf("liveCloud").map((call) => call.op)).toEqual(asks ? ["token", "roomContext"] : []);
+    const told = host.alerts.map((alert) => alert.msg);
+    if (asks) expect(told).not.toContain(INSECURE_TRANSPORT);
+    else expect(told).toEqual([INSECURE_TRANSPORT]);
+    expect(framesOpened(host).map((frame) => frame.name)).toEqual(asks ? ["publisher"] : []);
   });
 
   it("tells the kit's refusal by its description and opens nothing", async () => {

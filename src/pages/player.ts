@@ -3,6 +3,7 @@ import { html } from "../core/markup.ts";
 import { returnToTab } from "../core/navigation.ts";
 import { definePage, once } from "../core/page.ts";
 import type { Outcome } from "../core/replies.ts";
+import { INSECURE_TRANSPORT, isSecureTransport } from "../core/transport-guard.ts";
 import {
   entrantOf,
   guestNickname,
@@ -54,6 +55,11 @@ export default definePage((ctx) => {
 
   /** The live cloud's word on the room: true when nobody is on air. Every failure is told. */
   async function roomIsFree(roomId: string): Promise<boolean> {
+    // The sign-in carries the cloud's back-office password and the context its token: never in the clear.
+    if (!isSecureTransport(ctx.settings.live_api_prefix)) {
+      void alert(INSECURE_TRANSPORT);
+      return false;
+    }
     const token = await ctx.liveCloud.token();
     if (!token.ok) {
       void alert(token.message);

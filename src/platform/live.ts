@@ -42,7 +42,10 @@ export interface ChatMessage {
   text: string;
   sendId: string;
   sendName: string;
-  /** The role the kit authorised the sender with (2 the anchor), when it knows it. */
+  /**
+   * An extra some kits give: the role the kit authorised the sender with (2 the anchor). The chat plug-in's
+   * own message has no such field, so a page never relies on it being there.
+   */
   sendRole?: number;
 }
 

@@ -18,42 +18,40 @@ export interface LiveHub {
   emit: LiveEmit;
 }
 
+type Listener = (...args: never[]) => void;
+
 export function liveHub(alive: () => boolean, report: (error: unknown) => void): LiveHub {
-  const lists: { [K in keyof LiveEvents]: LiveEvents[K][] } = {
+  const lists: Record<keyof LiveEvents, Listener[]> = {
     message: [],
     forced: [],
     coHost: [],
     player: [],
     publisher: [],
   };
-  const fire =
-    <K extends keyof LiveEvents>(kind: K) =>
-    (...args: Parameters<LiveEvents[K]>) => {
+  const emit = {} as Record<keyof LiveEvents, Listener>;
+  for (const kind of Object.keys(lists) as (keyof LiveEvents)[]) {
+    emit[kind] = (...args) => {
       if (!alive()) return;
       for (const listener of [...lists[kind]]) {
         try {
-          (listener as (...a: Parameters<LiveEvents[K]>) => void)(...args);
+          listener(...args);
         } catch (error) {
           report(error);
         }
       }
     };
+  }
   return {
     listen(kind, listener) {
-      lists[kind].push(listener);
+      const list = lists[kind];
+      list.push(listener as Listener);
       return {
         remove: () => {
-          const at = lists[kind].indexOf(listener);
-          if (at >= 0) lists[kind].splice(at, 1);
+          const at = list.indexOf(listener as Listener);
+          if (at >= 0) list.splice(at, 1);
         },
       };
     },
-    emit: {
-      message: fire("message"),
-      forced: fire("forced"),
-      coHost: fire("coHost"),
-      player: fire("player"),
-      publisher: fire("publisher"),
-    },
+    emit: emit as LiveEmit,
   };
 }

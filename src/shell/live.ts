@@ -1,12 +1,12 @@
 /**
- * The live kit's stand-in: a room shared by the browser tabs of one machine over a broadcast channel, so one
- * tab can broadcast as the anchor and another watch, chat and co-host. The player shows the stand-in's demo
- * video, the publisher the camera where the browser allows it; a panel says which module it stands in for
- * and lets a person play the kit's own events (the broadcast's start, a forced logout).
+ * The live kit's stand-in: the room is held by the stand-in server (`live-room.ts`), so that any two
+ * browsers, each with its own account, meet in it: one can broadcast as the anchor and the others watch,
+ * chat and co-host. The player shows the stand-in's demo video, the publisher the camera where the browser
+ * allows it; a panel says which module it stands in for and lets a person play the kit's own events (the
+ * broadcast's start, a forced logout).
  */
 import type { Settings } from "../core/settings.ts";
 import type {
-  ChatMessage,
   ChatUser,
   CloudAnswer,
   LiveChat,
@@ -22,6 +22,7 @@ import type { ScreenModes } from "./device.ts";
 import type { DialogsApi as Dialogs } from "./dialogs.ts";
 import { el, on } from "./dom.ts";
 import type { LiveEmit } from "./live-hub.ts";
+import { roomClient } from "./live-room.ts";
 
 /**
  * The stand-in live cloud's own demo login (answered by the stand-in server alone, no real account): the
@@ -29,10 +30,10 @@ import type { LiveEmit } from "./live-hub.ts";
  */
 export const STANDIN_LIVE_LOGIN = { username: "standin@live.brimo.test", password: "standin-live" } as const;
 
-const CHANNEL = "brimo-live-standin";
-/** A member of another tab counts as present this long after it was last heard of. */
-const PRESENT_MS = 6000;
-const HEARTBEAT_MS = 2000;
+/** Where the stand-in server holds the room, under the address the app is served from. */
+export const ROOM_PATH = "/standin/live/room";
+/** How often the host looks for pages that have gone, so that they leave the room. */
+const SWEEP_MS = 2000;
 const ANCHOR_ROLE = 2;
 const VIEWER_ROLE = 4;
 
@@ -50,15 +51,8 @@ export interface LiveStandinOptions {
   fetch: (input: string, init: RequestInit) => Promise<Response>;
 }
 
-type Wire =
-  | { t: "hello" }
-  | { t: "here"; user: ChatUser & { role: number } }
-  | { t: "gone"; account: string }
-  | { t: "message"; message: ChatMessage }
-  | { t: "onair"; on: boolean };
-
 interface LocalMember {
-  user: ChatUser & { role: number };
+  user: ChatUser;
   link: LivePageLink;
 }
 
@@ -72,78 +66,72 @@ export type LiveFamilies = {
 
 export function createLiveStandin(options: LiveStandinOptions) {
   const { dialogs, doc, settings } = options;
-  const tab = Math.random().toString(36).slice(2, 8);
+  const View = doc.defaultView as (Window & typeof globalThis) | null;
+  const host = Math.random().toString(36).slice(2, 10);
   let accounts = 0;
+  /** This host's members of the room, by chat account. */
   const local = new Map<string, LocalMember>();
-  const remote = new Map<string, { user: ChatUser & { role: number }; seen: number }>();
   const players = new Set<LivePageLink>();
   const publishers = new Set<LivePageLink>();
-  const View = doc.defaultView as (Window & typeof globalThis) | null;
-  const channel = View && "BroadcastChannel" in View ? new View.BroadcastChannel(CHANNEL) : undefined;
+  /** The publisher of this host that is on air. */
+  let publishing: LivePageLink | undefined;
 
-  const post = (wire: Wire) => channel?.postMessage(wire);
-  const liveLocal = () => [...local.values()].filter((member) => member.link.alive());
+  const alive = (link: LivePageLink) => link.alive();
+  const anybodyHere = () => [...local.values()].some((m) => alive(m.link)) || [...players, ...publishers].some(alive);
 
-  function deliverHere(message: ChatMessage): void {
-    for (const member of liveLocal()) {
-      if (member.user.account !== message.sendId) member.link.emit.message(structuredClone(message));
-    }
-  }
-
-  function deliver(message: ChatMessage): void {
-    deliverHere(message);
-    post({ t: "message", message });
-    log(`${message.sendName}：${message.extra ? `[${message.extra}] ` : ""}${message.text}`);
-  }
-
-  /** Whether this tab's anchor, or another tab's, is on air: a player that starts later is told so. */
-  let onAirHere = false;
-  let onAirElsewhere = false;
-
-  function onAir(on: boolean): void {
-    for (const link of players) if (link.alive()) link.emit.player({ kind: on ? "started" : "stopped" });
-  }
-
-  if (channel) {
-    channel.onmessage = (event: MessageEvent<Wire>) => {
-      const wire = event.data;
-      switch (wire.t) {
-        case "hello":
-          for (const member of liveLocal()) post({ t: "here", user: member.user });
-          if (onAirHere) post({ t: "onair", on: true });
-          return;
-        case "here":
-          remote.set(wire.user.account, { user: wire.user, seen: Date.now() });
-          return;
-        case "gone":
-          remote.delete(wire.account);
-          return;
-        case "message":
-          deliverHere(wire.message);
-          return;
-        case "onair":
-          onAirElsewhere = wire.on;
-          onAir(wire.on);
-          return;
-      }
-    };
-    post({ t: "hello" });
-    View?.setInterval(() => {
-      for (const member of liveLocal()) post({ t: "here", user: member.user });
-      for (const [account, member] of [...local]) {
-        if (!member.link.alive()) {
-          local.delete(account);
-          post({ t: "gone", account });
+  const room = roomClient({
+    base: `${View?.location.origin ?? ""}${ROOM_PATH}`,
+    fetch: options.fetch,
+    wanted: anybodyHere,
+    events: {
+      message(message) {
+        for (const member of local.values()) {
+          if (member.user.account !== message.sendId && alive(member.link)) {
+            member.link.emit.message(structuredClone(message));
+          }
         }
-      }
-    }, HEARTBEAT_MS);
+        log(`${message.sendName}：${message.extra ? `[${message.extra}] ` : ""}${message.text}`);
+      },
+      forced(account) {
+        const member = local.get(account);
+        local.delete(account);
+        member?.link.emit.forced();
+      },
+      air(on) {
+        for (const link of players) if (alive(link)) link.emit.player({ kind: on ? "started" : "stopped" });
+      },
+      rejoin() {
+        for (const member of local.values()) void room.login(member.user.account, member.user.nickname);
+        if (publishing) void room.air(true);
+      },
+    },
+  });
+
+  /** Pages that went without leaving leave now; with nobody left the stream goes too. */
+  let sweeping: number | undefined;
+  function sweep(): void {
+    for (const [account, member] of [...local]) {
+      if (alive(member.link)) continue;
+      local.delete(account);
+      void room.logout(account);
+    }
+    for (const link of [...players]) if (!alive(link)) players.delete(link);
+    for (const link of [...publishers]) if (!alive(link)) publishers.delete(link);
+    if (publishing && !alive(publishing)) offAir(publishing);
+    if (anybodyHere()) return;
+    View?.clearInterval(sweeping);
+    sweeping = undefined;
+    room.close();
+  }
+  function watch(): void {
+    sweeping ??= View?.setInterval(sweep, SWEEP_MS);
   }
 
-  /** Everybody in the room: this tab's members and those heard of lately from other tabs. */
-  function everybody(): (ChatUser & { role: number })[] {
-    const now = Date.now();
-    const others = [...remote.values()].filter((member) => now - member.seen < PRESENT_MS).map((m) => m.user);
-    return [...liveLocal().map((member) => member.user), ...others];
+  function offAir(link: LivePageLink): void {
+    if (publishing !== link) return;
+    publishing = undefined;
+    void room.air(false);
+    log("停止推流");
   }
 
   // ---- the panel
@@ -166,8 +154,10 @@ export function createLiveStandin(options: LiveStandinOptions) {
         tool("直播还未开始", () => playerError("直播还未开始")),
         tool("直播开始", () => playerError("直播开始")),
         tool("强制下线", () => {
-          for (const member of liveLocal()) member.link.emit.forced();
-          for (const link of publishers) if (link.alive()) link.emit.publisher({ kind: "forcedLogout" });
+          // The chat's forced logout comes from the room, which puts this host's members out of it; with
+          // none in it there is nobody to put out, and no stream to open for it.
+          if (local.size > 0) void room.kick();
+          for (const link of publishers) if (alive(link)) link.emit.publisher({ kind: "forcedLogout" });
         }),
       ]),
       logList,
@@ -254,7 +244,7 @@ export function createLiveStandin(options: LiveStandinOptions) {
   /** The families of one page; its events go through its own link. */
   function forPage(link: LivePageLink): LiveFamilies {
     let session: RoomSession | undefined;
-    let me: (ChatUser & { role: number }) | undefined;
+    let me: ChatUser | undefined;
     let video: HTMLElement | undefined;
     let camera: HTMLElement | undefined;
     let stream: MediaStream | undefined;
@@ -317,40 +307,42 @@ export function createLiveStandin(options: LiveStandinOptions) {
           session = structuredClone(given);
         },
         async login() {
-          me = { account: `${tab}-${++accounts}`, nickname: session?.nickname ?? "", role: roleOf(session) };
-          local.set(me.account, { user: me, link });
-          post({ t: "here", user: me });
-          return { ok: true, account: me.account };
+          watch();
+          const account = me?.account ?? `${host}-${++accounts}`;
+          const user = { account, nickname: session?.nickname ?? "" };
+          const joined = await room.login(account, user.nickname);
+          if (!joined.ok) return { ok: false, description: joined.error ?? "无法连接聊天服务器" };
+          me = user;
+          local.set(account, { user, link });
+          return { ok: true, account };
         },
         async sendText({ text }) {
           if (!me) return { ok: false, description: "未登录聊天服务器" };
-          deliver({ text, sendId: me.account, sendName: me.nickname, sendRole: me.role });
-          return { ok: true };
+          const sent = await room.say(me.account, { text });
+          return sent.ok ? { ok: true } : { ok: false, description: sent.error ?? "发送失败" };
         },
         async sendMessage({ type, text }) {
-          if (me) deliver({ type, text, sendId: me.account, sendName: me.nickname, sendRole: me.role });
+          if (me) await room.say(me.account, { type, text });
         },
         async sendNotify({ notify, extra }) {
           if (!me) return { ok: false, description: "未登录聊天服务器" };
-          deliver({ extra, text: notify, sendId: me.account, sendName: me.nickname, sendRole: me.role });
-          return { ok: true };
+          const sent = await room.say(me.account, { extra, text: notify });
+          return sent.ok ? { ok: true } : { ok: false, description: sent.error ?? "发送失败" };
         },
         async memberCount() {
-          return { count: everybody().length };
+          return { count: room.users().length };
         },
         async userList({ index, total }) {
-          const others = everybody().filter((user) => user.account !== me?.account);
+          const others = room.users().filter((user) => user.account !== me?.account);
           const start = Math.max(0, (index - 1) * total);
-          return {
-            ok: true,
-            entities: others.slice(start, start + total).map(({ account, nickname }) => ({ account, nickname })),
-          };
+          return { ok: true, entities: others.slice(start, start + total) };
         },
         async logout() {
           if (!me) return;
           local.delete(me.account);
-          post({ t: "gone", account: me.account });
+          const { account } = me;
           me = undefined;
+          await room.logout(account);
         },
       },
       liveCoHost: {
@@ -387,6 +379,8 @@ export function createLiveStandin(options: LiveStandinOptions) {
         async init(given) {
           session = structuredClone(given);
           players.add(link);
+          watch();
+          await room.connect();
         },
         async play(view) {
           const target = link.frameDocument(view.frame);
@@ -401,7 +395,7 @@ export function createLiveStandin(options: LiveStandinOptions) {
           video = drawInto(link, view, element);
           link.emit.player({ kind: "connected" });
           // The kit says whether the room's broadcast runs yet.
-          if (onAirHere || onAirElsewhere) link.emit.player({ kind: "started" });
+          if (room.onAir()) link.emit.player({ kind: "started" });
           else link.emit.player({ kind: "error", description: "直播还未开始" });
         },
         setDisplayMode({ mode }) {
@@ -417,6 +411,8 @@ export function createLiveStandin(options: LiveStandinOptions) {
         async init(given) {
           session = structuredClone(given);
           publishers.add(link);
+          watch();
+          await room.connect();
         },
         async preview({ camera: which, view }) {
           facing = which;
@@ -432,16 +428,12 @@ export function createLiveStandin(options: LiveStandinOptions) {
           log(`视频参数 ${width}×${height}`);
         },
         async publish() {
-          onAirHere = true;
-          onAir(true);
-          post({ t: "onair", on: true });
+          publishing = link;
+          await room.air(true);
           log("开始推流");
         },
         async unpublish() {
-          onAirHere = false;
-          onAir(false);
-          post({ t: "onair", on: false });
-          log("停止推流");
+          offAir(link);
         },
         switchCamera() {
           facing = facing === "front" ? "back" : "front";
@@ -459,6 +451,8 @@ export function createLiveStandin(options: LiveStandinOptions) {
         async stop() {
           stopCamera();
           publishers.delete(link);
+          // A stopped publisher sends nothing: its broadcast ends with it.
+          offAir(link);
         },
       },
     };

@@ -1,7 +1,7 @@
 /**
  * The live kit and the live cloud of the test host: every call recorded, every answer scriptable. The live
  * pages of one test host share one room: what one page sends reaches the chat listeners of the others,
- * with the sender's account, nickname and role, as the kit delivers it.
+ * with the sender's account and nickname, as the chat plug-in delivers it (no sender role).
  */
 import { afterEach, beforeEach, vi } from "vitest";
 import type { PageInstance } from "../../src/container/model.ts";
@@ -149,11 +149,11 @@ export class LiveFake {
       };
     };
     const me = () => this.member(instance);
+    // As the chat plug-in delivers it: the sender's account and nickname, no role.
     const fromMe = (message: Omit<ChatMessage, "sendId" | "sendName" | "sendRole">): ChatMessage => ({
       ...message,
       sendId: me().account,
       sendName: me().session?.nickname ?? "",
-      sendRole: this.roleOf(me().session),
     });
     const sendAnswer = async () => (await this.sendAnswers.shift()) ?? { ok: true as const };
 

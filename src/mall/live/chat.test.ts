@@ -4,6 +4,7 @@ import { describeBadReplies } from "../../../test/support/bad-replies.ts";
 import { type PageHandle, TestHost } from "../../../test/support/host.ts";
 import { tick, useLiveClock } from "../../../test/support/live.ts";
 import type { Answer } from "../../../test/support/server.ts";
+import type { ChatMessage } from "../../platform/live.ts";
 import { FORCED_LOGOUT, INVITATION, LINE_WINDOW_MS, type LiveChatRoom, liveChat, VIEWER_POLL_MS } from "./chat.ts";
 import { chatLines, roomCapsule } from "./chat-lines.ts";
 
@@ -245,15 +246,34 @@ describe("co-hosting", () => {
     expect(host.live.callsOf("liveCoHost", "join")).toEqual([]);
   });
 
-  it.each([
-    ["a stranger", { sendRole: 4 }],
-    ["a sender the kit gives no role", {}],
-  ])("ignores an invitation from %s, and one for another account", async (_who, role) => {
+  it.each<[string, Partial<ChatMessage>, boolean]>([
+    ["a chat message with no sender role, as the chat plug-in gives it", {}, true],
+    ["a kit that names the anchor's role", { sendRole: 2 }, true],
+    ["a kit that names another role", { sendRole: 4 }, false],
+  ])("an invitation to this page's account in %s asks the user: %s", async (_case, role, asks) => {
     const { host, people } = await room(["viewer"]);
     const viewer = people[0]!;
     const before = viewer.lines();
-    host.live.say({ extra: "invitep2p", text: accountOf(viewer), ...role });
+    host.live.say({ extra: "invitep2p", text: accountOf(viewer), sendId: "anchor-acct", ...role });
+    await host.settle();
+    expect(host.textDialogs.map((dialog) => dialog.text)).toEqual(asks ? [INVITATION] : []);
+    if (asks) {
+      host.textDialogs[0]!.answer("left");
+      await host.settle();
+      expect(host.live.callsOf("liveCoHost", "join").map((call) => call.options)).toEqual([
+        expect.objectContaining({ localId: accountOf(viewer), remoteId: "anchor-acct" }),
+      ]);
+    }
+    // No line of its own either way.
+    expect(viewer.lines()).toEqual(before);
+  });
+
+  it("ignores an invitation addressed to another account, whatever its sender", async () => {
+    const { host, people } = await room(["viewer"]);
+    const viewer = people[0]!;
+    const before = viewer.lines();
     host.live.say({ extra: "invitep2p", text: "someone-else", sendRole: 2 });
+    host.live.say({ extra: "invitep2p", text: "someone-else" });
     await host.settle();
     expect(host.textDialogs).toEqual([]);
     expect(viewer.lines()).toEqual(before);

@@ -9,6 +9,7 @@ import { numeric, record } from "../../core/read.ts";
 import { successErrorWhole } from "../../core/replies.ts";
 import { api, randomSuffix } from "../../core/request.ts";
 import type { ChatMessage, CoHostEvent, CoHostViews, RoomSession } from "../../platform/live.ts";
+import { isAnchorRole } from "./room.ts";
 
 /** The count report: the mall server's popularity figure for the room. */
 const PLAYER_ADD = api("member-player_add", successErrorWhole, (data: unknown) => numeric(record(data).count));
@@ -216,8 +217,10 @@ export function liveChat(ctx: PageContext, options: LiveChatOptions) {
 
   function receiveAsViewer(message: ChatMessage): void {
     if (message.extra === "invitep2p") {
-      // Only the room's anchor may invite, and only this page's account.
-      if (message.text === state.account && message.sendRole === 2) void openP2P(message.sendId);
+      // The invitation names this page's account; the chat's message names no sender role, so only a kit that
+      // does give one (and gives another than the anchor's) is ignored. The user decides in the dialog.
+      const fromAnchor = message.sendRole === undefined || isAnchorRole(message.sendRole);
+      if (message.text === state.account && fromAnchor) void openP2P(message.sendId);
       return;
     }
     if (message.extra === "cancelp2p") {

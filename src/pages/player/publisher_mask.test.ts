@@ -2,7 +2,12 @@ import { describe, expect, it } from "vitest";
 import { type PageHandle, TestHost } from "../../../test/support/host.ts";
 import { callOrder, tick, useLiveClock } from "../../../test/support/live.ts";
 
-const SETTINGS = { live_room_id: "100001", viewer_room_password: "135790", anchor_room_password: "8" };
+const SETTINGS = {
+  live_room_id: "100001",
+  viewer_room_password: "135790",
+  anchor_room_password: "8",
+  live_api_prefix: "https://live.test",
+};
 const ANCHOR = { userId: "1003", type: "member", is_anchor: "1" };
 const SESSION = { roomId: "100001", password: 8, nickname: "主播旗舰店" };
 
