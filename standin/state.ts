@@ -243,6 +243,20 @@ export function buyPrice(state: State, good: SeedGood, account: SeedAccount | un
   return good.snatch && snatchRemaining(state, good, now) > 0 ? good.snatch.price : priceFor(good, account);
 }
 
+// --- Shipping -----------------------------------------------------------------------------------------
+
+/** Pieces of the order's line shipped so far: as the line says, else all once the order is shipped, none before. */
+export function sentOf(order: SeedOrder, at: number): number {
+  const item = order.items[at];
+  if (!item) return 0;
+  return item.sent ?? (order.ship_status === "1" ? item.quantity : 0);
+}
+
+/** The boxes that many pieces of the good fill: its packs, a part-filled one counted whole. */
+export function boxesOf(state: State, goods_id: number, pieces: number): number {
+  return Math.ceil(pieces / Math.max(1, state.goodsById.get(goods_id)?.measret ?? 1));
+}
+
 // --- Units ---------------------------------------------------------------------------------------------
 
 export function minUnit(good: SeedGood): SeedUnit {

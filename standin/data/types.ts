@@ -190,7 +190,8 @@ export interface SeedShipment {
   t_begin: number;
   /** Progress code 1 to 8. */
   status: number;
-  lines: { goods_id: number; boxes: number }[];
+  /** The pieces of each goods it carried; the boxes shown are the pieces in whole packs. */
+  lines: { goods_id: number; pieces: number }[];
 }
 
 export interface SeedVoucher {
@@ -220,6 +221,8 @@ export interface SeedAccount {
   looks_after?: string[];
   /** The dealer's sales area. */
   province?: string;
+  /** The dealer's own store, which every page that shows the store names by the account's `name`. */
+  shop?: SeedShop;
   /** First-level categories the dealer may buy (absent: all). */
   business_scope?: number[];
   credit?: { available: number; limit: number; frozen: number };
@@ -255,6 +258,17 @@ export interface SeedAccount {
 export interface SeedVisit {
   goods_id: number;
   days_ago: number;
+}
+
+/** A dealer's store: its id and its owner's particulars, the one record the back office and the console read. */
+export interface SeedShop {
+  store_id: number;
+  /** The owner's legal name. */
+  owner: string;
+  idcard: string;
+  /** Province, city and district. */
+  region: [string, string, string];
+  addr: string;
 }
 
 /** A dealer's store and account as the member centre shows them. */

@@ -1,0 +1,244 @@
+// @vitest-environment node
+/**
+ * The seed is one mall: what one page shows of a dealer, an order, a price or a time agrees with what every
+ * other page shows of it. Each rule is checked over the whole seed through the endpoints the pages read, so
+ * that data added later keeps it.
+ */
+import { describe, expect, it } from "vitest";
+import { accounts } from "./data/accounts.ts";
+import { goods, stores } from "./data/catalogue.ts";
+import { dealerStores } from "./data/dealer-stores.ts";
+import type { SeedAccount } from "./data/types.ts";
+import { type Json, serveStandin, type Values } from "./test-server.ts";
+
+const served = serveStandin();
+const post = served.json;
+
+const dealers = accounts.filter((a) => a.account_type === "member" && !a.refusal);
+const byId = new Map(accounts.map((a) => [a.account_id, a]));
+const byLogin = new Map(accounts.map((a) => [a.login_name, a]));
+const goodsName = new Map(goods.map((g) => [g.goods_id, g.name]));
+const cents = (text: unknown) => Math.round(Number(text) * 100);
+
+/** Every entry of a paged list, page after page until an empty one. */
+async function allPages(path: string, values: Values, listOf: (reply: Json) => Json[] | undefined) {
+  const all: Json[] = [];
+  for (let page = 1; page < 30; page++) {
+    const entries = listOf(await post(path, page === 1 ? values : { ...values, page: String(page) })) ?? [];
+    if (entries.length === 0) break;
+    all.push(...entries);
+  }
+  return all;
+}
+
+const buyerOrders = (account: SeedAccount) =>
+  allPages("member-orders", { userId: account.account_id }, (reply) => reply.data?.order);
+const sellerOrders = (account: SeedAccount) =>
+  allPages("businessGallery-seller_order", { userId: account.account_id }, (reply) => reply.orders_list);
+const downlineOrders = (account: SeedAccount) =>
+  allPages("businessGallery-subsidiary_order-----_", { userId: account.account_id }, (reply) => reply.orders_list);
+
+/** The sub-dealers' list of a dealer with a store, each row with the account its detail names. */
+async function subDealerRows(account: SeedAccount) {
+  const reply = await served.reply("myproducts-substore", { userId: account.account_id, store_name: "" });
+  if (reply.status !== 200) return [];
+  return Promise.all(
+    (reply.body.list.data as Json[]).map(async (row) => {
+      const detail = await post("myproducts-storeinfo", { userId: account.account_id, store_id: String(row.store_id) });
+      return { row, detail, owner: byLogin.get(detail.shop_name) };
+    }),
+  );
+}
+
+describe("one record of each dealer", () => {
+  it("names a dealer by its account's name in the sub-dealer list, its detail, the funds log and the invitation", async () => {
+    const shown: string[] = [];
+    for (const dealer of dealers) {
+      for (const { row, detail, owner } of await subDealerRows(dealer)) {
+        expect(owner, `the sub-dealer ${row.store_name} of ${dealer.login_name} is an account`).toBeDefined();
+        shown.push(`${row.store_name} = ${detail.store_name} = ${owner?.name}`);
+        expect(owner?.upstream, `${owner?.login_name}'s upline`).toBe(dealer.account_id);
+      }
+      const funds = await served.reply("myproducts-money_management", { userId: dealer.account_id, time: "_" });
+      for (const child of (funds.body.children_business as Json[] | undefined) ?? []) {
+        shown.push(`${child.store_name} = ${child.store_name} = ${byId.get(String(child.account_id))?.name}`);
+      }
+    }
+    for (const store of dealerStores) {
+      const invitation = await post("passport-getBusiness", { store_id: String(store.store_id) });
+      const name = byId.get(store.account_id)?.name;
+      shown.push(`${invitation.store_name} = ${invitation.store_name} = ${name}`);
+    }
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.filter((line) => new Set(line.split(" = ")).size > 1)).toEqual([]);
+  });
+
+  it("lists each seller order's buyer among the seller's sub-dealers, under one name each", async () => {
+    const strays: string[] = [];
+    for (const seller of dealers.filter((d) => dealerStores.some((s) => s.account_id === d.account_id))) {
+      const rows = await subDealerRows(seller);
+      const names = rows.map(({ row }) => row.store_name as string);
+      expect(new Set(names).size, `${seller.login_name}'s sub-dealers' names`).toBe(names.length);
+      for (const order of await sellerOrders(seller)) {
+        if (!names.includes(order.buy_name)) strays.push(`${seller.login_name}: ${order.buy_name}`);
+      }
+    }
+    expect([...new Set(strays)]).toEqual([]);
+  });
+
+  it("heads a buyer's order with its upline when it has one, else with a store of the mall", async () => {
+    const mall = new Set(stores.map((s) => s.store_name));
+    const wrong: string[] = [];
+    for (const buyer of dealers) {
+      const upline = buyer.upstream ? byId.get(buyer.upstream)?.name : undefined;
+      for (const order of await buyerOrders(buyer)) {
+        const seller = order.business?.store_name;
+        if (upline ? seller !== upline : !mall.has(seller))
+          wrong.push(`${buyer.login_name} ${order.order_id}: ${seller}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it("gives the salesman's console the owner the sub-dealer detail gives", async () => {
+    const salesman = accounts.find((a) => a.login_name === "sales1")!;
+    const credit = await post("storemanger-balance", { userId: salesman.account_id, branch_id: "", store_name: "" });
+    const details = new Map<string, Json>();
+    for (const dealer of dealers) {
+      for (const { detail, owner } of await subDealerRows(dealer)) if (owner) details.set(owner.account_id, detail);
+    }
+    const compared: string[] = [];
+    for (const row of credit.data as Json[]) {
+      const info = await post("storemanger-storeinfo", { userId: salesman.account_id, store_id: String(row.store_id) });
+      const owner = byLogin.get(info.shop_name);
+      expect(row.store_name).toBe(owner?.name);
+      const detail = owner && details.get(owner.account_id);
+      if (!detail) continue;
+      compared.push(owner.login_name);
+      expect(
+        [info.store_name, info.store_idcardname, info.tel, info.store_idcard],
+        `${owner.login_name} in the console and in its upline's list`,
+      ).toEqual([detail.store_name, detail.store_idcardname, detail.tel, detail.store_idcard]);
+    }
+    expect(compared).not.toEqual([]);
+  });
+});
+
+/** Whether a goods line's price is its market price at its discount, to the cent. */
+const discounted = (item: Json) =>
+  cents(item.price) === Math.round((cents(item.mk_price) * Number(item.dis_value)) / 10);
+
+describe("the orders' money", () => {
+  it("shows every goods line at its market price times its discount, in every list that shows it", async () => {
+    const wrong = new Set<string>();
+    const check = (where: string, order: Json, lines: Json[]) => {
+      for (const item of lines) {
+        if (!discounted(item))
+          wrong.add(
+            `${where} ${order.order_id} ${item.name}: ￥${item.mk_price} × ${item.dis_value}折 ≠ ￥${item.price}`,
+          );
+      }
+    };
+    for (const dealer of dealers) {
+      for (const order of await buyerOrders(dealer)) check("buyer", order, order.order_items);
+      for (const order of await sellerOrders(dealer)) check("seller", order, order.order_items);
+      for (const order of await downlineOrders(dealer)) check("downline", order, order.order_items);
+    }
+    expect([...wrong]).toEqual([]);
+  });
+
+  it("totals an order at what it costs after its discount, the same for buyer and seller", async () => {
+    const wrong: string[] = [];
+    const totals = new Map<string, string>();
+    for (const dealer of dealers) {
+      for (const order of [...(await sellerOrders(dealer)), ...(await downlineOrders(dealer))]) {
+        const goods = order.order_items.reduce(
+          (sum: number, item: Json) => sum + cents(item.price) * Number(item.nums),
+          0,
+        );
+        if (cents(order.total_amount) !== goods - cents(order.pmt_goods))
+          wrong.push(`${order.order_id}: ${order.total_amount} ≠ goods ${goods / 100} less ${order.pmt_goods}`);
+        totals.set(order.order_id, order.total_amount);
+      }
+    }
+    for (const dealer of dealers) {
+      for (const order of await buyerOrders(dealer)) {
+        const seller = totals.get(order.order_id);
+        if (seller !== undefined && seller !== order.total_amount)
+          wrong.push(`${order.order_id}: the buyer's ${order.total_amount}, the seller's ${seller}`);
+      }
+    }
+    expect(totals.size).toBeGreaterThan(0);
+    expect(wrong).toEqual([]);
+  });
+});
+
+describe("shipments", () => {
+  /** The pieces of each goods that the order's shipments hold, by the goods' names, from the seed. */
+  function shippedPieces(account: SeedAccount, order_id: string): Map<string, number> | undefined {
+    const order = account.orders.find((o) => o.order_id === order_id);
+    if (!order?.shipments) return undefined;
+    const pieces = new Map<number, number>();
+    for (const shipment of order.shipments) {
+      for (const line of shipment.lines) pieces.set(line.goods_id, (pieces.get(line.goods_id) ?? 0) + line.pieces);
+    }
+    return new Map(order.items.map((item) => [String(item.goods_id), pieces.get(item.goods_id) ?? 0]));
+  }
+
+  it("holds what the order's lines say was sent, and the buyer's logistics list only that", async () => {
+    const wrong: string[] = [];
+    let checked = 0;
+    for (const account of dealers) {
+      for (const order of account.orders) {
+        if (order.ship_status === "0") continue;
+        const sent = new Map(
+          order.items.map((item) => [
+            String(item.goods_id),
+            item.sent ?? (order.ship_status === "1" ? item.quantity : 0),
+          ]),
+        );
+        const shipped = shippedPieces(account, order.order_id);
+        if (shipped) {
+          for (const [goods, pieces] of sent)
+            if (shipped.get(goods) !== pieces)
+              wrong.push(`${order.order_id} goods ${goods}: sent ${pieces}, shipped ${shipped.get(goods)}`);
+        }
+        const logistics = await post("member-logistics", { userId: account.account_id, order_id: order.order_id });
+        checked++;
+        const listed = (logistics.products as Json[]).map((p) => `${p.name} ${p.nums}`);
+        const expected = order.items.flatMap((item) => {
+          const pieces = sent.get(String(item.goods_id)) ?? 0;
+          return pieces > 0 ? [`${goodsName.get(item.goods_id)} ${pieces}`] : [];
+        });
+        if (listed.join("|") !== expected.join("|"))
+          wrong.push(`${order.order_id}: ${listed.join("|")} ≠ ${expected.join("|")}`);
+      }
+    }
+    expect(checked).toBeGreaterThan(0);
+    expect(wrong).toEqual([]);
+  });
+
+  it("shows the buyer a part shipment's pieces and their amount, not the whole order's", async () => {
+    const seller = accounts.find((a) => a.login_name === "dealer1")!;
+    const buyer = accounts.find((a) => a.login_name === "dealer3")!;
+    const order = (await sellerOrders(seller)).find(
+      (o) => o.ship_status === "0" && o.confirm_status === "1" && o.pay_status === "1" && o.order_items.length > 1,
+    )!;
+    const form = await post("member-godelivery", { userId: seller.account_id, orders_id: order.order_id });
+    const [first, second] = form.arrItems as [Json, Json];
+    const part = Math.floor(first.quantity / 2);
+    const query = new URLSearchParams({
+      userId: seller.account_id,
+      order_id: order.order_id,
+      [`send[${first.item_id}]`]: String(part),
+      [`send[${second.item_id}]`]: "0",
+      logi_id: seller.carriers![0]!.corp_id,
+      logi_no: "SF0000000001",
+    });
+    const shipped = await fetch(`${served.origin}/mobile/member-dodelivery.html?${query}`);
+    expect(await shipped.json()).toEqual({ success: "发货成功" });
+    const logistics = await post("member-logistics", { userId: buyer.account_id, order_id: order.order_id });
+    const price = order.order_items[0].price;
+    expect(logistics.products.map((p: Json) => [p.name, p.nums, p.price])).toEqual([[first.name, String(part), price]]);
+  });
+});
