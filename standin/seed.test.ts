@@ -4,7 +4,7 @@
  * other page shows of it. Each rule is checked over the whole seed through the endpoints the pages read, so
  * that data added later keeps it.
  */
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { accounts } from "./data/accounts.ts";
 import { goods, stores } from "./data/catalogue.ts";
 import { dealerStores } from "./data/dealer-stores.ts";
@@ -240,5 +240,95 @@ describe("shipments", () => {
     const logistics = await post("member-logistics", { userId: buyer.account_id, order_id: order.order_id });
     const price = order.order_items[0].price;
     expect(logistics.products.map((p: Json) => [p.name, p.nums, p.price])).toEqual([[first.name, String(part), price]]);
+  });
+});
+describe("one clock", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** The stand-in as it answers at a local wall-clock moment. */
+  function at(moment: string) {
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date(moment) });
+    served.standin.reset();
+  }
+
+  const SALE_HOURS: Record<string, number> = { snatch_10: 9, snatch_15: 14 };
+
+  it.each([
+    ["in the morning sale", "2026-03-02T10:15:00"],
+    ["in the afternoon sale", "2026-03-02T16:40:00"],
+    ["at night, before the next morning", "2026-03-03T03:05:00"],
+  ])(
+    "counts a flash good down to one end on the list, its product page and the home tab (%s)",
+    async (_case, moment) => {
+      at(moment);
+      const slots = await post("snatch-0.5", {});
+      const running = new Map<string, { time: number; price: string; hour: number }>();
+      for (const key of ["snatch_10", "snatch_15"]) {
+        if (slots[`now_${key.slice(-2)}_time`].status !== 1) continue;
+        // A sale's good sold out in it sells at its own price again.
+        for (const offer of (slots[key] as Json[]).filter((o) => Number(o.remainnums) > 0)) {
+          running.set(offer.goods_id, {
+            time: slots[`now_${key.slice(-2)}_time`].time,
+            price: offer.snatch_price,
+            hour: SALE_HOURS[key]!,
+          });
+        }
+      }
+      expect(running.size).toBeGreaterThan(0);
+      const seen: string[] = [];
+      for (const good of await Promise.all(
+        Array.from({ length: 85 }, (_, n) => post(`product-${n + 1}-0.1`, { goods_id: String(n + 1), userId: "" })),
+      )) {
+        const sale = running.get(String(good.goods_id));
+        const shown =
+          good.snatch.snatch_time.status === 1 ? [good.snatch.snatch_time.time, good.snatch.snatch_goods.price] : [];
+        seen.push(`${good.goods_id}: ${shown.join(" ")}`);
+        expect(shown, `goods ${good.goods_id}`).toEqual(sale ? [sale.time, sale.price] : []);
+      }
+      const home = await post("homenew", { userId: "" });
+      for (const block of home.ad as Json[]) {
+        for (const item of (block.image_ad as Json[]).filter((i) => i.is_qg === "1" && i.v_type === "goods")) {
+          const sale = running.get(String(item.goods_id));
+          expect([item.now_sign, item.last_time], `home flash item of goods ${item.goods_id}`).toEqual(
+            sale ? [String(sale.hour), String(sale.time)] : [item.now_sign, "0"],
+          );
+        }
+      }
+    },
+  );
+
+  /** The first "YYYY-MM-DD HH:MM" of a text as Unix seconds, Beijing time. */
+  const moment = (text: string) => {
+    const found = /(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}))?/.exec(text);
+    if (!found) return Number.NaN;
+    const [, y, m, d, hh = "0", mm = "0"] = found;
+    return Date.UTC(Number(y), Number(m) - 1, Number(d), Number(hh) - 8, Number(mm)) / 1000;
+  };
+
+  it.each([
+    ["in the spring", "2026-03-02T10:15:00"],
+    ["in the winter", "2027-12-20T22:00:00"],
+  ])("runs the pre-sale around now, with one deposit on the list and the product (%s)", async (_case, when) => {
+    at(when);
+    const now = Date.now() / 1000;
+    for (const userId of ["", "1001", "1002"]) {
+      const list = await post("preparesell-goodsList", { userId });
+      expect(list.end_time).toBeGreaterThan(now);
+      for (const entry of list.goods as Json[]) {
+        const record = await post(`preparesell-${entry.goods_id}-1`, { goods_id: String(entry.goods_id), userId });
+        const info = record.pre_info;
+        expect([info.prepar_price, info.end_time], `goods ${entry.goods_id} for "${userId}"`).toEqual([
+          entry.prepar_price,
+          list.end_time,
+        ]);
+        expect(moment(info.time_first), `${info.time_first} begins before now`).toBeLessThanOrEqual(now);
+        expect(moment(info.time_final), `${info.time_final} comes after the deposit`).toBeGreaterThan(
+          moment(info.time_first),
+        );
+        expect(moment(info.send_products_time) + 86_400, `shipping ${info.send_products_time}`).toBeGreaterThan(now);
+      }
+    }
   });
 });

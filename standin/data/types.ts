@@ -87,8 +87,6 @@ export interface SeedGood {
   /** Picture files in `data/img/`. */
   pictures: string[];
   video?: string;
-  /** A running flash sale: its price and the seconds it still runs after a reset. */
-  snatch?: { price: number; seconds: number };
   partners?: { link?: number[]; active?: number[]; setmeal?: number[] };
   /** Goods of one family are specs of one another. */
   family?: { id: string; spe_name: string };
