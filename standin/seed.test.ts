@@ -173,6 +173,36 @@ describe("the orders' money", () => {
   });
 });
 
+describe("refund slips", () => {
+  it("take back goods of the slip's order, at the price paid, in the goods' units, no more than was bought", async () => {
+    const salesman = accounts.find((a) => a.account_type === "shopadmin")!;
+    const reply = await post("storemanger-refund", { userId: salesman.account_id, branch_id: "", store_name: "" });
+    const wrong: string[] = [];
+    for (const slip of reply.refunds as Json[]) {
+      const owner = accounts.find((a) => a.name === slip.account);
+      const detail = await post(`member-orderdetail-${slip.order_id}`, { userId: owner?.account_id ?? "" });
+      const bought = new Map<string, Json>((detail.order?.products ?? []).map((p: Json) => [p.name, p]));
+      const taken = new Map<string, number>();
+      for (const line of slip.info as Json[]) {
+        const item = bought.get(line.name);
+        const good = goods.find((g) => g.name === line.name);
+        taken.set(line.name, (taken.get(line.name) ?? 0) + line.nums);
+        if (!item) wrong.push(`${slip.refund_id}: ${line.name} is not in ${slip.order_id}`);
+        else if (item.price !== line.g_price)
+          wrong.push(`${slip.refund_id}: ${line.name} at ${line.g_price}, paid ${item.price}`);
+        if (!good?.units.some((u) => u.name === line.buy_unit))
+          wrong.push(`${slip.refund_id}: ${line.name} in ${line.buy_unit}`);
+      }
+      for (const [name, nums] of taken) {
+        const item = bought.get(name);
+        if (item && nums > Number(item.nums)) wrong.push(`${slip.refund_id}: ${nums} of ${name}, ${item.nums} bought`);
+      }
+    }
+    expect(reply.refunds.length).toBeGreaterThan(0);
+    expect(wrong).toEqual([]);
+  });
+});
+
 describe("shipments", () => {
   /** The pieces of each goods that the order's shipments hold, by the goods' names, from the seed. */
   function shippedPieces(account: SeedAccount, order_id: string): Map<string, number> | undefined {

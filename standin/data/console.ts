@@ -156,9 +156,9 @@ export const refunds: SeedRefund[] = [
     stime: "2026-09-20 10:12",
     t_confirm: "2026-09-22 16:00",
     lines: [
-      { goods_id: 30, nums: 2, buy_unit: "个", g_price: 83.2, stime: "2026-09-20 10:12", btime: "2026-09-15" },
-      { goods_id: 31, nums: 4, buy_unit: "个", g_price: 14.4, stime: "2026-09-20 10:12", btime: "2026-09-15" },
-      { goods_id: 30, nums: 1, buy_unit: "个", g_price: 83.2, stime: "2026-09-21 09:30", btime: "2026-09-15" },
+      { goods_id: 30, nums: 2, buy_unit: "套", g_price: 83.2, stime: "2026-09-20 10:12", btime: "2026-09-15" },
+      { goods_id: 31, nums: 4, buy_unit: "套", g_price: 14.4, stime: "2026-09-20 10:12", btime: "2026-09-15" },
+      { goods_id: 30, nums: 1, buy_unit: "套", g_price: 83.2, stime: "2026-09-21 09:30", btime: "2026-09-15" },
     ],
   },
   {
@@ -167,7 +167,7 @@ export const refunds: SeedRefund[] = [
     order_id: "20261020091500003",
     stime: "2026-10-22 14:05",
     t_confirm: "",
-    lines: [{ goods_id: 2, nums: 10, buy_unit: "只", g_price: 8.5, stime: "2026-10-22 14:05", btime: "2026-10-20" }],
+    lines: [{ goods_id: 13, nums: 10, buy_unit: "只", g_price: 14.3, stime: "2026-10-22 14:05", btime: "2026-10-20" }],
   },
   {
     // A slip without goods lines.
