@@ -52,25 +52,31 @@ async function subDealerRows(account: SeedAccount) {
 
 describe("one record of each dealer", () => {
   it("names a dealer by its account's name in the sub-dealer list, its detail, the funds log and the invitation", async () => {
-    const shown: string[] = [];
+    const differ: string[] = [];
+    let compared = 0;
+    const same = (where: string, shown: unknown, account: SeedAccount | undefined) => {
+      compared++;
+      if (shown !== account?.name)
+        differ.push(`${where}: ${shown}, its account ${account?.login_name} ${account?.name}`);
+    };
     for (const dealer of dealers) {
       for (const { row, detail, owner } of await subDealerRows(dealer)) {
         expect(owner, `the sub-dealer ${row.store_name} of ${dealer.login_name} is an account`).toBeDefined();
-        shown.push(`${row.store_name} = ${detail.store_name} = ${owner?.name}`);
         expect(owner?.upstream, `${owner?.login_name}'s upline`).toBe(dealer.account_id);
+        same(`${dealer.login_name}'s sub-dealer list`, row.store_name, owner);
+        same(`${dealer.login_name}'s sub-dealer detail`, detail.store_name, owner);
       }
       const funds = await served.reply("myproducts-money_management", { userId: dealer.account_id, time: "_" });
       for (const child of (funds.body.children_business as Json[] | undefined) ?? []) {
-        shown.push(`${child.store_name} = ${child.store_name} = ${byId.get(String(child.account_id))?.name}`);
+        same(`${dealer.login_name}'s funds log`, child.store_name, byId.get(String(child.account_id)));
       }
     }
     for (const store of dealerStores) {
       const invitation = await post("passport-getBusiness", { store_id: String(store.store_id) });
-      const name = byId.get(store.account_id)?.name;
-      shown.push(`${invitation.store_name} = ${invitation.store_name} = ${name}`);
+      same(`the invitation of store ${store.store_id}`, invitation.store_name, byId.get(store.account_id));
     }
-    expect(shown.length).toBeGreaterThan(0);
-    expect(shown.filter((line) => new Set(line.split(" = ")).size > 1)).toEqual([]);
+    expect(compared).toBeGreaterThan(0);
+    expect(differ).toEqual([]);
   });
 
   it("lists each seller order's buyer among the seller's sub-dealers, under one name each", async () => {
@@ -204,17 +210,6 @@ describe("refund slips", () => {
 });
 
 describe("shipments", () => {
-  /** The pieces of each goods that the order's shipments hold, by the goods' names, from the seed. */
-  function shippedPieces(account: SeedAccount, order_id: string): Map<string, number> | undefined {
-    const order = account.orders.find((o) => o.order_id === order_id);
-    if (!order?.shipments) return undefined;
-    const pieces = new Map<number, number>();
-    for (const shipment of order.shipments) {
-      for (const line of shipment.lines) pieces.set(line.goods_id, (pieces.get(line.goods_id) ?? 0) + line.pieces);
-    }
-    return new Map(order.items.map((item) => [String(item.goods_id), pieces.get(item.goods_id) ?? 0]));
-  }
-
   it("holds what the order's lines say was sent, and the buyer's logistics list only that", async () => {
     const wrong: string[] = [];
     let checked = 0;
@@ -222,22 +217,26 @@ describe("shipments", () => {
       for (const order of account.orders) {
         if (order.ship_status === "0") continue;
         const sent = new Map(
-          order.items.map((item) => [
-            String(item.goods_id),
-            item.sent ?? (order.ship_status === "1" ? item.quantity : 0),
-          ]),
+          order.items.map((item) => [item.goods_id, item.sent ?? (order.ship_status === "1" ? item.quantity : 0)]),
         );
-        const shipped = shippedPieces(account, order.order_id);
-        if (shipped) {
-          for (const [goods, pieces] of sent)
-            if (shipped.get(goods) !== pieces)
-              wrong.push(`${order.order_id} goods ${goods}: sent ${pieces}, shipped ${shipped.get(goods)}`);
+        if (order.shipments) {
+          // What the shipments carried of each goods, a goods the order does not hold among them.
+          const carried = new Map<number, number>();
+          for (const line of order.shipments.flatMap((shipment) => shipment.lines)) {
+            carried.set(line.goods_id, (carried.get(line.goods_id) ?? 0) + line.pieces);
+          }
+          for (const goods_id of new Set([...sent.keys(), ...carried.keys()])) {
+            if ((sent.get(goods_id) ?? 0) !== (carried.get(goods_id) ?? 0))
+              wrong.push(
+                `${order.order_id} goods ${goods_id}: sent ${sent.get(goods_id)}, shipped ${carried.get(goods_id)}`,
+              );
+          }
         }
         const logistics = await post("member-logistics", { userId: account.account_id, order_id: order.order_id });
         checked++;
         const listed = (logistics.products as Json[]).map((p) => `${p.name} ${p.nums}`);
         const expected = order.items.flatMap((item) => {
-          const pieces = sent.get(String(item.goods_id)) ?? 0;
+          const pieces = sent.get(item.goods_id) ?? 0;
           return pieces > 0 ? [`${goodsName.get(item.goods_id)} ${pieces}`] : [];
         });
         if (listed.join("|") !== expected.join("|"))
