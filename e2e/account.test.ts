@@ -84,6 +84,30 @@ test.describe("registration", () => {
     expect(await sessionKey(page, "userId")).toMatch(/^\d+$/);
     expect(await sessionKey(page, "type")).toBe("member");
   });
+
+  test("the server refuses a short phone and a short password; the form keeps them to be mended", async ({ page }) => {
+    const login = await loginFromMemberTab(page);
+    await login.getByRole("button", { name: /立即注册/ }).click();
+    await waitReady(page, "zhuce_go", "regist");
+    const form = frameOf(page, "zhuce_go", "regist");
+    const phone = form.getByPlaceholder("请输入手机号码");
+    const password = form.getByPlaceholder("请输入至少6位密码").first();
+    await form.getByPlaceholder("请输入用户昵称").fill("小李灯具");
+    for (const [typedPhone, typedPassword, refusal] of [
+      ["1390000", "abc123", "请输入正确的手机号码"],
+      ["13955550003", "abc", "密码长度应为6-20位"],
+    ] as const) {
+      await phone.fill(typedPhone);
+      await password.fill(typedPassword);
+      await form.getByRole("button", { name: "注册" }).click();
+      await answerAlert(page, refusal);
+      expect((await windowNames(page)).at(-1)).toBe("zhuce_go");
+      await expect(phone).toHaveValue(typedPhone);
+    }
+    await password.fill("abc123");
+    await form.getByRole("button", { name: "注册" }).click();
+    await expectTopWindow(page, "cregistdone_go");
+  });
 });
 
 test("a forgotten password is reset with the code sent to the account's phone", async ({ page }) => {

@@ -1,13 +1,16 @@
 import { expect, type Page, test } from "@playwright/test";
 import {
   answerAlert,
+  checkoutWholeCart,
   expectTopWindow,
   frameOf,
   pressBack,
   SALESMAN,
+  SALESMAN_FOR_DEALER,
   sessionKey,
   shownTab,
   startApp,
+  submitOrder,
   tapTab,
   waitReady,
   windowFrame,
@@ -117,5 +120,38 @@ test.describe("the salesman's console", () => {
     await expect(windowFrame(page, "salesed_info").locator(".cs-lines li").nth(2)).toHaveText(
       /组织名称：\s*Brimo华东运营中心/,
     );
+  });
+
+  test("sales1 orders for dealer1, pays from dealer1's balance and finds the order under 业务员代下订单", async ({
+    page,
+  }) => {
+    await startApp(page, { session: SALESMAN_FOR_DEALER });
+    await checkoutWholeCart(page);
+    const pay = await submitOrder(page);
+    await expect(pay.locator(".pc-total")).toHaveText(/^￥\d+\.\d\d$/);
+    await expect(pay.locator(".pc-balance .price")).toHaveText("￥48000.00");
+    const orderId = (await pay.locator(".pc-no").textContent()) ?? "";
+    expect(orderId).toMatch(/^\d{17}$/);
+    await pay.locator(".pc-pwd").fill("123456");
+    await pay.getByRole("button", { name: "确定支付" }).click();
+    await answerAlert(page, "支付成功");
+
+    // The order list the pay centre leads to holds the order the salesman placed, now waiting for shipping.
+    await expect.poll(() => windowNames(page)).toEqual(["root", "check_out_go", "order_go"]);
+    await waitReady(page, "order_go", "order");
+    const paid = frameOf(page, "order_go", "order").locator(`.oc[data-order="${orderId}"]`);
+    await expect(paid.locator(".oc-state")).toHaveText("待发货");
+    await pressBack(page);
+    await expect.poll(() => windowNames(page)).toEqual(["root"]);
+
+    const list = await openTile(page, "经销商订单查询", "order_go");
+    await waitReady(page, "order_go", "order");
+    const orders = frameOf(page, "order_go", "order");
+    await orders.getByRole("button", { name: "业务员代下订单" }).click();
+    await expect(orders.locator(".jo-source.on")).toHaveText("业务员代下订单");
+    const placed = orders.locator(`.oc[data-order="${orderId}"]`);
+    await expect(placed.locator(".oc-store")).toHaveText("杭州明亮灯饰商行");
+    await expect(placed.locator(".oc-state")).toHaveText("待发货");
+    await expect(list.locator(".hd-title")).toHaveText("订单列表");
   });
 });

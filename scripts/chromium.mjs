@@ -2,8 +2,8 @@
 import { accessSync, constants, existsSync } from "node:fs";
 import { delimiter, join } from "node:path";
 
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+function onPath(name, env) {
+  for (const dir of (env.PATH ?? "").split(delimiter)) {
     const candidate = join(dir, name);
     try {
       accessSync(candidate, constants.X_OK);
@@ -13,9 +13,9 @@ function onPath(name) {
   return undefined;
 }
 
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  return onPath("chromium") ?? onPath("chromium-browser");
+export function findChromium(env = process.env) {
+  if (env.CHROMIUM_PATH && existsSync(env.CHROMIUM_PATH)) return env.CHROMIUM_PATH;
+  return onPath("chromium", env) ?? onPath("chromium-browser", env);
 }
 
 /** The system's Chromium, never a browser a test tool downloaded; throws when none is installed. */

@@ -1,9 +1,10 @@
 // Installs what `npm start` and `npm test` need on a fresh machine: the packages (npm ci) and, with
-// --browser, a Chromium for the end-to-end tests. Plain Node, no dependencies: it runs before them.
-import { execFileSync, spawnSync } from "node:child_process";
+// --browser, what the end-to-end tests need of the machine (Chromium and a Chinese font). Plain Node, no
+// dependencies: it runs before them.
+import { spawnSync } from "node:child_process";
 import { existsSync, statSync } from "node:fs";
 import { join } from "node:path";
-import { findChromium } from "./chromium.mjs";
+import { ensureBrowserNeeds } from "./browser-needs.mjs";
 
 const root = new URL("..", import.meta.url).pathname;
 const lock = join(root, "package-lock.json");
@@ -19,16 +20,10 @@ if (!existsSync(installed) || statSync(installed).mtimeMs < statSync(lock).mtime
   run("npm", ["ci", "--no-audit", "--no-fund"]);
 }
 
-if (process.argv.includes("--browser") && !findChromium()) {
-  if (process.getuid?.() === 0) {
-    console.log("setup: installing Debian's chromium for the end-to-end tests");
-    execFileSync("apt-get", ["update", "-qq"], { stdio: "inherit" });
-    execFileSync("apt-get", ["install", "-y", "-qq", "chromium"], {
-      stdio: "inherit",
-      env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" },
-    });
-  } else {
-    console.error("setup: no Chromium found; install it (sudo apt-get install chromium) or set CHROMIUM_PATH");
+if (process.argv.includes("--browser")) {
+  const outcome = ensureBrowserNeeds();
+  if (!outcome.ok) {
+    console.error(outcome.message);
     process.exit(1);
   }
 }

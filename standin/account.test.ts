@@ -48,18 +48,52 @@ describe("registration", () => {
   });
 
   it.each([
-    ["no role", form("13911114444", "pw", { store_id: "8101" }), "请选择所属角色"],
-    ["an unknown inviter", form("13911114444", "pw", { role: "1", store_id: "99" }), "邀请人不存在"],
-    ["a name already taken", form("dealer1", "pw", { role: "1", store_id: "8101" }), "该账号已注册"],
+    ["no role", form("13911114444", "pw1234", { store_id: "8101" }), "请选择所属角色"],
+    ["an unknown inviter", form("13911114444", "pw1234", { role: "1", store_id: "99" }), "邀请人不存在"],
+    ["a phone already taken", form("13800000001", "pw1234", { role: "1", store_id: "8101" }), "该账号已注册"],
     ["no password", form("13911114444", "", { role: "1", store_id: "8101" }), "密码不能为空"],
   ])("an invitation with %s is refused", async (_name, values, error) => {
     expect(await call("passport-create", values)).toEqual({ error });
   });
 
+  // Both phone forms send the phone as the user name; the server takes a mainland mobile number only, and a
+  // password of 6 to 20 characters, as the forms' hints say.
+  it.each([
+    ["a phone of 7 digits", "1390000", "pw1234", "请输入正确的手机号码"],
+    ["a phone of 12 digits", "139000000001", "pw1234", "请输入正确的手机号码"],
+    ["a phone starting 12", "12900000001", "pw1234", "请输入正确的手机号码"],
+    ["a phone with a letter", "1390000000a", "pw1234", "请输入正确的手机号码"],
+    ["a password of 3 characters", "13911115555", "abc", "密码长度应为6-20位"],
+    ["a password of 5 characters", "13911115555", "abcde", "密码长度应为6-20位"],
+    ["a password of 21 characters", "13911115555", "a".repeat(21), "密码长度应为6-20位"],
+  ])("a registration with %s is refused by both forms, and makes no account", async (_name, phone, password, error) => {
+    for (const [path, more] of [
+      ["passport-player_create", { role: "1" }],
+      ["passport-create", { role: "1", store_id: "8101" }],
+    ] as const) {
+      expect(await call(path, form(phone, password, more)), path).toEqual({ error });
+    }
+    expect(await call("passport-verify_user", { uname: phone })).toEqual({ error: "该用户不存在" });
+  });
+
+  it.each([
+    ["6 characters and a phone starting 19", "19911116666", "abc123"],
+    ["20 characters and a phone starting 13", "13311116666", "一二三四五六七八九十abcdefghij"],
+  ])("a registration with a password of %s is taken", async (_name, phone, password) => {
+    expect(await call("passport-player_create", form(phone, password, { role: "1" }))).toMatchObject({
+      success: "注册成功",
+    });
+    expect(await login(phone, password)).toMatchObject({ success: "登录成功" });
+  });
+
   it("the older user-name registration opens at once and names the new account", async () => {
-    const reply = await call("passport-create", { ...form("newname", "abc"), reg_type: "username" });
+    const reply = await call("passport-create", { ...form("newname", "abc123"), reg_type: "username" });
     expect(reply.data.member_id).toMatch(/^\d+$/);
-    expect(await login("newname", "abc")).toMatchObject({ data: [{ account_id: reply.data.member_id }] });
+    expect(await login("newname", "abc123")).toMatchObject({ data: [{ account_id: reply.data.member_id }] });
+    // A user name is no phone, but the password rule holds.
+    expect(await call("passport-create", { ...form("othername", "abc"), reg_type: "username" })).toEqual({
+      error: "密码长度应为6-20位",
+    });
   });
 
   it("finds the inviting stores by a part of their name", async () => {
@@ -121,7 +155,7 @@ describe("the password reset", () => {
     expect(await call("passport-retrive_password", reset)).toEqual({ success: "密码修改成功，请使用新密码登录" });
     expect(await login("dealer1", "newpass")).toMatchObject({ success: "登录成功" });
     expect(await login("dealer1", "brimo123")).toMatchObject({ error: expect.any(String) });
-    expect(await call("passport-retrive_password", { ...reset, password2: "again" })).toMatchObject({
+    expect(await call("passport-retrive_password", { ...reset, password2: "again123" })).toMatchObject({
       error: expect.any(String),
     });
   });
@@ -135,6 +169,25 @@ describe("the password reset", () => {
     const reset = { account_id: "1001", password2: "newpass", code, mobile: "13800000001", ...change };
     expect(await call("passport-retrive_password", reset)).toEqual({ error: "验证码已失效，请重新获取" });
     expect(await login("dealer1", "brimo123")).toMatchObject({ success: "登录成功" });
+  });
+
+  it.each([
+    ["a password of 5 characters", "abcde", "密码长度应为6-20位"],
+    ["a password of 21 characters", "a".repeat(21), "密码长度应为6-20位"],
+    ["the current password", "brimo123", "新密码不能与旧密码相同"],
+  ])("refuses a reset to %s and keeps the checked pair for a good one", async (_name, password2, error) => {
+    const code = await verified("13800000001");
+    const reset = { account_id: "1001", code, mobile: "13800000001" };
+    expect(await call("passport-retrive_password", { ...reset, password2 })).toEqual({ error });
+    expect(await call("passport-retrive_password", { ...reset, password2: "newpass" })).toMatchObject({
+      success: expect.any(String),
+    });
+    expect(await login("dealer1", "newpass")).toMatchObject({ success: "登录成功" });
+  });
+
+  it("says nothing of the current password to a reset without the checked pair", async () => {
+    const reset = { account_id: "1001", password2: "brimo123", code: "123456", mobile: "13800000001" };
+    expect(await call("passport-retrive_password", reset)).toEqual({ error: "验证码已失效，请重新获取" });
   });
 
   it("a reset goes back to the seed's password with the stand-in", async () => {

@@ -110,6 +110,31 @@ describe("the address book", () => {
     expect(await addresses(DEALER1)).toEqual([["302", "1"]]);
   });
 
+  // One set of rules for a new address and an edited one, so that an address the checkout refuses cannot be
+  // written through the address book.
+  it.each([
+    ["no receiver", { name: "  " }, "请填写收货人姓名"],
+    ["a landline", { phone: "0571-88886666" }, "请填写正确的手机号码"],
+    ["a number starting 12", { phone: "12900000001" }, "请填写正确的手机号码"],
+    ["a number of 10 digits", { phone: "1380000000" }, "请填写正确的手机号码"],
+    ["no region", { area: "" }, "请选择所在地区"],
+    ["a region that is no area path", { area: "浙江省杭州市" }, "请选择所在地区"],
+    ["no street", { addr: " " }, "请填写详细地址"],
+  ])("a new and an edited address with %s are refused alike", async (_name, change, error) => {
+    const typed = { name: "王明亮", phone: "13800000001", area: "mainland:浙江省/杭州市/西湖区", addr: "文三路1号" };
+    const before = await call("member-receiver", { userId: DEALER1 });
+    const created = await call("member-create_receiver", { userId: DEALER1, ...typed, ...change });
+    const edited = await call("member-update_receiver", {
+      userId: DEALER1,
+      addr_id: "301",
+      def_addr: "1",
+      ...typed,
+      ...change,
+    });
+    expect([created.body, edited.body]).toEqual([{ error }, { error }]);
+    expect((await call("member-receiver", { userId: DEALER1 })).body).toEqual(before.body);
+  });
+
   it("gives one address with its def_addr, and an edit keeps the default", async () => {
     const { body } = await call("member-receiverid", { userId: DEALER1, addrId: "301" });
     expect(body).toMatchObject({
@@ -158,6 +183,11 @@ describe("the profile edits", () => {
     ["member-savedit", { userId: DEALER1, sex: "5" }, { success: false, error: "请选择性别" }],
     ["member-savedit", { name: "明亮" }, { success: false, error: "您还没有登录，请先登录" }],
     ["member-update_mobile", { userId: DEALER1, phone: "1234" }, { status: "fail", msg: "请输入正确的手机号码" }],
+    [
+      "member-update_mobile",
+      { userId: DEALER1, phone: "12900001234" },
+      { status: "fail", msg: "请输入正确的手机号码" },
+    ],
   ])("%s refuses %j", async (endpoint, values, refusal) => {
     expect((await call(endpoint, values)).body).toEqual(refusal);
   });

@@ -60,6 +60,33 @@ describe("the pay password", () => {
     expect(await pays(DEALER1.userId, "20261020091500003", "888888")).toBe("支付密码错误");
   });
 
+  it.each([
+    ["5 characters", "12345"],
+    ["21 characters", "1".repeat(21)],
+  ])("a first one of %s is refused and none is set", async (_name, new_pwd) => {
+    expect(await call("member-set_pay_pwd", { new_pwd, userId: NOPWD.userId })).toEqual({
+      status: "fail",
+      msg: "支付密码长度应为6-20位",
+    });
+    expect(await hasPayPassword(NOPWD.userId)).toBe("nopwd");
+  });
+
+  it("a forgotten one is not replaced by itself; the checked pair then still sets another", async () => {
+    // Without the proof the current one is not told apart from any other guess.
+    expect(await call("member-set_pay_pwd", { new_pwd: "123456", userId: DEALER1.userId })).toEqual({
+      status: "fail",
+      msg: "验证码已失效，请重新获取",
+    });
+    const code = await verified(DEALER1.mobile);
+    const form = { userId: DEALER1.userId, code, mobile: DEALER1.mobile };
+    expect(await call("member-set_pay_pwd", { ...form, new_pwd: "123456" })).toEqual({
+      status: "fail",
+      msg: "新支付密码不能与原支付密码相同",
+    });
+    expect(await call("member-set_pay_pwd", { ...form, new_pwd: "888888" })).toMatchObject({ status: "succ" });
+    expect(await pays(DEALER1.userId, "20261020091500003", "888888")).toBe("支付成功");
+  });
+
   it("a forgotten one is replaced with the pair its own phone's check accepted, once", async () => {
     const code = await verified(DEALER1.mobile);
     const form = { new_pwd: "888888", userId: DEALER1.userId, code, mobile: DEALER1.mobile };
@@ -71,6 +98,10 @@ describe("the pay password", () => {
   it.each([
     ["a wrong current one", { old_pwd: "000000", new_pwd: "654321" }, "原支付密码错误"],
     ["no new one", { old_pwd: "123456", new_pwd: "" }, "请输入新支付密码"],
+    ["the current one again", { old_pwd: "123456", new_pwd: "123456" }, "新支付密码不能与原支付密码相同"],
+    ["a new one of 5 characters", { old_pwd: "123456", new_pwd: "12345" }, "支付密码长度应为6-20位"],
+    ["a new one of 21 characters", { old_pwd: "123456", new_pwd: "1".repeat(21) }, "支付密码长度应为6-20位"],
+    ["a wrong current one that is the new one too", { old_pwd: "654321", new_pwd: "654321" }, "原支付密码错误"],
   ])("a change with %s is refused", async (_name, values, msg) => {
     expect(await call("member-reset_pay_pwd", { ...values, userId: DEALER1.userId })).toEqual({ status: "fail", msg });
     expect(await pays(DEALER1.userId, "20261020091500003", "123456")).toBe("支付成功");
@@ -104,6 +135,8 @@ describe("the login password by the old one", () => {
     ["no new one", { password1: "", password2: "" }, "新密码不能为空"],
     ["a confirmation that differs", { password2: "new457" }, "两次输入的新密码不一致"],
     ["the old one again", { password1: "brimo123", password2: "brimo123" }, "新密码不能与旧密码相同"],
+    ["a new one of 5 characters", { password1: "new45", password2: "new45" }, "密码长度应为6-20位"],
+    ["a new one of 21 characters", { password1: "n".repeat(21), password2: "n".repeat(21) }, "密码长度应为6-20位"],
     ["a guest", { userId: "" }, "您还没有登录，请先登录"],
   ])("%s is refused and the old one still logs in", async (_name, values, error) => {
     expect(await change(values)).toEqual({ error });

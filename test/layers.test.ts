@@ -73,6 +73,10 @@ describe("layers", () => {
         file("pages/h.ts", 'import { money } from "../mall/money.ts";'),
         file("core/i.test.ts", 'import { yuan } from "../mall/money.ts";'),
         file("core/j.test.ts", 'import { TestHost } from "../../test/support/host.ts";'),
+        // The runtime's widgets are core: they may use the runtime, never the mall.
+        file("core/widgets/k.ts", 'import { html } from "../markup.ts";'),
+        file("core/widgets/l.ts", 'import { yuan } from "../../mall/money.ts";'),
+        file("mall/m.ts", 'import { goTop } from "../core/widgets/go-top.ts";'),
       ]),
     ).toEqual([
       "core/a.ts → ../shell/host.ts",
@@ -81,6 +85,7 @@ describe("layers", () => {
       "core/e.ts → ../mall/money.ts",
       "mall/f.ts → ../pages/index.ts",
       "core/i.test.ts → ../mall/money.ts",
+      "core/widgets/l.ts → ../../mall/money.ts",
     ]);
   });
 });

@@ -1,10 +1,10 @@
 import type { Data, PageParams } from "../platform/data.ts";
 import type { FrameName, FunctionName, PagePath, TabIndex, WindowName } from "./contract.ts";
-import { headerBar, headerBarHeight } from "./header-bar.ts";
 import { nothing, type TemplateResult } from "./markup.ts";
 import { openContentFrame, returnToTab, tabIndex } from "./navigation.ts";
 import { type Actions, definePage, type PageContext, type PageDefinition, UNCHANGED } from "./page.ts";
 import { currentRootFontSize, currentStatusBar } from "./scaling.ts";
+import { headerBar, headerBarHeight } from "./widgets/header-bar.ts";
 
 /** What a header window's back button and back key do. */
 export type BackRule =

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { TestHost } from "../../test/support/host.ts";
 import type { PermissionName } from "../platform/device.ts";
-import { hideLoading, showLoading } from "./loading.ts";
 import { askLogin, check_login, is_login, openLogin, requireLoginToast } from "./login.ts";
 import { confirmPer, opWithPermission, type PermissionFamily } from "./permissions.ts";
 import { successError } from "./replies.ts";
 import { api } from "./request.ts";
 import { isSecureTransport } from "./transport-guard.ts";
+import { hideLoading, showLoading } from "./widgets/loading.ts";
 
 /** A page of some window, on a device whose store holds `store`. */
 async function pageWith(store: Record<string, string> = {}) {

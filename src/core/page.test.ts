@@ -328,6 +328,103 @@ describe("an action marked once", () => {
     expect(page.sent).toEqual(expected);
   });
 
+  /**
+   * Two liked items drawn anew from the state on every draw, as a list redrawn from its reply is; the like's
+   * reply turns the item's flag and count, so the second touch of a double tap carries a changed record.
+   */
+  function likesPage() {
+    const sent: string[] = [];
+    const page = startPage((ctx) => {
+      const state = {
+        items: [
+          { id: "301", liked: false, likes: 12 },
+          { id: "302", liked: true, likes: 4 },
+        ],
+      };
+      type Item = (typeof state.items)[number];
+      const actions = {
+        like: once(
+          async (item: Item) => {
+            sent.push(item.id);
+            const target = state.items.find((entry) => entry.id === item.id);
+            if (!target) return;
+            target.liked = !target.liked;
+            target.likes += target.liked ? 1 : -1;
+          },
+          (item) => item.id,
+        ),
+        note: () => UNCHANGED,
+      };
+      const view = (s: typeof state, a: typeof actions) =>
+        html`${s.items.map(
+          (item) => html`<button class="i${item.id}" @click=${() => a.like({ ...item })}>${item.likes}</button>`,
+        )}<input @input=${a.note} />`;
+      return { state, actions, view, exports: { answer: () => ctx.ui.alert({ msg: "已点赞" }) } };
+    });
+    const tap = (id: string) => page.document.querySelector<HTMLElement>(`.i${id}`)!.click();
+    const typeIn = () => {
+      const field = page.document.querySelector("input")!;
+      field.value = "1";
+      field.dispatchEvent(new page.window.Event("input", { bubbles: true }) as unknown as Event);
+    };
+    const counts = () => [...page.document.querySelectorAll("button")].map((button) => button.textContent);
+    return { ...page, tap, typeIn, counts, sent };
+  }
+
+  it.each<[string, (page: ReturnType<typeof likesPage>) => unknown, string[], string[]]>([
+    ["the same item, drawn anew and changed by its reply", (page) => page.tap("301"), ["301"], ["13", "4"]],
+    ["another item", (page) => page.tap("302"), ["301", "302"], ["13", "3"]],
+    [
+      "the same item after typing",
+      (page) => {
+        page.typeIn();
+        page.tap("301");
+      },
+      ["301", "301"],
+      ["12", "4"],
+    ],
+    [
+      "the same item after a dialog was answered",
+      (page) => page.running.ctx.ui.alert({ msg: "已点赞" }).then(() => page.tap("301")),
+      ["301", "301"],
+      ["12", "4"],
+    ],
+    [
+      "the same item once the hold has passed",
+      (page) => vi.advanceTimersByTimeAsync(ONCE_HOLD_MS).then(() => page.tap("301")),
+      ["301", "301"],
+      ["12", "4"],
+    ],
+  ])("a record named by its key: %s, tapped 50 ms after the reply was drawn", async (_case, second, sent, counts) => {
+    vi.useFakeTimers({ now: 0 });
+    const page = likesPage();
+    await page.running.ready();
+    page.tap("301");
+    await vi.advanceTimersByTimeAsync(60);
+    await second(page);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.sent).toEqual(sent);
+    expect(page.counts()).toEqual(counts);
+  });
+
+  it("a record is never held by its content: an action that takes one names its key", async () => {
+    vi.useFakeTimers({ now: 0 });
+    const sent: string[] = [];
+    const add = async (tile: { goods_id: string }) => void sent.push(tile.goods_id);
+    // @ts-expect-error: a record's content changes with the replies; the page names what the call acts on
+    const unnamed = once(add);
+    const page = startPage(() => ({ state: {}, actions: { unnamed, named: once(add, (tile) => tile.goods_id) } }));
+    await page.running.ready();
+    for (const name of ["unnamed", "named"]) {
+      await page.running.actions[name]!({ goods_id: "7" });
+      await vi.advanceTimersByTimeAsync(10);
+      await page.running.actions[name]!({ goods_id: "7" });
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    // Without a key, two records alike are two calls; with one, the second touch is held.
+    expect(sent).toEqual(["7", "7", "7"]);
+  });
+
   it("holds until its result has been drawn, then for the hold, and no longer", async () => {
     vi.useFakeTimers({ now: 0 });
     const draws: (() => void)[] = [];

@@ -85,18 +85,37 @@ const ONCE = Symbol("once");
  */
 export const ONCE_HOLD_MS = 300;
 
+/** What a marked call acts on, as its page names it: a text or number (an id), or a list of them. */
+export type OnceKey = string | number | boolean | null | undefined | readonly OnceKey[];
+
+/** Arguments that say by themselves what a call acts on: ids, flags and the touch's event. */
+type Plain = string | number | boolean | null | undefined | Event;
+
+/**
+ * How a marked action names what one call acts on. An action whose arguments are all plain is held by
+ * them as they are; one that takes a record must name its key (the record's id): the record is drawn anew
+ * from every reply, its own reply among them, and its content is no sign of another call.
+ */
+type KeyOf<F extends (...args: never[]) => unknown> = Parameters<F>[number] extends Plain
+  ? [key?: (...args: Parameters<F>) => OnceKey]
+  : [key: (...args: Parameters<F>) => OnceKey];
+
+type Keyed = (...args: unknown[]) => unknown;
+
 /**
  * Marks an action that changes something on the server (login, add to cart, create an order, pay …): while
- * the promise of one call is out, further calls do nothing and answer undefined; so does the same call again
- * (the same arguments, any event) until its result has been drawn and for `ONCE_HOLD_MS` after, unless the
- * person typed, answered a dialog or closed a plug-in in between.
+ * the promise of one call is out, further calls do nothing and answer undefined; so does a call on the same
+ * thing again (the same key, any event) until its result has been drawn and for `ONCE_HOLD_MS` after, unless
+ * the person typed, answered a dialog or closed a plug-in in between.
  */
-export function once<F extends (...args: never[]) => Promise<unknown>>(action: F): F {
-  return Object.assign(((...args: Parameters<F>) => action(...args)) as F, { [ONCE]: true });
+export function once<F extends (...args: never[]) => Promise<unknown>>(action: F, ...key: KeyOf<F>): F {
+  const named = (key[0] as Keyed | undefined) ?? ((...args: unknown[]) => args);
+  return Object.assign(((...args: Parameters<F>) => action(...args)) as F, { [ONCE]: named });
 }
 
-function isOnce(action: unknown): boolean {
-  return typeof action === "function" && (action as { [ONCE]?: boolean })[ONCE] === true;
+/** The key of a marked action; undefined for any other. */
+function onceKey(action: unknown): Keyed | undefined {
+  return typeof action === "function" ? (action as { [ONCE]?: Keyed })[ONCE] : undefined;
 }
 
 export interface PageParts<S extends object = object, A extends Actions = Actions> {
@@ -270,19 +289,11 @@ function isEvent(value: unknown): boolean {
   );
 }
 
-/** A record read again from a reload (the same tile drawn anew) is the same argument. */
-function sameValue(before: unknown, now: unknown): boolean {
+/** Keys are the same when their texts and numbers are; anything else only when it is the same thing. */
+function sameKey(before: unknown, now: unknown): boolean {
   if (before === now || (isEvent(before) && isEvent(now))) return true;
-  if (typeof before !== "object" || typeof now !== "object" || before === null || now === null) return false;
-  try {
-    return JSON.stringify(before) === JSON.stringify(now);
-  } catch {
-    return false;
-  }
-}
-
-function sameCall(before: readonly unknown[], now: readonly unknown[]): boolean {
-  return before.length === now.length && before.every((value, at) => sameValue(value, now[at]));
+  if (!Array.isArray(before) || !Array.isArray(now)) return false;
+  return before.length === now.length && before.every((value, at) => sameKey(value, now[at]));
 }
 
 /** What a draw last put into each field; a field's own text is what the person typed. */
@@ -439,22 +450,22 @@ export function runPage(definition: PageDefinition, env: PageEnv): RunningPage {
     if (actionsRun !== runBeforeInput && event.target) followsInput.add(event.target);
   });
 
-  const wrap = <F extends (...args: never[]) => unknown>(action: F, guard: boolean): F => {
+  const wrap = <F extends (...args: never[]) => unknown>(action: F, key: Keyed | undefined): F => {
     let out = false;
-    /** The call whose result is held after it was handled: the same call again is a double tap's second touch. */
-    let held: unknown[] | undefined;
+    /** What the call whose result is held acted on: a call on it again is a double tap's second touch. */
+    let held: { key: unknown } | undefined;
     return ((...args: never[]) => {
       actionsRun++;
-      if (guard && (out || (held && sameCall(held, args)))) return undefined;
+      const mine = key ? { key: key(...args) } : undefined;
+      if (mine && (out || (held && sameKey(held.key, mine.key)))) return undefined;
       const result = action(...args);
       if (result === UNCHANGED) return result;
       if (isThenable(result)) {
-        if (guard) out = true;
+        if (mine) out = true;
         request();
         return result.finally(() => {
-          if (!guard) return request();
+          if (!mine) return request();
           out = false;
-          const mine = args as unknown[];
           held = mine;
           const end = () => {
             holding.delete(end);
@@ -469,11 +480,11 @@ export function runPage(definition: PageDefinition, env: PageEnv): RunningPage {
     }) as F;
   };
   actions = Object.fromEntries(
-    Object.entries(parts.actions ?? {}).map(([name, action]) => [name, wrap(action, isOnce(action))]),
+    Object.entries(parts.actions ?? {}).map(([name, action]) => [name, wrap(action, onceKey(action))]),
   );
   if (parts.exports) {
     parts.exports = Object.fromEntries(
-      Object.entries(parts.exports).map(([name, fn]) => [name, wrap(fn, isOnce(fn))]),
+      Object.entries(parts.exports).map(([name, fn]) => [name, wrap(fn, onceKey(fn))]),
     ) as Record<string, Exported>;
   }
 

@@ -5,11 +5,11 @@
  */
 import "./address-form.css";
 import { live } from "lit-html/directives/live.js";
-import { headerBar, underHeaderBar } from "../core/header-bar.ts";
 import { html, type TemplateResult } from "../core/markup.ts";
 import { definePage, once, type PageContext, type PageDefinition } from "../core/page.ts";
 import { type Outcome, successError } from "../core/replies.ts";
 import { api } from "../core/request.ts";
+import { headerBar, underHeaderBar } from "../core/widgets/header-bar.ts";
 import { afterSave } from "./form-save.ts";
 
 /** A region as the city picker gives it; the county is missing where the picker has none. */

@@ -4,12 +4,12 @@
  * labelled lines of the detail pages and the filter of area and dealer name.
  */
 import "./console.css";
-import { headerBar, underHeaderBar } from "../core/header-bar.ts";
-import { hideLoading, showLoading } from "../core/loading.ts";
 import { html, type nothing, type TemplateResult } from "../core/markup.ts";
 import type { PageContext } from "../core/page.ts";
 import type { Outcome } from "../core/replies.ts";
 import type { Target, Values } from "../core/request.ts";
+import { headerBar, underHeaderBar } from "../core/widgets/header-bar.ts";
+import { hideLoading, showLoading } from "../core/widgets/loading.ts";
 import { type AreaChoice, applyArea, areaChoice, areaSelect, rebuildAreas } from "./area-choice.ts";
 import { filterForm, filterRow, searchRow } from "./orders/filter-form.ts";
 import type { Branch } from "./records/branch.ts";

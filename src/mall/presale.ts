@@ -4,9 +4,10 @@
  * seconds (or milliseconds) since 1970 as a number or numeric text, or a date text such as
  * "2027-03-01 12:00:00". An end that has passed, or that reads as no time, shows zeros and stops.
  */
-import { countDown } from "../core/countdown.ts";
+
 import type { PageContext } from "../core/page.ts";
 import { numeric } from "../core/read.ts";
+import { countDown } from "../core/widgets/countdown.ts";
 
 export interface TimeLeft {
   days: number;

@@ -1,7 +1,7 @@
 import { expect } from "vitest";
 import { describeBadReplies } from "../../test/support/bad-replies.ts";
 import { TestHost } from "../../test/support/host.ts";
-import { catalogueTile } from "../../test/support/list.ts";
+import { catalogueTile, recommendTile } from "../../test/support/list.ts";
 import { productRecord } from "../../test/support/product.ts";
 import { openLogin } from "../core/login.ts";
 
@@ -48,17 +48,7 @@ describeBadReplies("the catalogue", {
 describeBadReplies("today's recommendations", {
   endpoint: "home-getRecommendGoods",
   good: {
-    recommend: [1, 2].map((id) => ({
-      goods_id: id,
-      img_path: `https://img.test/r${id}.png`,
-      name: `推荐${id}`,
-      unit_spec: "50只/箱",
-      dis_price: "8",
-      price: "10",
-      nc_goodsid: `NC${id}`,
-      min_unit: "箱",
-      minlimit_buy: "",
-    })),
+    recommend: [1, 2].map(recommendTile),
   },
   hostOptions: { store: DEALER },
   open: async (host) => {

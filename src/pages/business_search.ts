@@ -1,8 +1,8 @@
 import "./search.css";
 import { PAGES } from "../core/contract.ts";
-import { headerBar } from "../core/header-bar.ts";
 import { html } from "../core/markup.ts";
 import { definePage } from "../core/page.ts";
+import { headerBar } from "../core/widgets/header-bar.ts";
 import { HISTORY_FILES } from "../mall/search-history.ts";
 import { historyList, keywordSearch } from "./search-shared.ts";
 

@@ -1,10 +1,10 @@
 import "./scanner.css";
 import { keyed } from "lit-html/directives/keyed.js";
-import { headerBar, UNDER_HEADER_BAR, underHeaderBar } from "../core/header-bar.ts";
 import { html } from "../core/markup.ts";
 import { webAddress } from "../core/out-url.ts";
 import { definePage } from "../core/page.ts";
 import { text } from "../core/read.ts";
+import { headerBar, UNDER_HEADER_BAR, underHeaderBar } from "../core/widgets/header-bar.ts";
 
 /**
  * The scan result (window `scanner`): under the header "扫描结果", a scanned web address is shown as that web

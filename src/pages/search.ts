@@ -1,11 +1,11 @@
 import "./search.css";
 import { PAGES } from "../core/contract.ts";
-import { headerBar } from "../core/header-bar.ts";
 import { html } from "../core/markup.ts";
 import { definePage, UNCHANGED } from "../core/page.ts";
 import { record, records, text } from "../core/read.ts";
 import { bare } from "../core/replies.ts";
 import { api } from "../core/request.ts";
+import { headerBar } from "../core/widgets/header-bar.ts";
 import { HISTORY_FILES, newest } from "../mall/search-history.ts";
 import { historyList, keywordSearch } from "./search-shared.ts";
 

@@ -7,14 +7,13 @@ import { randomInt } from "node:crypto";
 import { dealerStores } from "../data/dealer-stores.ts";
 import type { SeedAccount } from "../data/types.ts";
 import { type Call, json, positiveInt, type Reply } from "../kit.ts";
+import { isMainlandMobile, loginPasswordRefusal } from "../rules.ts";
 import type { State } from "../state.ts";
 
 /** The text a login of an account still under review is refused with. */
 export const PENDING = "您的账号正在审核中，请耐心等待";
 /** The upstream dealer a self-registered account is put under. */
 const SELF_UPSTREAM = "1001";
-
-const isMobile = (value: string) => /^1[3-9]\d{9}$/.test(value);
 
 function byName(state: State, name: string): SeedAccount | undefined {
   if (!name) return undefined;
@@ -38,13 +37,17 @@ function register(call: Call, how: Registration): Reply {
   const regName = form.text("regName").trim();
   const password = form.text("pam_account[login_password]");
   if (!regName) return json({ error: "请输入用户名" });
+  // The phone serves as the user name, except on the older user-name form.
+  if (how.kind !== "username" && !isMainlandMobile(regName)) return json({ error: "请输入正确的手机号码" });
   if (!password) return json({ error: "密码不能为空" });
+  const weak = loginPasswordRefusal(password);
+  if (weak) return json({ error: weak });
   if (password !== form.text("pam_account[psw_confirm]")) return json({ error: "两次输入的密码不一样" });
   if (byName(state, regName)) return json({ error: "该账号已注册" });
   const account: SeedAccount = {
     account_id: nextAccountId(state),
     login_name: regName,
-    mobile: isMobile(regName) ? regName : "",
+    mobile: isMainlandMobile(regName) ? regName : "",
     password,
     name: form.text("store_name") || regName,
     account_type: "member",
@@ -91,7 +94,7 @@ function verifyUser(call: Call): Reply {
 /** Issues a code to a phone (`status` "0" refuses); the code replaces the one issued before. */
 function mobileCode(call: Call): Reply {
   const mobile = call.form.text("contactphonemobile");
-  if (!isMobile(mobile)) return json({ status: "0", msg: "手机号码格式不正确" });
+  if (!isMainlandMobile(mobile)) return json({ status: "0", msg: "手机号码格式不正确" });
   call.state.smsCodes.set(mobile, String(randomInt(0, 1_000_000)).padStart(6, "0"));
   return json({ status: "1", msg: "短信验证码已发送" });
 }
@@ -117,9 +120,14 @@ function retrivePassword(call: Call): Reply {
   const code = form.text("code");
   if (!account) return json({ error: "该用户不存在" });
   if (!password) return json({ error: "密码不能为空" });
+  const badLength = loginPasswordRefusal(password);
+  if (badLength) return json({ error: badLength });
   if (!mobile || account.mobile !== mobile || !code || state.verifiedCodes.get(mobile) !== code) {
     return json({ error: "验证码已失效，请重新获取" });
   }
+  // Told only to whoever proved the phone: a reset must not let anyone test a guess of the password.
+  const same = loginPasswordRefusal(password, account.password);
+  if (same) return json({ error: same });
   state.verifiedCodes.delete(mobile);
   // A copy: the seed's record stays as it was for the next reset.
   state.accounts.set(account.account_id, { ...account, password });

@@ -11,15 +11,13 @@
  * - `cart-order_copys` (`order_id`: order ids joined by ","): the goods of each order, the account's own or its
  *   downline's, go into its cart; all or nothing.
  */
-import type { SeedAccount, SeedOrder } from "../data/types.ts";
-import { type Call, json, positiveInt, type Reply, user } from "../kit.ts";
-import { bookOf, cartCount, putInCart } from "../state.ts";
-import { beijing } from "./orders.ts";
+import type { SeedAccount } from "../data/types.ts";
+import { type Call, json, positiveInt, type Reply } from "../kit.ts";
+import { bookOf } from "../state.ts";
+import { beijingDay, copyOrders, NOT_LOGGED_IN } from "./order-common.ts";
 import { type Placed, SELLER_TABS, seller, sellerForm } from "./seller-orders.ts";
 
 const PAGE_SIZE = 10;
-const NOT_LOGGED_IN = "您还没有登录，请先登录";
-const NO_ORDER = "订单不存在";
 
 /** The state words in tab order. */
 const STATES = ["", "nopayed", "noship", "shiped", "finish"] as const;
@@ -30,9 +28,6 @@ const TAB_OF: Record<string, string> = {
   shiped: "shiped",
   finish: "finish",
 };
-
-/** A day as a number that sorts: 20260920. */
-const dayOf = (seconds: number) => Number(beijing(seconds).slice(0, 10).replaceAll("-", ""));
 
 /** A filter date ("2026*9*20") as a day; "" is no bound; undefined for anything else. */
 function boundOf(text: string): number | null | undefined {
@@ -60,7 +55,7 @@ function listOf(related: (account: SeedAccount, dealer: SeedAccount) => boolean)
       .flatMap((buyer) => bookOf(call.state, buyer).orders.map((order) => ({ buyer, order })))
       .filter(({ order }) => order.order_id.includes(typed))
       .filter(({ order }) => {
-        const day = dayOf(order.createtime);
+        const day = beijingDay(order.createtime);
         return (start === null || day >= start) && (end === null || day <= end);
       })
       .sort((a, b) => b.order.createtime - a.order.createtime);
@@ -83,39 +78,6 @@ export const subsidiary_order = listOf((account, dealer) => account.upstream ===
 /** `businessGallery-vest_order-…`: the attributed dealers' orders. */
 export const vest_order = listOf((account, dealer) => account.attributed_to === dealer.account_id);
 
-/** An order the account may copy into its cart: its own, or one its downline placed. */
-export function copyableOrder(call: Call, account: SeedAccount, id: string): SeedOrder | undefined {
-  if (!id) return undefined;
-  const owners = [...call.state.accounts.values()].filter(
-    (other) => other === account || other.upstream === account.account_id,
-  );
-  return owners.flatMap((owner) => bookOf(call.state, owner).orders).find((order) => order.order_id === id);
-}
-
-/** Puts the goods of the orders still sold into the cart; how many lines were copied. */
-export function copyIntoCart(call: Call, account: SeedAccount, orders: readonly SeedOrder[]): number {
-  const cart = bookOf(call.state, account).cart;
-  let copied = 0;
-  for (const order of orders) {
-    for (const item of order.items) {
-      const good = call.state.goodsById.get(item.goods_id);
-      if (!good || good.store <= 0) continue;
-      copied++;
-      putInCart(cart, good, item.quantity);
-    }
-  }
-  return copied;
-}
-
 /** `cart-order_copys`. */
-export function order_copys(call: Call): Reply {
-  const account = user(call);
-  const refuse = (error: string) => json({ status: "failure", error, sum: cartCount(call.state, account) });
-  if (!account) return refuse(NOT_LOGGED_IN);
-  const ids = call.form.text("order_id").split(",").filter(Boolean);
-  if (ids.length === 0) return refuse("请选择要复制的订单");
-  const orders = ids.map((id) => copyableOrder(call, account, id));
-  if (orders.some((order) => order === undefined)) return refuse(NO_ORDER);
-  if (copyIntoCart(call, account, orders as SeedOrder[]) === 0) return refuse("订单中的商品均已下架或缺货");
-  return json({ status: "succ", error: "", sum: cartCount(call.state, account) });
-}
+export const order_copys = (call: Call): Reply =>
+  copyOrders(call, call.form.text("order_id").split(",").filter(Boolean));

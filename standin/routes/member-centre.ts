@@ -8,8 +8,9 @@
 import type { SeedAccount, SeedAddress } from "../data/types.ts";
 import { type Call, type Handler, json, positiveInt, type Reply, user } from "../kit.ts";
 import { addressRecord, galleryTile, recommendTile } from "../records.ts";
+import { isMainlandMobile } from "../rules.ts";
 import { type Book, bookOf, priceFor, type State, yuan } from "../state.ts";
-import { parseArea } from "./receiver.ts";
+import { addressFields } from "./receiver.ts";
 
 const NOT_LOGGED_IN = "您还没有登录，请先登录";
 const NO_SUCH_ADDRESS = "该地址不存在";
@@ -52,7 +53,7 @@ function updateMobile(call: Call): Reply {
   const mine = own(call, (msg) => json({ status: "fail", msg }));
   if ("status" in mine) return mine;
   const phone = call.form.text("phone").trim();
-  if (!/^1\d{10}$/.test(phone)) return json({ status: "fail", msg: "请输入正确的手机号码" });
+  if (!isMainlandMobile(phone)) return json({ status: "fail", msg: "请输入正确的手机号码" });
   mine.book.profile.mobile = phone;
   return json({ status: "succ", msg: "手机号修改成功" });
 }
@@ -98,19 +99,11 @@ function receiverid(call: Call): Reply {
 function updateReceiver(call: Call): Reply {
   const found = ownAddress(call, "addr_id");
   if ("status" in found) return found;
-  const { form } = call;
-  const name = form.text("name").trim();
-  const phone = form.text("phone").trim();
-  const addr = form.text("addr").trim();
-  if (!name) return successError("请填写收货人姓名");
-  if (!/^1\d{10}$/.test(phone)) return successError("请填写正确的手机号码");
-  const region = parseArea(form.text("area"));
-  if (!region) return successError("请选择所在地区");
-  if (!addr) return successError("请填写详细地址");
+  const fields = addressFields(call.form);
+  if ("refusal" in fields) return successError(fields.refusal);
   const { address } = found;
-  Object.assign(address, { name, mobile: phone, addr, province: region.province, city: region.city });
-  if (region.county) address.county = region.county;
-  else delete address.county;
+  Object.assign(address, fields);
+  if (!fields.county) delete address.county;
   return json({ success: "修改收货地址成功" });
 }
 

@@ -8,42 +8,32 @@
  * - `member-logistics`: the shipments of an order, or of one of them (`delivery_num`, from 0).
  * - `member-cancel_order`, `member-prepare_cancel_order`, `member-notarize_goods` (`orders_id`): cancel an
  *   unpaid order, cancel a pre-sale order while its deposit is due, confirm the receipt of a shipped order.
- * - `cart-order_copy` (`status_reply`): the order's goods go into the cart again (the account's own order, or
- *   one its downline placed).
- * The order lists and actions act for `userId` alone (no `members`).
+ * - `cart-order_copy` (`status_reply`): the order's goods go into the cart again (an order the account reaches,
+ *   or one its downline placed; a salesman's copy fills the cart of the order's dealer).
+ * The order lists and actions act for `userId` alone (no `members`): a dealer reaches its own orders, a salesman
+ * those he placed for his dealers (order-common.ts).
  */
 import { singleDiscounts } from "../data/checkout.ts";
-import type { SeedAccount, SeedAddress, SeedOrder, SeedShipment } from "../data/types.ts";
+import type { SeedAccount, SeedOrder, SeedShipment } from "../data/types.ts";
 import { type Call, json, positiveInt, type Reply, user } from "../kit.ts";
 import { firstPicture } from "../records.ts";
-import { bookOf, boxesOf, cartCount, cents, discountFor, type State, sentOf, yuan } from "../state.ts";
-import { copyableOrder, copyIntoCart } from "./downline-orders.ts";
+import { boxesOf, cents, type State, sentOf, yuan } from "../state.ts";
+import {
+  beijing,
+  copyOrders,
+  deliveryAddress,
+  type Held,
+  items,
+  NO_ORDER,
+  NOT_LOGGED_IN,
+  reachableOrder,
+  reachableOrders,
+  SITE_STATUS,
+  stageOf,
+} from "./order-common.ts";
 import { orderAmount } from "./payment.ts";
 
 const PAGE_SIZE = 10;
-const NOT_LOGGED_IN = "您还没有登录，请先登录";
-const NO_ORDER = "订单不存在";
-
-/** An order's state as the buyer encoding words it. */
-export type Stage = "voided" | "cancelled" | "finished" | "unpaid" | "partPaid" | "toShip" | "shipped";
-
-export function stageOf(order: SeedOrder): Stage {
-  if (order.voided) return "voided";
-  if (order.status === "dead") return "cancelled";
-  if (order.status === "finish") return "finished";
-  if (order.pay_status === "0") return (order.paid ?? 0) > 0 ? "partPaid" : "unpaid";
-  return order.ship_status === "0" ? "toShip" : "shipped";
-}
-
-export const SITE_STATUS: Record<Stage, string> = {
-  voided: "已作废",
-  cancelled: "已取消",
-  finished: "已完成",
-  unpaid: "待付款",
-  partPaid: "待付尾款",
-  toShip: "待发货",
-  shipped: "待收货",
-};
 
 const BUYER_SHIP_TEXT: Record<SeedOrder["ship_status"], string> = { "0": "未发货", "1": "已发货", "2": "部分发货" };
 
@@ -70,25 +60,6 @@ function storeName(state: State, account: SeedAccount, order: SeedOrder): string
   if (upline) return upline.name;
   const good = state.goodsById.get(order.items[0]?.goods_id ?? 0);
   return state.storeById.get(good?.store_id ?? 1)?.store_name ?? "Brimo官方自营";
-}
-
-export function items(call: Call, order: SeedOrder, account: SeedAccount, detail: boolean) {
-  return order.items.flatMap((entry) => {
-    const good = call.state.goodsById.get(entry.goods_id);
-    if (!good) return [];
-    return [
-      {
-        ...(detail ? { goods_id: String(good.goods_id) } : {}),
-        image_url: firstPicture(call, good),
-        name: good.name,
-        dis_value: String(discountFor(good, account)),
-        measret: String(good.measret),
-        price: yuan(entry.price),
-        mk_price: yuan(good.mktprice),
-        nums: String(entry.quantity),
-      },
-    ];
-  });
 }
 
 /** The pre-sale stage of each goods line: the deposit until it is paid, then the final payment. */
@@ -137,15 +108,6 @@ export function listForm(call: Call, order: SeedOrder, account: SeedAccount) {
   };
 }
 
-export function deliveryAddress(call: Call, account: SeedAccount, order: SeedOrder): SeedAddress | undefined {
-  return order.ship ?? bookOf(call.state, account).addresses.find((a) => a.addr_id === order.addr_id);
-}
-
-/** Beijing time, as the mall writes a moment: "2026-10-20 09:15". */
-export function beijing(seconds: number): string {
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 16).replace("T", " ");
-}
-
 export function detailForm(call: Call, order: SeedOrder, account: SeedAccount) {
   const ship = deliveryAddress(call, account, order);
   const voucherText = order.vouchers?.length ? `代金券抵扣（${order.vouchers.join("、")}）` : "";
@@ -164,9 +126,9 @@ export function detailForm(call: Call, order: SeedOrder, account: SeedAccount) {
   };
 }
 
-/** The account's orders, newest first. */
-function ordersOf(call: Call, account: SeedAccount): SeedOrder[] {
-  return [...bookOf(call.state, account).orders].sort((a, b) => b.createtime - a.createtime);
+/** The orders the account reaches, newest first. */
+function ordersOf(call: Call, account: SeedAccount): Held[] {
+  return reachableOrders(call, account).sort((a, b) => b.order.createtime - a.order.createtime);
 }
 
 /** A page of the tab's orders that `test` keeps, `size` a page; past the end, an empty page. */
@@ -177,9 +139,9 @@ function orderPage(call: Call, test: (order: SeedOrder) => boolean, size: number
   if (!tab) return json({ success: false, error: "未知的订单状态" });
   const page = positiveInt(call.form.text("page")) ?? 1;
   const chosen = ordersOf(call, account)
-    .filter((order) => test(order) && tab(order))
+    .filter(({ order }) => test(order) && tab(order))
     .slice((page - 1) * size, page * size);
-  return json({ success: true, data: { order: chosen.map((order) => listForm(call, order, account)) } });
+  return json({ success: true, data: { order: chosen.map(({ owner, order }) => listForm(call, order, owner)) } });
 }
 
 /** `member-orders[-<tab>]`: every order of the tab. */
@@ -188,23 +150,20 @@ export const orders = (call: Call): Reply => orderPage(call, () => true, PAGE_SI
 /** `member-prepareOrders[-<tab>]`: the pre-sale orders of the tab. */
 export const prepareOrders = (call: Call): Reply => orderPage(call, isPresale, PAGE_SIZE);
 
-function findOrder(call: Call, account: SeedAccount, id: string): SeedOrder | undefined {
-  return id ? bookOf(call.state, account).orders.find((order) => order.order_id === id) : undefined;
-}
-
 /** `member-orderdetail-<order_id>`. */
 export function orderdetail(call: Call): Reply {
   const account = user(call);
   if (!account) return json({ success: false, error: NOT_LOGGED_IN });
-  const order = findOrder(call, account, call.args[0] ?? "");
-  if (!order) return json({ success: false, error: NO_ORDER });
+  const found = reachableOrder(call, account, call.args[0] ?? "");
+  if (!found) return json({ success: false, error: NO_ORDER });
+  const { owner, order } = found;
   const single = order.items.flatMap((item) => {
     const discount = singleDiscounts.find((d) => d.goods_id === item.goods_id);
     return discount
       ? [{ single_name: discount.name, single_price: yuan(discount.per_piece), nums: String(item.quantity) }]
       : [];
   });
-  return json({ success: true, order: detailForm(call, order, account), single });
+  return json({ success: true, order: detailForm(call, order, owner), single });
 }
 
 function carrierEntry(state: State, shipment: SeedShipment) {
@@ -221,7 +180,7 @@ function carrierEntry(state: State, shipment: SeedShipment) {
 export function logistics(call: Call): Reply {
   const account = user(call);
   if (!account) return json({ success: false, error: NOT_LOGGED_IN });
-  const order = findOrder(call, account, call.form.text("order_id"));
+  const order = reachableOrder(call, account, call.form.text("order_id"))?.order;
   if (!order) return json({ success: false, error: NO_ORDER });
   const shipments = order.shipments ?? [];
   // Only what has left the store: a part shipment lists its pieces, not the whole order's.
@@ -275,7 +234,7 @@ function orderAction(
   return (call: Call): Reply => {
     const account = user(call);
     if (!account) return json({ success: false, error: NOT_LOGGED_IN });
-    const order = findOrder(call, account, call.form.text("orders_id"));
+    const order = reachableOrder(call, account, call.form.text("orders_id"))?.order;
     if (!order) return json({ success: false, error: NO_ORDER });
     if (!allowed(order)) return json({ success: false, error: refusal });
     change(order);
@@ -311,12 +270,4 @@ export const notarize_goods = orderAction(
 );
 
 /** `cart-order_copy`: every goods of the order that is still sold goes into the cart again. */
-export function order_copy(call: Call): Reply {
-  const account = user(call);
-  const refuse = (error: string) => json({ status: "failure", error, sum: cartCount(call.state, account) });
-  if (!account) return refuse(NOT_LOGGED_IN);
-  const order = copyableOrder(call, account, call.form.text("order_id"));
-  if (!order) return refuse(NO_ORDER);
-  if (copyIntoCart(call, account, [order]) === 0) return refuse("订单中的商品均已下架或缺货");
-  return json({ status: "succ", error: "", sum: cartCount(call.state, account) });
-}
+export const order_copy = (call: Call): Reply => copyOrders(call, [call.form.text("order_id")]);

@@ -14,7 +14,8 @@
 import { createHash, randomBytes } from "node:crypto";
 import type { SeedAccount, SeedOrder } from "../data/types.ts";
 import { type Call, type Handler, json, type Reply, user } from "../kit.ts";
-import { bookOf, cents, type State, yuan } from "../state.ts";
+import { cents, type State, yuan } from "../state.ts";
+import { NO_ORDER, NOT_LOGGED_IN, reachableOrder } from "./order-common.ts";
 import { receiptOf, receiptPicture } from "./receipts.ts";
 
 /** Unpaid orders are cancelled after this long; the pay centre counts down to it. */
@@ -73,12 +74,16 @@ export function amountDue(order: SeedOrder): number {
 
 type Found = { account: SeedAccount; order: SeedOrder } | { refusal: string };
 
-/** The logged-in account's own order named by `order_id`, or why there is none. */
+/**
+ * The order named by `order_id` that the logged-in account reaches, with the dealer whose order it is, or why
+ * there is none. A salesman pays an order he placed for a dealer as that dealer: its pay password, balance and
+ * payment settings.
+ */
 function ownOrder(call: Call): Found {
   const account = user(call);
-  if (!account) return { refusal: "您还没有登录，请先登录" };
-  const order = bookOf(call.state, account).orders.find((o) => o.order_id === call.form.text("order_id"));
-  return order ? { account, order } : { refusal: "订单不存在" };
+  if (!account) return { refusal: NOT_LOGGED_IN };
+  const found = reachableOrder(call, account, call.form.text("order_id"));
+  return found ? { account: found.owner, order: found.order } : { refusal: NO_ORDER };
 }
 
 /** The account's own order that may still be paid, or why not. */
@@ -221,10 +226,16 @@ function aliDopayment(call: Call): Reply {
 }
 
 function payAfter(call: Call): Reply {
-  const account = user(call);
-  if (!account) return refuse("您还没有登录，请先登录");
+  if (!user(call)) return refuse(NOT_LOGGED_IN);
+  // The payment was prepared for the order's dealer, whoever of the two prepared it.
+  const reached = ownOrder(call);
   const payment = ledgerOf(call.state).payments.get(call.form.text("payment_id"));
-  if (!payment || payment.account_id !== account.account_id || payment.order_id !== call.form.text("order_id")) {
+  if (
+    !payment ||
+    "refusal" in reached ||
+    payment.account_id !== reached.account.account_id ||
+    payment.order_id !== reached.order.order_id
+  ) {
     return refuse("支付记录不存在");
   }
   if (!["alipayApp", "wxpayApp"].includes(call.form.text("pay_style"))) return refuse("不支持的支付方式");

@@ -16,7 +16,7 @@ import type { SeedAccount, SeedGood } from "../data/types.ts";
 import { acting, type Call, type Controller, json, notFound, positiveInt, type Reply } from "../kit.ts";
 import { firstPicture } from "../records.ts";
 import { priceFor, type State, yuan } from "../state.ts";
-import { beijing } from "./orders.ts";
+import { beijing } from "./order-common.ts";
 import { productRecord } from "./product.ts";
 
 /** The campaign's moments in Unix seconds, from the stand-in's clock at the last reset: it runs around now. */

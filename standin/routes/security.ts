@@ -6,6 +6,7 @@
  */
 import type { SeedAccount } from "../data/types.ts";
 import { type Call, json, type Reply, user } from "../kit.ts";
+import { loginPasswordRefusal, payPasswordRefusal } from "../rules.ts";
 import type { State } from "../state.ts";
 
 /** What the login of a cancelled account is refused with. */
@@ -34,12 +35,17 @@ function setPayPwd(call: Call): Reply {
   if (!account) return refuse(GUEST);
   const password = form.text("new_pwd");
   if (!password) return refuse("请输入支付密码");
+  const badLength = payPasswordRefusal(password);
+  if (badLength) return refuse(badLength);
   if (account.pay_password) {
     const mobile = form.text("mobile");
     const code = form.text("code");
     if (!mobile || mobile !== account.mobile || !code || state.verifiedCodes.get(mobile) !== code) {
       return refuse("验证码已失效，请重新获取");
     }
+    // Told only after the proof, so that nobody tests a guess of the current pay password here.
+    const same = payPasswordRefusal(password, account.pay_password);
+    if (same) return refuse(same);
     state.verifiedCodes.delete(mobile);
   }
   replace(state, account, { pay_password: password });
@@ -55,6 +61,8 @@ function resetPayPwd(call: Call): Reply {
   if (form.text("old_pwd") !== account.pay_password) return refuse("原支付密码错误");
   const password = form.text("new_pwd");
   if (!password) return refuse("请输入新支付密码");
+  const weak = payPasswordRefusal(password, account.pay_password);
+  if (weak) return refuse(weak);
   replace(state, account, { pay_password: password });
   return json({ status: "succ", msg: "支付密码修改成功" });
 }
@@ -68,7 +76,8 @@ function retPwd(call: Call): Reply {
   const password = form.text("password1");
   if (!password) return json({ error: "新密码不能为空" });
   if (password !== form.text("password2")) return json({ error: "两次输入的新密码不一致" });
-  if (password === account.password) return json({ error: "新密码不能与旧密码相同" });
+  const weak = loginPasswordRefusal(password, account.password);
+  if (weak) return json({ error: weak });
   replace(state, account, { password });
   return json({ success: "密码修改成功" });
 }

@@ -14,12 +14,10 @@
 import type { SeedAccount, SeedOrder } from "../data/types.ts";
 import { type Call, json, positiveInt, type Reply, user } from "../kit.ts";
 import { bookOf, sentOf, yuan } from "../state.ts";
-import { beijing, deliveryAddress, items, SITE_STATUS, stageOf } from "./orders.ts";
+import { beijing, deliveryAddress, items, NO_ORDER, NOT_LOGGED_IN, SITE_STATUS, stageOf } from "./order-common.ts";
 import { orderAmount } from "./payment.ts";
 
 const PAGE_SIZE = 10;
-const NOT_LOGGED_IN = "您还没有登录，请先登录";
-const NO_ORDER = "订单不存在";
 
 /** A dealer account, the only kind that sells to a downline. */
 export function seller(call: Call): SeedAccount | undefined {

@@ -14,7 +14,8 @@ import type { SeedOrder } from "../data/types.ts";
 import { type Call, type Controller, json, positiveInt, type Reply } from "../kit.ts";
 import { bookOf } from "../state.ts";
 import { consoleActions, dealersOf, salesman } from "./console.ts";
-import { beijing, detailForm, listForm, TABS } from "./orders.ts";
+import { beijingDay } from "./order-common.ts";
+import { detailForm, listForm, TABS } from "./orders.ts";
 
 const PAGE_SIZE = 10;
 const NOT_SALESMAN = "您还没有登录，请先登录";
@@ -27,8 +28,6 @@ function dayBound(text: string): number | null | undefined {
   const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
   return match ? Number(match[1]) * 10_000 + Number(match[2]) * 100 + Number(match[3]) : undefined;
 }
-
-const dayOf = (seconds: number) => Number(beijing(seconds).slice(0, 10).replaceAll("-", ""));
 
 function orders(call: Call): Reply {
   const account = salesman(call);
@@ -49,7 +48,7 @@ function orders(call: Call): Reply {
     .filter(({ order }) => (byStaff ? order.placed_by === account.account_id : order.placed_by === undefined))
     .filter(({ order }) => tab(order) && order.order_id.includes(form.text("order_id").trim()))
     .filter(({ order }) => {
-      const day = dayOf(order.createtime);
+      const day = beijingDay(order.createtime);
       return (from === null || day >= from) && (to === null || day <= to);
     })
     .sort((a, b) => b.order.createtime - a.order.createtime);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { hideLoading, showLoading } from "../../src/core/loading.ts";
 import { bare } from "../../src/core/replies.ts";
 import { api } from "../../src/core/request.ts";
+import { hideLoading, showLoading } from "../../src/core/widgets/loading.ts";
 import { type BadReply, type BadReplyRun, badReplies, tryBadReply } from "./bad-replies.ts";
 import type { PageHandle, TestHost } from "./host.ts";
 

@@ -16,15 +16,15 @@
  * server ties the change to the check.
  */
 import { live } from "lit-html/directives/live.js";
-import { mainButton } from "../../core/account-form.ts";
 import { type FrameName, PAGES, type PagePath, type WindowName } from "../../core/contract.ts";
-import { countDown } from "../../core/countdown.ts";
 import { headerWindow } from "../../core/header.ts";
 import { html } from "../../core/markup.ts";
 import { definePage, type Nav, once, type PageContext, type PageDefinition } from "../../core/page.ts";
 import { list, record, text } from "../../core/read.ts";
 import { successError, zeroMsg } from "../../core/replies.ts";
 import { type Api, api } from "../../core/request.ts";
+import { mainButton } from "../../core/widgets/account-form.ts";
+import { countDown } from "../../core/widgets/countdown.ts";
 import { memberInfoApi } from "../records/member-mobile.ts";
 import "./sms-step.css";
 

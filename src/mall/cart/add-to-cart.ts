@@ -10,13 +10,14 @@
  * - `tileValues(ctx, tile, { userId })` are the values of a one-tap add from a list tile: `type` "1", `num`
  *   the tile's minimum order quantity (1 when it has none), `unit` its smallest unit.
  * - `add_cart(ctx, tile, { userId })` is a list tile's cart button: the login check (alert, then the login
- *   window, nothing sent), the progress indicator, the add and its reply.
+ *   window, nothing sent), the progress indicator, the add and its reply; `tileCartAction` is that button as
+ *   a page's marked action, held by the tile's goods.
  */
 import { loginFirst } from "../../core/login.ts";
-import type { PageContext } from "../../core/page.ts";
+import { once, type PageContext } from "../../core/page.ts";
 import { isRecord, type Outcome, succError, text } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
-import type { PurchaseFields } from "../records/goods.ts";
+import { byGoods, type PurchaseFields } from "../records/goods.ts";
 import { readQuantity } from "./quantity.ts";
 
 /** The form of an add; the product page leaves `type` out, the older product page `members`. */
@@ -106,4 +107,9 @@ export async function add_cart(
   const outcome = await addQuick(ctx, tileValues(ctx, tile, options), { progress: true });
   await showAddReply(ctx, outcome);
   return outcome;
+}
+
+/** A list tile's cart button as a page's action: a double tap on one tile adds once, whatever a reload redrew. */
+export function tileCartAction<T extends PurchaseFields>(ctx: PageContext, options: TileAddOptions = {}) {
+  return once((tile: T) => add_cart(ctx, tile, options), byGoods);
 }

@@ -4,9 +4,9 @@
  * to the top; the cart and history taps do only their own thing.
  */
 import "./list.css";
-import "../../core/go-top.css";
-import type { GoTop } from "../../core/go-top.ts";
+import "../../core/widgets/go-top.css";
 import { html, type TemplateResult } from "../../core/markup.ts";
+import type { GoTop } from "../../core/widgets/go-top.ts";
 
 export interface ShortcutActions {
   openCart(): unknown;

@@ -115,13 +115,15 @@ export function sellerActions(ctx: PageContext, options: Pick<OrderActionOptions
 }
 
 /**
- * The downline list's copies: one order, as buy again does, or the ticked ones in one request (their ids
- * joined by ","). With nothing ticked nothing is sent: the list says so.
+ * The downline list's copies: one order, as buy again does, or the ticked ones (`ticked` names their ids at
+ * the tap) in one request, their ids joined by ",". With nothing ticked nothing is sent: the list says so.
+ * Both go into the page's action table as they are: only there does their marking hold a double tap.
  */
-export function copyActions(ctx: PageContext) {
+export function copyActions(ctx: PageContext, ticked: () => readonly string[]) {
   return {
     copy_order: orderActions(ctx, { reload: () => undefined }).add_cart,
-    copyOrders: once(async (ids: readonly string[]) => {
+    copyOrders: once(async () => {
+      const ids = ticked();
       if (ids.length === 0) {
         await ctx.ui.alert({ msg: NOTHING_TICKED });
         return;

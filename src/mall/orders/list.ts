@@ -5,10 +5,10 @@
  * order becomes a drawn card.
  */
 import type { KitKey } from "../../core/contract.ts";
-import { hideLoading, showLoading } from "../../core/loading.ts";
 import type { PageContext } from "../../core/page.ts";
 import { bare } from "../../core/replies.ts";
 import type { Api, Target, Values } from "../../core/request.ts";
+import { hideLoading, showLoading } from "../../core/widgets/loading.ts";
 import { type PagedList, pagedList, reread } from "../list/paging.ts";
 import type { TabNumber } from "./tabs.ts";
 

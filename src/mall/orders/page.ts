@@ -6,10 +6,10 @@
  * start.
  */
 import type { BroadcastEvent, KitKey } from "../../core/contract.ts";
-import { goTop, goTopButton } from "../../core/go-top.ts";
-import { showLoading } from "../../core/loading.ts";
 import { html, type TemplateResult } from "../../core/markup.ts";
 import { definePage, type PageContext, type PageDefinition } from "../../core/page.ts";
+import { goTop, goTopButton } from "../../core/widgets/go-top.ts";
+import { showLoading } from "../../core/widgets/loading.ts";
 import { footerRow, listRows } from "../list/paging.ts";
 import { type CardMark, emptyOrders, type OrderCard, orderCard, orderTabs } from "./card.ts";
 import { type OrderList, type OrderListEndpoint, orderList } from "./list.ts";

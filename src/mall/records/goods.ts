@@ -9,6 +9,9 @@ export interface PurchaseFields {
   minlimit_buy: string;
 }
 
+/** The goods a tile or row stands for: what its buttons act on, however often a reply draws it anew. */
+export const byGoods = (tile: { goods_id: string }): string => tile.goods_id;
+
 /** A product of the catalogue list, every field read as text. */
 export interface GoodsTile extends PurchaseFields {
   image_url: string;

@@ -3,8 +3,8 @@
  * flash price as its price and the regular price struck through; its picture and title open the product.
  */
 import "./snatch.css";
-import { headerBar } from "../../core/header-bar.ts";
 import { html, nothing, pictureOr, type TemplateResult } from "../../core/markup.ts";
+import { headerBar } from "../../core/widgets/header-bar.ts";
 import { yuan } from "../money.ts";
 import type { Slot, SlotState, SnatchItem } from "../records/snatch.ts";
 import type { Block } from "./clock.ts";

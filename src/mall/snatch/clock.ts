@@ -12,8 +12,9 @@
  *   as the reply gave it;
  * - the status line reads "即将开始", "抢购中" or "已结束".
  */
-import { countDown, timeParts } from "../../core/countdown.ts";
+
 import type { PageContext } from "../../core/page.ts";
+import { countDown, timeParts } from "../../core/widgets/countdown.ts";
 import type { SlotState } from "../records/snatch.ts";
 
 export const FIRST_CAPTION = "距结束";

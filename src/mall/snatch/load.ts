@@ -1,6 +1,6 @@
-import { hideLoading, showLoading } from "../../core/loading.ts";
 import type { PageContext } from "../../core/page.ts";
 import type { Api, Target } from "../../core/request.ts";
+import { hideLoading, showLoading } from "../../core/widgets/loading.ts";
 
 /**
  * A flash-sale page's one load: the loading animation until the reply, the account read at load as `userId`.

@@ -32,20 +32,23 @@ export function reminders(ctx: PageContext, userId: string, options: { toggles?:
   return {
     reminded: (key, item) => answered.get(key) ?? item.reminded,
     // One request at a time: a double tap would set the reminder and take it away again.
-    add_remind: once(async (key: string, item: SnatchItem) => {
-      if (!(await check_login(ctx))) return;
-      const outcome = await ctx.server.call(
-        ADD_REMIND.at(item.snatch_id, item.goods_id, item.product_id, randomSuffix()),
-        { userId },
-        { refused: "alert" },
-      );
-      if (outcome.kind !== "ok") return;
-      if (!toggles) {
-        void ctx.ui.alert({ msg: REMIND_SET });
-        return;
-      }
-      answered.set(key, outcome.data.remind);
-      if (outcome.data.remind) void ctx.ui.alert({ msg: REMIND_SET });
-    }),
+    add_remind: once(
+      async (key: string, item: SnatchItem) => {
+        if (!(await check_login(ctx))) return;
+        const outcome = await ctx.server.call(
+          ADD_REMIND.at(item.snatch_id, item.goods_id, item.product_id, randomSuffix()),
+          { userId },
+          { refused: "alert" },
+        );
+        if (outcome.kind !== "ok") return;
+        if (!toggles) {
+          void ctx.ui.alert({ msg: REMIND_SET });
+          return;
+        }
+        answered.set(key, outcome.data.remind);
+        if (outcome.data.remind) void ctx.ui.alert({ msg: REMIND_SET });
+      },
+      (key) => key,
+    ),
   };
 }

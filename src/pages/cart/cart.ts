@@ -1,13 +1,13 @@
 import "../../mall/list/list.css";
 import "./cart.css";
 import { PAGES } from "../../core/contract.ts";
-import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
-import { hideLoading, showLoading } from "../../core/loading.ts";
 import { requireLoginToast } from "../../core/login.ts";
 import { html, nothing, pictureOr, type TemplateResult } from "../../core/markup.ts";
 import { definePage, once, UNCHANGED } from "../../core/page.ts";
 import { text } from "../../core/read.ts";
 import { randomNumber } from "../../core/request.ts";
+import { headerBar, underHeaderBar } from "../../core/widgets/header-bar.ts";
+import { hideLoading, showLoading } from "../../core/widgets/loading.ts";
 import { addQuick, showAddReply, tileValues } from "../../mall/cart/add-to-cart.ts";
 import { cartLine, cartTypes, readQuantity } from "../../mall/cart/quantity.ts";
 import { footerRow, pageBlocks, pagedList } from "../../mall/list/paging.ts";
@@ -27,7 +27,7 @@ import {
   UPDATE_CART,
   UPDATE_TOTAL_PRICE,
 } from "../../mall/records/cart.ts";
-import type { RecommendTile } from "../../mall/records/goods.ts";
+import { byGoods, type RecommendTile } from "../../mall/records/goods.ts";
 
 export const NOTHING_CHOSEN = "请选择要操作的商品！";
 export const NOTHING_TO_SETTLE = "请选择要结算的商品！";
@@ -282,7 +282,7 @@ export default definePage((ctx) => {
     add_cart: once(async (tile: RecommendTile) => {
       if (!requireLoginToast(ctx)) return;
       await showAddReply(ctx, await addQuick(ctx, tileValues(ctx, tile), { progress: true }));
-    }),
+    }, byGoods),
     open_product: (goods_id: string) => openProduct(ctx, goods_id, { random: true }),
     /** Swipe-to-reveal: a touch begins on a row. */
     touchStart: (ident: string, event: TouchEvent) => {

@@ -5,10 +5,10 @@
  */
 import "./cart_address.css";
 import { PAGES } from "../../core/contract.ts";
-import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
 import { html } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
 import { text } from "../../core/read.ts";
+import { headerBar, underHeaderBar } from "../../core/widgets/header-bar.ts";
 import { type Address, RECEIVER } from "../../mall/records/address.ts";
 
 export default definePage((ctx) => {

@@ -3,10 +3,10 @@
  * packs and single-item discount; a goods opens its product page. Read from its own preview of the order.
  */
 import "./cart_goods.css";
-import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
 import { html, nothing, pictureOr } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
 import { texts } from "../../core/read.ts";
+import { headerBar, underHeaderBar } from "../../core/widgets/header-bar.ts";
 import { yuan } from "../../mall/money.ts";
 import { openProduct } from "../../mall/openers.ts";
 import { type CheckoutProduct, type CheckoutRecord, pieceCount, previewCheckout } from "../../mall/records/checkout.ts";

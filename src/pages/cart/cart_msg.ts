@@ -4,10 +4,10 @@
  */
 import "./cart_msg.css";
 import { live } from "lit-html/directives/live.js";
-import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
 import { html, nothing, pictureOr } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
 import { text, texts } from "../../core/read.ts";
+import { headerBar, underHeaderBar } from "../../core/widgets/header-bar.ts";
 import { type CheckoutStore, previewCheckout } from "../../mall/records/checkout.ts";
 import { cutUnits, MSG_LIMIT } from "./cart_msg_text.ts";
 

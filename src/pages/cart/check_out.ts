@@ -7,11 +7,11 @@
 import "./check_out.css";
 import { live } from "lit-html/directives/live.js";
 import { PAGES } from "../../core/contract.ts";
-import { hideLoading, showLoading } from "../../core/loading.ts";
 import { html, nothing, pictureOr } from "../../core/markup.ts";
 import { definePage, once } from "../../core/page.ts";
 import { text, texts } from "../../core/read.ts";
 import { randomNumber, randomSuffix } from "../../core/request.ts";
+import { hideLoading, showLoading } from "../../core/widgets/loading.ts";
 import { cartChanged } from "../../mall/cart/add-to-cart.ts";
 import { yuan, yuanSum } from "../../mall/money.ts";
 import { CHECK_ADDR, CHECK_ADDRR } from "../../mall/records/address.ts";

@@ -79,6 +79,30 @@ const blocks = (page: PageHandle) => ({
 
 const ONLINE = ["微信支付", "支付宝支付"];
 
+/** Every pay button drawn, in page order, with "inactive" after a disabled one. */
+const payButtons = (page: PageHandle) =>
+  page
+    .$$<HTMLButtonElement>(".pc-submit, .pc-online button")
+    .map((button) => `${button.textContent?.trim()}${button.disabled ? " inactive" : ""}`);
+const EVERY_BUTTON_INACTIVE = ["确定支付 inactive", "微信支付 inactive", "支付宝支付 inactive"];
+
+/** Every way a payment could start: a tap on each pay button drawn, then each action as the markup calls it. */
+async function tryEveryPayment(host: TestHost, page: PageHandle): Promise<void> {
+  if (page.has(".pc-pwd")) await page.type(".pc-pwd", "123456");
+  for (const button of page.$$(".pc-submit, .pc-online button")) await page.tap(button);
+  for (const action of ["pay", "alipay", "wxpay"]) await page.act(action);
+  await host.settle();
+}
+
+/** What left for the server or a pay plug-in. */
+const paymentsSent = (host: TestHost) => [
+  ...["order-dopayment", "order-ali_dopayment", "order-pay_after"].flatMap((endpoint) =>
+    host.server.to(endpoint).map((request) => `${endpoint} ${JSON.stringify(request.values)}`),
+  ),
+  ...host.callsOf("aliPay").map(() => "aliPay"),
+  ...host.callsOf("wxPay").map(() => "wxPay"),
+];
+
 /** A promise to answer a plug-in later. */
 function later<T>() {
   let resolve!: (value: T) => void;
@@ -601,6 +625,56 @@ describe("one payment at a time", () => {
   });
 });
 
+describe("before the order's record has been read", () => {
+  const UNREAD: [string, unknown, string[]][] = [
+    ["HTTP 404", { body: "Not Found", status: 404 }, EVERY_BUTTON_INACTIVE],
+    ["no reply", { fail: "网络连接失败" }, EVERY_BUTTON_INACTIVE],
+    ["a reply that is not a record", { json: ["order", 1] }, EVERY_BUTTON_INACTIVE],
+    ["an account without a pay password", record({ pay: "1" }), EVERY_BUTTON_INACTIVE],
+    ["a record without an order number", record({ order_id: "" }), ["确定支付 inactive"]],
+    [
+      "online payment on, without an order number",
+      record({ order_id: null, thirdparty_pay: 1 }),
+      ["微信支付 inactive", "支付宝支付 inactive"],
+    ],
+  ];
+  it.each(UNREAD)("%s: the pay buttons are drawn inactive and send nothing", async (_case, reply, drawn) => {
+    const { host, page } = await payCentre(reply, (h) => {
+      h.aliPayAnswers.push({ code: "9000" });
+      h.wxPayAnswers.push({ status: true });
+    });
+    expect(payButtons(page)).toEqual(drawn);
+    await tryEveryPayment(host, page);
+    expect(paymentsSent(host)).toEqual([]);
+    expect(host.indicators()).toEqual({ loading: false, progress: 0 });
+  });
+
+  const ICON = ["root", "check_out_go", "paycenter", "order_go"];
+  const KEY = ["root", "check_out_go", "order_go"];
+  it.each([
+    ["HTTP 404", "the back icon", { body: "Not Found", status: 404 }, ICON],
+    ["HTTP 404", "the back key", { body: "Not Found", status: 404 }, KEY],
+    ["no reply", "the back icon", { fail: "网络连接失败" }, ICON],
+    ["no reply", "the back key", { fail: "网络连接失败" }, KEY],
+  ])("after %s, %s leads to the order list as ever", async (_case, exit, reply, windows) => {
+    const { host, page } = await payCentre(reply);
+    await tryEveryPayment(host, page);
+    if (exit === "the back icon") await page.tap(".hd-back");
+    else await host.backKey();
+    expect(host.opened.at(-1)).toMatchObject({ name: "order_go", params: { pay_status: "order" }, reload: false });
+    expect(host.windows()).toEqual(windows);
+  });
+
+  it("a record with its order number makes the buttons live: the same taps pay that order", async () => {
+    const { host, page } = await payCentre(record({ thirdparty_pay: 1 }), (h) =>
+      h.aliPayAnswers.push({ code: "9000" }),
+    );
+    expect(payButtons(page)).toEqual(["微信支付", "支付宝支付"]);
+    await page.tapText("支付宝支付", ".pc-online button");
+    expect(host.server.to("order-ali_dopayment").map((request) => request.values.order_id)).toEqual([ORDER]);
+  });
+});
+
 describe("leaving the pay centre", () => {
   it("the back icon opens the order list over it, without a reload", async () => {
     const { host, page } = await payCentre();
@@ -629,8 +703,17 @@ describeBadReplies("the pay centre", {
     await host.settle();
     return host.page("paycenter");
   },
+  // A load that gave no order number leaves every pay button drawn inactive and sending nothing.
+  after: async (page, bad, host) => {
+    if (bad.told) expect(payButtons(page)).toEqual(EVERY_BUTTON_INACTIVE);
+    if (page.text(".pc-no") !== "") return;
+    expect(payButtons(page).filter((button) => !button.endsWith(" inactive"))).toEqual([]);
+    await tryEveryPayment(host, page);
+    expect(paymentsSent(host)).toEqual([]);
+  },
   drawn: (page) => {
     expect(page.text(".pc-total")).toBe("￥242.50");
     expect(page.text(".pc-no")).toBe(ORDER);
+    expect(payButtons(page)).toEqual(["确定支付"]);
   },
 });

@@ -4,15 +4,15 @@
  * plug-ins (prepared by the server and confirmed back to it), or, for a second-level dealer, the collection
  * channels of its upstream dealer. A completed payment leads to the order list.
  */
-import { countDown } from "../../core/countdown.ts";
+import { countDown } from "../../core/widgets/countdown.ts";
 import "./paycenter.css";
 import { live } from "lit-html/directives/live.js";
 import { PAGES } from "../../core/contract.ts";
-import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
 import { html, nothing, pictureOr, safeUrl, type TemplateResult } from "../../core/markup.ts";
 import { definePage, once, UNCHANGED } from "../../core/page.ts";
 import { text } from "../../core/read.ts";
 import { randomNumber, randomSuffix } from "../../core/request.ts";
+import { headerBar, underHeaderBar } from "../../core/widgets/header-bar.ts";
 import { yuan } from "../../mall/money.ts";
 import {
   ALI_DOPAYMENT,
@@ -97,9 +97,15 @@ export default definePage((ctx) => {
     random: randomNumber(),
   });
 
-  /** Runs one payment, unless another is under way or the order is paid already. */
+  /**
+   * No payment starts until the order's record has given an order number (a failed first load leaves the
+   * page undrawn, and a payment would go for no order), while another is under way, or once it is paid.
+   */
+  const canPay = (s: State) => s.order_id !== "" && !s.busy && !s.paid;
+
+  /** Runs one payment when one can start. */
   const exclusive = (payment: () => Promise<void>) => async () => {
-    if (state.busy || state.paid) return;
+    if (!canPay(state)) return;
     state.busy = true;
     try {
       await payment();
@@ -238,13 +244,13 @@ export default definePage((ctx) => {
           />
         </label>
       </section>
-      <button class="pc-submit" ?disabled=${s.busy || s.paid} @click=${() => a.pay()}>确定支付</button>`;
+      <button class="pc-submit" ?disabled=${!canPay(s)} @click=${() => a.pay()}>确定支付</button>`;
 
   const onlineList = (s: State, a: Actions) =>
     html`<ul class="pc-list pc-online">
       <li class="pc-head">选择支付方式<span class="pc-hint">(提示：选择您需要的支付方式)</span></li>
-      ${line("微信支付", false, () => a.wxpay(), s.busy || s.paid)}
-      ${line("支付宝支付", false, () => a.alipay(), s.busy || s.paid)}
+      ${line("微信支付", false, () => a.wxpay(), !canPay(s))}
+      ${line("支付宝支付", false, () => a.alipay(), !canPay(s))}
     </ul>`;
 
   const overlayBox = (title: string, body: TemplateResult, a: Actions) =>

@@ -1,12 +1,12 @@
 import "./category.css";
 import { PAGES } from "../../core/contract.ts";
-import { headerBar } from "../../core/header-bar.ts";
-import { hideLoading, showLoading } from "../../core/loading.ts";
 import { html, nothing, pictureOr, safeUrl, type TemplateResult } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
 import { text } from "../../core/read.ts";
 import { bare } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
+import { headerBar } from "../../core/widgets/header-bar.ts";
+import { hideLoading, showLoading } from "../../core/widgets/loading.ts";
 import {
   type CategoryGroup,
   type CategoryRecord,

@@ -1,13 +1,13 @@
 import "./business_product.css";
-import { goTop, goTopButton } from "../../core/go-top.ts";
-import { hideLoading, showLoading } from "../../core/loading.ts";
 import { html } from "../../core/markup.ts";
-import { definePage, once } from "../../core/page.ts";
+import { definePage } from "../../core/page.ts";
 import { record, text } from "../../core/read.ts";
 import { bare } from "../../core/replies.ts";
 import { api, type Target, type Values } from "../../core/request.ts";
-import { lockScroll } from "../../core/scroll-lock.ts";
-import { add_cart } from "../../mall/cart/add-to-cart.ts";
+import { goTop, goTopButton } from "../../core/widgets/go-top.ts";
+import { hideLoading, showLoading } from "../../core/widgets/loading.ts";
+import { lockScroll } from "../../core/widgets/scroll-lock.ts";
+import { tileCartAction } from "../../mall/cart/add-to-cart.ts";
 import {
   categoryFaces,
   categoryStrip,
@@ -150,7 +150,7 @@ export default definePage((ctx) => {
       await load(SEARCH.at(), { brand: true, progress: true });
       showPanel(false);
     },
-    add_cart: once((tile: GoodsTile) => add_cart(ctx, tile)),
+    add_cart: tileCartAction<GoodsTile>(ctx),
     openProduct: (goods_id: string) => openProduct(ctx, goods_id),
   };
   type Actions = typeof actions;

@@ -1,12 +1,12 @@
 import "./recommend.css";
-import { goTop, goTopButton } from "../../core/go-top.ts";
-import { hideLoading, showLoading } from "../../core/loading.ts";
 import { html, pictureOr } from "../../core/markup.ts";
-import { definePage, once } from "../../core/page.ts";
+import { definePage } from "../../core/page.ts";
 import { isRecord } from "../../core/read.ts";
 import { bare } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
-import { add_cart } from "../../mall/cart/add-to-cart.ts";
+import { goTop, goTopButton } from "../../core/widgets/go-top.ts";
+import { hideLoading, showLoading } from "../../core/widgets/loading.ts";
+import { tileCartAction } from "../../mall/cart/add-to-cart.ts";
 import { footerRow, pageBlocks, pagedList } from "../../mall/list/paging.ts";
 import { tileCartButton } from "../../mall/list/tiles.ts";
 import { yuan } from "../../mall/money.ts";
@@ -31,7 +31,7 @@ export default definePage((ctx) => {
 
   const actions = {
     openProduct: (tile: RecommendTile) => openProduct(ctx, tile.goods_id, { user: "none" }),
-    add_cart: once((tile: RecommendTile) => add_cart(ctx, tile, { userId })),
+    add_cart: tileCartAction<RecommendTile>(ctx, { userId }),
   };
   type Actions = typeof actions;
 

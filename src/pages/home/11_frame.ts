@@ -1,10 +1,10 @@
 import { PAGES } from "../../core/contract.ts";
-import { goTopButton } from "../../core/go-top.ts";
 import { html, nothing } from "../../core/markup.ts";
 import { openUrl } from "../../core/out-url.ts";
 import { definePage } from "../../core/page.ts";
 import { bare } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
+import { goTopButton } from "../../core/widgets/go-top.ts";
 import { categoryList, categoryTabFromWindow, open_business_goods, openProduct } from "../../mall/links/links.ts";
 import type { GoodsFloor } from "../../mall/records/floors.ts";
 import { type OlderHomeRecord, type OlderMenuEntry, olderHomeRecord } from "../../mall/records/older-home.ts";

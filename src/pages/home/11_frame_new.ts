@@ -1,12 +1,12 @@
-import { goTop, goTopButton } from "../../core/go-top.ts";
-import { hideLoading, showLoading } from "../../core/loading.ts";
 import { html, nothing, pictureOr } from "../../core/markup.ts";
 import { definePage, once, UNCHANGED } from "../../core/page.ts";
 import { record, text } from "../../core/read.ts";
 import { bare } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
 import type { RichTextContext } from "../../core/richtext.ts";
-import { ticker } from "../../core/ticker.ts";
+import { goTop, goTopButton } from "../../core/widgets/go-top.ts";
+import { hideLoading, showLoading } from "../../core/widgets/loading.ts";
+import { ticker } from "../../core/widgets/ticker.ts";
 import { consentGiven, registerLaunchAndPush } from "../../mall/consent.ts";
 import type { LinkTarget } from "../../mall/links/link-target.ts";
 import type { Place } from "../../mall/links/links.ts";

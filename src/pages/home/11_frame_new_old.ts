@@ -1,8 +1,8 @@
-import { goTopButton } from "../../core/go-top.ts";
 import { html } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
 import { bare } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
+import { goTopButton } from "../../core/widgets/go-top.ts";
 import { gallery, open_business_goods, openProduct } from "../../mall/links/links.ts";
 import { type EarlierHomeRecord, earlierHomeRecord, type FloorHead } from "../../mall/records/earlier-home.ts";
 import type { GoodsFloor } from "../../mall/records/floors.ts";

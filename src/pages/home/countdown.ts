@@ -2,8 +2,9 @@
  * The flash items' countdowns: one timer per drawn item, each writing only its own place, all stopped before
  * the next draw starts its own.
  */
-import { BEFORE_FIRST_TICK, countDown } from "../../core/countdown.ts";
+
 import type { PageContext } from "../../core/page.ts";
+import { BEFORE_FIRST_TICK, countDown } from "../../core/widgets/countdown.ts";
 
 /** The whole seconds at the start of `last_time` (a sign allowed, a fraction dropped); anything else is 0. */
 export function remainingSeconds(value: unknown): number {

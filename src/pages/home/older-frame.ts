@@ -4,12 +4,12 @@
  * with its prices and the goods floors of the dealer's shape (`lcgoods`, `storemanger_floor`).
  */
 import "./older.css";
-import { type GoTop, goTop } from "../../core/go-top.ts";
-import { hideLoading, showLoading } from "../../core/loading.ts";
 import { html, nothing, pictureOr, type TemplateResult } from "../../core/markup.ts";
 import { type PageContext, UNCHANGED } from "../../core/page.ts";
 import type { Api } from "../../core/request.ts";
-import { type Ticker, ticker } from "../../core/ticker.ts";
+import { type GoTop, goTop } from "../../core/widgets/go-top.ts";
+import { hideLoading, showLoading } from "../../core/widgets/loading.ts";
+import { type Ticker, ticker } from "../../core/widgets/ticker.ts";
 import type { LinkTarget } from "../../mall/links/link-target.ts";
 import { openLink, openMsg, opensousuo, opentuijianone, type Place } from "../../mall/links/links.ts";
 import { openScanner, SCANNERS } from "../../mall/links/scan.ts";

@@ -5,7 +5,7 @@
 import "./header-icons.css";
 import "./home.css";
 import { html, nothing, pictureOr, safeUrl, type TemplateResult } from "../../core/markup.ts";
-import { type Ticker, tickerView } from "../../core/ticker.ts";
+import { type Ticker, tickerView } from "../../core/widgets/ticker.ts";
 import type { LinkTarget } from "../../mall/links/link-target.ts";
 import type { Place } from "../../mall/links/links.ts";
 import { yuan } from "../../mall/money.ts";

@@ -1,10 +1,10 @@
 import { live } from "lit-html/directives/live.js";
-import { headerBar } from "../../core/header-bar.ts";
 import { html, nothing, svg } from "../../core/markup.ts";
 import { definePage, once } from "../../core/page.ts";
 import { records, text } from "../../core/read.ts";
 import { bare } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
+import { headerBar } from "../../core/widgets/header-bar.ts";
 import {
   createApi,
   fieldRows,

@@ -1,5 +1,5 @@
-import { successPicture } from "../../core/account-form.ts";
 import { html, type TemplateResult } from "../../core/markup.ts";
+import { successPicture } from "../../core/widgets/account-form.ts";
 import "./account.css";
 
 /** The done screens of the registrations and the no-registration notice: one layout, its own sentence. */

@@ -1,8 +1,8 @@
 import { live } from "lit-html/directives/live.js";
-import { ACTIVE, INACTIVE, mainButton } from "../../core/account-form.ts";
 import { PAGES } from "../../core/contract.ts";
 import { html } from "../../core/markup.ts";
 import { definePage, once } from "../../core/page.ts";
+import { ACTIVE, INACTIVE, mainButton } from "../../core/widgets/account-form.ts";
 import { codeVerifyApi, isMobile, mobileCodeApi, requestCode } from "../../mall/account/sms-step.ts";
 import "./account.css";
 

@@ -1,11 +1,11 @@
 import { live } from "lit-html/directives/live.js";
-import { mainButton } from "../../core/account-form.ts";
 import { PAGES } from "../../core/contract.ts";
 import { html } from "../../core/markup.ts";
 import { definePage, once } from "../../core/page.ts";
 import { record, text } from "../../core/read.ts";
 import { successError, UNREADABLE_REPLY } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
+import { mainButton } from "../../core/widgets/account-form.ts";
 import "./account.css";
 
 /** `uname`: the account as typed; a found one's id is `data.member_id`. */

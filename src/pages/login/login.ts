@@ -1,5 +1,4 @@
 import { live } from "lit-html/directives/live.js";
-import { lookPassword, mainButton, password, passwordInputs, typePassword } from "../../core/account-form.ts";
 import { PAGES } from "../../core/contract.ts";
 import { enterMemberTab } from "../../core/login.ts";
 import { html, svg } from "../../core/markup.ts";
@@ -7,6 +6,7 @@ import { definePage, once } from "../../core/page.ts";
 import { list, record, text } from "../../core/read.ts";
 import { successError, UNREADABLE_REPLY } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
+import { lookPassword, mainButton, password, passwordInputs, typePassword } from "../../core/widgets/account-form.ts";
 import "./login.css";
 
 /** The account a login names: the first element of the reply's `data` list; no account without an id. */

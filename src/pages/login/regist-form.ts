@@ -4,6 +4,12 @@
  * their order and the request.
  */
 import { live } from "lit-html/directives/live.js";
+import { PAGES } from "../../core/contract.ts";
+import { html, nothing, type TemplateResult } from "../../core/markup.ts";
+import { definePage, once, type PageContext, type PageDefinition } from "../../core/page.ts";
+import { record, text } from "../../core/read.ts";
+import { bare, errorFirst } from "../../core/replies.ts";
+import { api, type Values } from "../../core/request.ts";
 import {
   lookPassword,
   mainButton,
@@ -11,13 +17,7 @@ import {
   password,
   passwordInputs,
   typePassword,
-} from "../../core/account-form.ts";
-import { PAGES } from "../../core/contract.ts";
-import { html, nothing, type TemplateResult } from "../../core/markup.ts";
-import { definePage, once, type PageContext, type PageDefinition } from "../../core/page.ts";
-import { record, text } from "../../core/read.ts";
-import { bare, errorFirst } from "../../core/replies.ts";
-import { api, type Values } from "../../core/request.ts";
+} from "../../core/widgets/account-form.ts";
 import "./account.css";
 
 /** The role list of the invitation forms, in its order, with the codes sent as `role`. */

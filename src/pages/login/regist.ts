@@ -1,4 +1,8 @@
 import { live } from "lit-html/directives/live.js";
+import { PAGES } from "../../core/contract.ts";
+import { enterMemberTab } from "../../core/login.ts";
+import { html } from "../../core/markup.ts";
+import { definePage, once } from "../../core/page.ts";
 import {
   lookPassword,
   mainButton,
@@ -6,11 +10,7 @@ import {
   password,
   passwordInputs,
   typePassword,
-} from "../../core/account-form.ts";
-import { PAGES } from "../../core/contract.ts";
-import { enterMemberTab } from "../../core/login.ts";
-import { html } from "../../core/markup.ts";
-import { definePage, once } from "../../core/page.ts";
+} from "../../core/widgets/account-form.ts";
 import { CHECKS, createApi, loginLine } from "./regist-form.ts";
 import "./account.css";
 

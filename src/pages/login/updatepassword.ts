@@ -1,3 +1,7 @@
+import { PAGES } from "../../core/contract.ts";
+import { html } from "../../core/markup.ts";
+import { definePage, once } from "../../core/page.ts";
+import { text } from "../../core/read.ts";
 import {
   clearPassword,
   lookPassword,
@@ -6,11 +10,7 @@ import {
   password,
   passwordInputs,
   typePassword,
-} from "../../core/account-form.ts";
-import { PAGES } from "../../core/contract.ts";
-import { html } from "../../core/markup.ts";
-import { definePage, once } from "../../core/page.ts";
-import { text } from "../../core/read.ts";
+} from "../../core/widgets/account-form.ts";
 import { retrievePasswordApi } from "../../mall/account/passwords.ts";
 import "./account.css";
 

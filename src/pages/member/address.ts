@@ -4,11 +4,11 @@
  */
 import "./address.css";
 import { PAGES } from "../../core/contract.ts";
-import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
 import { html } from "../../core/markup.ts";
 import { definePage, once } from "../../core/page.ts";
 import { successError } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
+import { headerBar, underHeaderBar } from "../../core/widgets/header-bar.ts";
 import { openWithRecord } from "../../mall/form-save.ts";
 import { type Address, RECEIVER, RECEIVERID } from "../../mall/records/address.ts";
 

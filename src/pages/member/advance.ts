@@ -1,10 +1,10 @@
 import "./account.css";
 import "./ledger.css";
 import { TAB } from "../../core/contract.ts";
-import { headerBar } from "../../core/header-bar.ts";
-import { hideLoading, showLoading } from "../../core/loading.ts";
 import { html } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
+import { headerBar } from "../../core/widgets/header-bar.ts";
+import { hideLoading, showLoading } from "../../core/widgets/loading.ts";
 import { NOT_OPEN_YET } from "../../mall/openers.ts";
 import { ADVANCE, type CreditSummary } from "../../mall/records/member.ts";
 

@@ -4,11 +4,11 @@
  */
 import "./staff.css";
 import { PAGES } from "../../core/contract.ts";
-import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
 import { html } from "../../core/markup.ts";
 import { definePage, once } from "../../core/page.ts";
 import { successError } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
+import { headerBar, underHeaderBar } from "../../core/widgets/header-bar.ts";
 import { openWithRecord } from "../../mall/form-save.ts";
 import { REASSISTANT, STOREMEMBER, type StoreAssistant } from "../../mall/records/staff.ts";
 
@@ -20,6 +20,8 @@ export default definePage((ctx) => {
 
   const account = () => ({ userId: ctx.session.userId() });
   /** The assistant as the edit and the delete name it. */
+  /** An assistant's row acts on that member, however often the list is drawn anew. */
+  const byMember = (row: StoreAssistant) => row.member_id;
   const named = (row: StoreAssistant) => ({ storeId: row.store_id, memberId: row.member_id, ...account() });
 
   async function load(): Promise<void> {
@@ -39,7 +41,7 @@ export default definePage((ctx) => {
           reload: true,
         }),
       );
-    }),
+    }, byMember),
     del_assistant: once(async (row: StoreAssistant) => {
       const { index } = await ctx.ui.confirm({ title: "提示", msg: "是否确定删除", buttons: ["确定", "取消"] });
       if (index !== 0) return;
@@ -47,7 +49,7 @@ export default definePage((ctx) => {
       if (outcome.kind !== "ok") return;
       if (outcome.message) void ctx.ui.alert({ msg: outcome.message });
       await load();
-    }),
+    }, byMember),
     new_assistant: () => ctx.nav.openWin({ name: "new_assistant_go", page: PAGES.new_assistant_go, params: {} }),
   };
   type Actions = typeof actions;

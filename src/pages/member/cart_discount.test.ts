@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { describeBadReplies } from "../../../test/support/bad-replies.ts";
 import { type PageHandle, TestHost } from "../../../test/support/host.ts";
-import { LOADING_OPTIONS } from "../../core/loading.ts";
+import { LOADING_OPTIONS } from "../../core/widgets/loading.ts";
 import { type DiscountNode, discountTrees } from "../../mall/records/store-products.ts";
 
 const DEALER = { userId: "1001", type: "member", members: "" };

@@ -4,10 +4,10 @@
  */
 import "./cart_discount.css";
 import { PAGES } from "../../core/contract.ts";
-import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
-import { hideLoading, showLoading } from "../../core/loading.ts";
 import { html, nothing, type TemplateResult } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
+import { headerBar, underHeaderBar } from "../../core/widgets/header-bar.ts";
+import { hideLoading, showLoading } from "../../core/widgets/loading.ts";
 import { type DiscountNode, GOODS_CAT_DISCOUNT } from "../../mall/records/store-products.ts";
 
 export type TreeName = "platform" | "own";

@@ -6,10 +6,10 @@
 import "./sub-dealers.css";
 import { live } from "lit-html/directives/live.js";
 import { PAGES } from "../../core/contract.ts";
-import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
-import { hideLoading, showLoading } from "../../core/loading.ts";
 import { html, nothing, safeUrl } from "../../core/markup.ts";
 import { definePage, once } from "../../core/page.ts";
+import { headerBar, underHeaderBar } from "../../core/widgets/header-bar.ts";
+import { hideLoading, showLoading } from "../../core/widgets/loading.ts";
 import { saveCode } from "../../mall/code-picture.ts";
 import type { DealerStore } from "../../mall/records/dealer-store.ts";
 import { SUBSTORE } from "../../mall/records/sub-dealers.ts";

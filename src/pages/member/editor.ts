@@ -1,8 +1,8 @@
 /** What the personal information's editors share: their header with "确定", and the way back after a save. */
 import { PAGES } from "../../core/contract.ts";
-import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
 import { html, type TemplateResult } from "../../core/markup.ts";
 import type { PageContext } from "../../core/page.ts";
+import { headerBar, underHeaderBar } from "../../core/widgets/header-bar.ts";
 
 /** The editor's own header over its content. */
 export function editorView(title: string, a: { back(): unknown; save(): unknown }, body: TemplateResult) {

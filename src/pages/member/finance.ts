@@ -4,11 +4,11 @@
  */
 import "./sub-dealers.css";
 import { chosen } from "../../core/chosen.ts";
-import { goTop, goTopButton } from "../../core/go-top.ts";
-import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
-import { hideLoading, showLoading } from "../../core/loading.ts";
 import { html, nothing } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
+import { goTop, goTopButton } from "../../core/widgets/go-top.ts";
+import { headerBar, underHeaderBar } from "../../core/widgets/header-bar.ts";
+import { hideLoading, showLoading } from "../../core/widgets/loading.ts";
 import { footerRow, pageBlocks, pagedList } from "../../mall/list/paging.ts";
 import { yuan } from "../../mall/money.ts";
 import { select_time } from "../../mall/orders/dates.ts";

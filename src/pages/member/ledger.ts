@@ -3,12 +3,12 @@
  * ledger of movements, paged as the list reaches the bottom.
  */
 import "./ledger.css";
-import { hideLoading, showLoading } from "../../core/loading.ts";
 import { html, nothing } from "../../core/markup.ts";
 import { definePage, type PageDefinition } from "../../core/page.ts";
 import { record, records, text } from "../../core/read.ts";
 import { bare } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
+import { hideLoading, showLoading } from "../../core/widgets/loading.ts";
 import { footerRow, pageBlocks, pagedList } from "../../mall/list/paging.ts";
 import { ADVANCE, type CreditSummary } from "../../mall/records/member.ts";
 

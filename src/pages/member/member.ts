@@ -1,10 +1,10 @@
 import "./member.css";
 import { type MemberCard, PAGES, type PagePath } from "../../core/contract.ts";
-import { hideLoading, showLoading } from "../../core/loading.ts";
 import { html, nothing, type TemplateResult } from "../../core/markup.ts";
 import { definePage, UNCHANGED } from "../../core/page.ts";
 import type { Outcome } from "../../core/replies.ts";
-import { lockScroll } from "../../core/scroll-lock.ts";
+import { hideLoading, showLoading } from "../../core/widgets/loading.ts";
+import { lockScroll } from "../../core/widgets/scroll-lock.ts";
 import { openApp } from "../../mall/links/links.ts";
 import { backdl, LOGOUT_EVENTS } from "../../mall/logout.ts";
 import { NOT_OPEN_YET } from "../../mall/openers.ts";

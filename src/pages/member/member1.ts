@@ -1,7 +1,7 @@
 import { type MemberCard, PAGES } from "../../core/contract.ts";
-import { hideLoading, showLoading } from "../../core/loading.ts";
 import { html } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
+import { hideLoading, showLoading } from "../../core/widgets/loading.ts";
 import { isLowerLevel, type MemberRecord, memberIndex } from "../../mall/records/member.ts";
 import { centreActions, centreHeader, consoleWindows, REDUCED_GRID, type Tile, tileGrid } from "./centre.ts";
 

@@ -1,12 +1,12 @@
 import "./message.css";
 import { PAGES } from "../../core/contract.ts";
-import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
-import { hideLoading, showLoading } from "../../core/loading.ts";
 import { html, nothing } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
 import { records, text } from "../../core/read.ts";
 import { successError } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
+import { headerBar, underHeaderBar } from "../../core/widgets/header-bar.ts";
+import { hideLoading, showLoading } from "../../core/widgets/loading.ts";
 import { kf } from "../../mall/openers.ts";
 
 /** A channel of the message centre. */

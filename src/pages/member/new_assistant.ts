@@ -4,11 +4,11 @@
  */
 import "./staff.css";
 import { live } from "lit-html/directives/live.js";
-import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
 import { html, nothing } from "../../core/markup.ts";
 import { definePage, once } from "../../core/page.ts";
 import { successError } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
+import { headerBar, underHeaderBar } from "../../core/widgets/header-bar.ts";
 import { afterSave } from "../../mall/form-save.ts";
 import { showAssistants } from "./assistant-list.ts";
 import { loadRoles, pickRole, roleChoice, roleChoiceView, toggleRoles } from "./role-choice.ts";

@@ -13,6 +13,11 @@
  * success page, which returns to the member tab.
  */
 import { live } from "lit-html/directives/live.js";
+import { PAGES } from "../../core/contract.ts";
+import { html } from "../../core/markup.ts";
+import { definePage, once, type PageContext, type PageDefinition } from "../../core/page.ts";
+import { text } from "../../core/read.ts";
+import type { Api, Values } from "../../core/request.ts";
 import {
   clearPassword,
   lookPassword,
@@ -21,12 +26,7 @@ import {
   password,
   passwordInputs,
   typePassword,
-} from "../../core/account-form.ts";
-import { PAGES } from "../../core/contract.ts";
-import { html } from "../../core/markup.ts";
-import { definePage, once, type PageContext, type PageDefinition } from "../../core/page.ts";
-import { text } from "../../core/read.ts";
-import type { Api, Values } from "../../core/request.ts";
+} from "../../core/widgets/account-form.ts";
 import {
   changePasswordApi,
   resetPayPasswordApi,

@@ -1,9 +1,9 @@
 /** The store's roles, each with "编辑角色权限", which opens the role's permission editor. */
 import "./staff.css";
 import { PAGES } from "../../core/contract.ts";
-import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
 import { html } from "../../core/markup.ts";
 import { definePage, once } from "../../core/page.ts";
+import { headerBar, underHeaderBar } from "../../core/widgets/header-bar.ts";
 import { openWithRecord } from "../../mall/form-save.ts";
 import { STOREROLE, type StoreRole, UPDATE_ROLE } from "../../mall/records/staff.ts";
 
@@ -13,16 +13,19 @@ export default definePage((ctx) => {
 
   const actions = {
     back: () => ctx.nav.closeWin(),
-    update_role: once(async (row: StoreRole) => {
-      const outcome = await ctx.server.call(
-        UPDATE_ROLE,
-        { storeId: row.store_id, roleId: row.role_id, userId: ctx.session.userId() },
-        { refused: "alert" },
-      );
-      await openWithRecord(ctx, outcome, (roles) =>
-        ctx.nav.openWin({ name: "update_role_go", page: PAGES.update_role_go, params: { roles }, reload: true }),
-      );
-    }),
+    update_role: once(
+      async (row: StoreRole) => {
+        const outcome = await ctx.server.call(
+          UPDATE_ROLE,
+          { storeId: row.store_id, roleId: row.role_id, userId: ctx.session.userId() },
+          { refused: "alert" },
+        );
+        await openWithRecord(ctx, outcome, (roles) =>
+          ctx.nav.openWin({ name: "update_role_go", page: PAGES.update_role_go, params: { roles }, reload: true }),
+        );
+      },
+      (row) => row.role_id,
+    ),
   };
   type Actions = typeof actions;
 

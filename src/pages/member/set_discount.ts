@@ -5,11 +5,11 @@
 import "./set_discount.css";
 import { live } from "lit-html/directives/live.js";
 import { repeat } from "lit-html/directives/repeat.js";
-import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
-import { hideLoading, showLoading } from "../../core/loading.ts";
 import { html, nothing } from "../../core/markup.ts";
 import { definePage, once } from "../../core/page.ts";
 import { text } from "../../core/read.ts";
+import { headerBar, underHeaderBar } from "../../core/widgets/header-bar.ts";
+import { hideLoading, showLoading } from "../../core/widgets/loading.ts";
 import { batchDiscount, DISCOUNT_HINT, rowDiscount } from "../../mall/discount-box.ts";
 import { SAVE_CATDIS, SET_CATDIS } from "../../mall/records/store-products.ts";
 

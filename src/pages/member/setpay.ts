@@ -5,11 +5,11 @@
  */
 import "./setpay.css";
 import { live } from "lit-html/directives/live.js";
-import { hideLoading, showLoading } from "../../core/loading.ts";
 import { html, nothing, safeUrl, type TemplateResult } from "../../core/markup.ts";
 import { definePage, once } from "../../core/page.ts";
 import { randomSuffix, UPLOAD_TIMEOUT } from "../../core/request.ts";
-import { switchButton } from "../../core/switch.ts";
+import { hideLoading, showLoading } from "../../core/widgets/loading.ts";
+import { switchButton } from "../../core/widgets/switch.ts";
 import { choosePicture } from "../../mall/avatar.ts";
 import { PAYINFO, PAYLOAD, SAVEPAY } from "../../mall/records/paycenter.ts";
 import type { PermissionName } from "../../platform/device.ts";

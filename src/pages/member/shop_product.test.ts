@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { describeBadReplies } from "../../../test/support/bad-replies.ts";
 import { type PageHandle, TestHost } from "../../../test/support/host.ts";
+import { storeProductRow } from "../../../test/support/list.ts";
 import type { SentValues } from "../../../test/support/server.ts";
 import { soundAmount } from "./shop_product.ts";
 
@@ -33,18 +34,7 @@ function cateList(values: SentValues) {
   return values.cat_id === "0" ? { cat_one: nodes } : { cat_next: nodes };
 }
 
-const row = (id: number, fields: Record<string, unknown> = {}) => ({
-  goods_id: String(id),
-  image_url: `https://img.test/g${id}.webp`,
-  name: `商品${id}`,
-  cost_price: "20.00",
-  dis_value: "7.5",
-  price: "15.00",
-  proprietary: 1,
-  marketable: "true",
-  store: "30",
-  ...fields,
-});
+const row = storeProductRow;
 
 /** A list reply: a page of rows for the category asked, the category named in each row's name. */
 function products(values: SentValues) {

@@ -1,12 +1,12 @@
 import "./shop_product.css";
 import { goodsKitKey, PAGES } from "../../core/contract.ts";
-import { goTop, goTopButton } from "../../core/go-top.ts";
-import { headerBar } from "../../core/header-bar.ts";
-import { loadingUntil } from "../../core/loading-until.ts";
 import { html, pictureOr } from "../../core/markup.ts";
 import { definePage, once, UNCHANGED } from "../../core/page.ts";
 import { randomNumber, type Target, type Values } from "../../core/request.ts";
-import { lockScroll } from "../../core/scroll-lock.ts";
+import { goTop, goTopButton } from "../../core/widgets/go-top.ts";
+import { headerBar } from "../../core/widgets/header-bar.ts";
+import { loadingUntil } from "../../core/widgets/loading-until.ts";
+import { lockScroll } from "../../core/widgets/scroll-lock.ts";
 import {
   categoryFaces,
   categoryTree,
@@ -22,6 +22,7 @@ import { pressSort, type SortControl, sortBar, sortMarks, sortPath } from "../..
 import { type StripChain, stripChain, stripViews } from "../../mall/list/strips.ts";
 import { yuan } from "../../mall/money.ts";
 import { openProduct } from "../../mall/openers.ts";
+import { byGoods } from "../../mall/records/goods.ts";
 import {
   EDIT_PRICE,
   EDIT_STORE,
@@ -160,14 +161,14 @@ export default definePage((ctx) => {
       if (outcome.kind !== "ok") return;
       ctx.kit.set(key, text);
       void ctx.ui.alert({ msg: outcome.message });
-    });
+    }, byGoods);
 
   /** Shelving: a success starts the page again, on the own goods and their first categories. */
   const shelve = (api: typeof SET_ENABLED) =>
     once(async (row: StoreRow) => {
       const outcome = await ctx.server.call(api, { goods_id: row.goods_id, userId: userId() }, { refused: "alert" });
       if (outcome.kind === "ok") await ctx.nav.reload();
-    });
+    }, byGoods);
 
   const changeKind = (kind: Kind) => {
     state.kind = kind;

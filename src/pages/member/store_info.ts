@@ -4,12 +4,12 @@
  */
 import "./sub-dealers.css";
 import { chosen } from "../../core/chosen.ts";
-import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
-import { hideLoading, showLoading } from "../../core/loading.ts";
 import { html, nothing } from "../../core/markup.ts";
 import { definePage, once } from "../../core/page.ts";
 import { equals, text } from "../../core/read.ts";
-import { switchButton } from "../../core/switch.ts";
+import { headerBar, underHeaderBar } from "../../core/widgets/header-bar.ts";
+import { hideLoading, showLoading } from "../../core/widgets/loading.ts";
+import { switchButton } from "../../core/widgets/switch.ts";
 import { sameId } from "../../mall/records/category.ts";
 import type { DealerStore } from "../../mall/records/dealer-store.ts";
 import { DO_STOREINFO, STOREINFO } from "../../mall/records/sub-dealers.ts";

@@ -3,11 +3,11 @@
  * role. A saved role brings a fresh assistant list above the form.
  */
 import "./staff.css";
-import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
 import { html } from "../../core/markup.ts";
 import { definePage, once } from "../../core/page.ts";
 import { successError } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
+import { headerBar, underHeaderBar } from "../../core/widgets/header-bar.ts";
 import { afterSave } from "../../mall/form-save.ts";
 import { assistantRecord } from "../../mall/records/staff.ts";
 import { showAssistants } from "./assistant-list.ts";

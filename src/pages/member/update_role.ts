@@ -5,11 +5,11 @@
  */
 import "./staff.css";
 import { PAGES } from "../../core/contract.ts";
-import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
 import { html } from "../../core/markup.ts";
 import { definePage, once } from "../../core/page.ts";
 import { successError } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
+import { headerBar, underHeaderBar } from "../../core/widgets/header-bar.ts";
 import { afterSave } from "../../mall/form-save.ts";
 import { isHeld, type PermissionGroup, permissionId, rolePermissions } from "../../mall/records/staff.ts";
 

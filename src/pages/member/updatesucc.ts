@@ -1,11 +1,11 @@
 import "./security.css";
-import { mainButton, successPicture } from "../../core/account-form.ts";
 import { TAB } from "../../core/contract.ts";
 import { type BackRule, goBack } from "../../core/header.ts";
-import { headerBar } from "../../core/header-bar.ts";
 import { html } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
 import { text } from "../../core/read.ts";
+import { mainButton, successPicture } from "../../core/widgets/account-form.ts";
+import { headerBar } from "../../core/widgets/header-bar.ts";
 
 /** Every way off the success page leads to the member tab, every window of the flow closed. */
 const BACK: BackRule = { kind: "tab", tab: TAB.member, key: true };

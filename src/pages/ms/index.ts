@@ -1,8 +1,8 @@
 import "./ms.css";
 import "../../mall/snatch/snatch.css";
-import { headerBar } from "../../core/header-bar.ts";
 import { html } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
+import { headerBar } from "../../core/widgets/header-bar.ts";
 import { openProduct } from "../../mall/openers.ts";
 import { clocks } from "../../mall/snatch/clock.ts";
 import { MS_ENTRIES, type MsEntry } from "./entries.ts";

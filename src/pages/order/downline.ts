@@ -5,11 +5,11 @@
  * only reads, and its ticks change their look alone.
  */
 import "./downline.css";
-import { goTop, goTopButton } from "../../core/go-top.ts";
 import { html, nothing, type TemplateResult } from "../../core/markup.ts";
 import { definePage, type PageDefinition } from "../../core/page.ts";
 import { successErrorWhole } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
+import { goTop, goTopButton } from "../../core/widgets/go-top.ts";
 import { centsText, sumCents } from "../../mall/money.ts";
 import {
   type MultiSelect,
@@ -94,7 +94,12 @@ export function downlineListPage(options: DownlineOptions): PageDefinition {
     const cards = () => state.orders.list.pages.flat();
     const ticked = () => cards().filter((shown) => state.ticked.has(shown));
     const stores = multiSelectActions(() => state.stores);
-    const copies = copyActions(ctx);
+    // The bottom copy button: the ticked orders, from the bottom of the list upwards.
+    const copies = copyActions(ctx, () =>
+      ticked()
+        .reverse()
+        .map((shown) => shown.order_id),
+    );
     const { orderDetail } = orderActions(ctx, { reload: () => ctx.nav.reload() });
 
     const actions = {
@@ -126,13 +131,7 @@ export function downlineListPage(options: DownlineOptions): PageDefinition {
       },
       orderDetail,
       copy_order: copies.copy_order,
-      /** The bottom copy button: the ticked orders, from the bottom of the list upwards. */
-      jiesuan: () =>
-        copies.copyOrders(
-          ticked()
-            .reverse()
-            .map((shown) => shown.order_id),
-        ),
+      jiesuan: copies.copyOrders,
     };
     type Actions = typeof actions;
 

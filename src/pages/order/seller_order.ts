@@ -5,12 +5,12 @@
  */
 import "./seller_order.css";
 import { live } from "lit-html/directives/live.js";
-import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
 import { html, nothing } from "../../core/markup.ts";
 import { definePage, once } from "../../core/page.ts";
 import { text } from "../../core/read.ts";
 import { errorFirst, successErrorWhole } from "../../core/replies.ts";
 import { api, type Values } from "../../core/request.ts";
+import { headerBar, underHeaderBar } from "../../core/widgets/header-bar.ts";
 import {
   type Carrier,
   type ShipFrom,

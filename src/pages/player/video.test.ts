@@ -131,6 +131,21 @@ describe("likes", () => {
     expect(likes(page)[0]).toBe("♥13");
   });
 
+  it.each([
+    ["the video", 0, ["♥13", "♥2", "♡0"]],
+    ["a comment", 2, ["♡12", "♥2", "♥1"]],
+  ])("a fast double tap on %s's like likes it once, though its reply changed the record", async (_n, at, after) => {
+    const { host, page } = await replay(DEALER, (h) =>
+      h.server.sequence("member-easy_like", { data: true }, { data: false }),
+    );
+    await page.doubleTap(page.$$(".vd-like")[at]!);
+    expect(host.server.to("member-easy_like")).toHaveLength(1);
+    expect(likes(page)).toEqual(after);
+    // A later tap is another touch: it unlikes.
+    await page.tap(page.$$(".vd-like")[at]!);
+    expect(host.server.to("member-easy_like")).toHaveLength(2);
+  });
+
   it("a guest is asked to log in and nothing is sent", async () => {
     const { host, page } = await replay(GUEST);
     await page.tap(".vd-like");

@@ -85,7 +85,8 @@ export default definePage((ctx) => {
   }
 
   const actions = {
-    easy_like: once(easy_like),
+    // Held by what is liked: the video's record is drawn anew, and its own reply changes it.
+    easy_like: once(easy_like, (type, item) => [type, item.id]),
     sendChart: once(sendChart),
     textInput: (event: Event) => {
       state.text = (event.target as HTMLInputElement).value;

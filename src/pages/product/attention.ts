@@ -5,14 +5,14 @@
 import "../../mall/list/list.css";
 import "./attention.css";
 import { PAGES } from "../../core/contract.ts";
-import { goTop, goTopButton } from "../../core/go-top.ts";
-import { whileLoading } from "../../core/loading.ts";
 import { html, pictureOr } from "../../core/markup.ts";
-import { definePage, once } from "../../core/page.ts";
+import { definePage } from "../../core/page.ts";
 import { record } from "../../core/read.ts";
 import { bare } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
-import { add_cart } from "../../mall/cart/add-to-cart.ts";
+import { goTop, goTopButton } from "../../core/widgets/go-top.ts";
+import { whileLoading } from "../../core/widgets/loading.ts";
+import { tileCartAction } from "../../mall/cart/add-to-cart.ts";
 import { tileCartButton } from "../../mall/list/tiles.ts";
 import { yuan } from "../../mall/money.ts";
 import { openFrame } from "../../mall/openers.ts";
@@ -41,7 +41,7 @@ export default definePage((ctx) => {
     openFrame: (goods_id: string) => openFrame(ctx, goods_id, "product"),
     // The catalogue list of the favourite's own category.
     similar: (cat_id: string) => ctx.nav.openWin({ name: "gallery", page: PAGES.gallery_go, params: { cat_id } }),
-    add_cart: once((tile: PurchaseFields) => add_cart(ctx, tile)),
+    add_cart: tileCartAction<PurchaseFields>(ctx),
   };
   type Actions = typeof actions;
 

@@ -1,5 +1,5 @@
-import { countDown } from "../../core/countdown.ts";
 import type { PageContext } from "../../core/page.ts";
+import { countDown } from "../../core/widgets/countdown.ts";
 
 const two = (n: number) => String(n).padStart(2, "0");
 

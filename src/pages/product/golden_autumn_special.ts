@@ -1,7 +1,7 @@
 import "./golden_autumn_special.css";
-import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
 import { html } from "../../core/markup.ts";
 import { definePage, UNCHANGED } from "../../core/page.ts";
+import { headerBar, underHeaderBar } from "../../core/widgets/header-bar.ts";
 import { openProduct } from "../../mall/openers.ts";
 import { AUTUMN_BANNER, AUTUMN_ZONES, type AutumnEntry } from "./golden_autumn_goods.ts";
 

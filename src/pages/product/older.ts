@@ -7,13 +7,13 @@
  */
 import "./product.css";
 import { PAGES } from "../../core/contract.ts";
-import { underHeaderBar } from "../../core/header-bar.ts";
 import { html, nothing } from "../../core/markup.ts";
 import { definePage, type PageDefinition } from "../../core/page.ts";
 import { text } from "../../core/read.ts";
 import { bare } from "../../core/replies.ts";
 import { api, randomSuffix } from "../../core/request.ts";
 import { richText } from "../../core/richtext.ts";
+import { underHeaderBar } from "../../core/widgets/header-bar.ts";
 import { type ProductRecord, readProduct } from "../../mall/records/product.ts";
 import { bottomBar } from "./sections/bottom-bar.ts";
 import { productHeader } from "./sections/header.ts";

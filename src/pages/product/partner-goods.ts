@@ -8,7 +8,6 @@
 import "./product.css";
 import "./partner-goods.css";
 import { createRef, type Ref } from "lit-html/directives/ref.js";
-import { underHeaderBar } from "../../core/header-bar.ts";
 import { is_login, openLogin } from "../../core/login.ts";
 import { html, nothing, pictureOr, type TemplateResult } from "../../core/markup.ts";
 import { definePage, once, type PageDefinition, UNCHANGED } from "../../core/page.ts";
@@ -16,7 +15,8 @@ import { text } from "../../core/read.ts";
 import { bare } from "../../core/replies.ts";
 import { api, randomSuffix } from "../../core/request.ts";
 import { richText } from "../../core/richtext.ts";
-import { lockScroll } from "../../core/scroll-lock.ts";
+import { underHeaderBar } from "../../core/widgets/header-bar.ts";
+import { lockScroll } from "../../core/widgets/scroll-lock.ts";
 import { showAddReply } from "../../mall/cart/add-to-cart.ts";
 import { batchAddQuick, NONE_TICKED } from "../../mall/cart/batch-add.ts";
 import { type Change, partnerGood } from "../../mall/cart/quantity.ts";

@@ -4,13 +4,13 @@
  * header's share control opens the share menu; the account it sends is the stored one, a salesman's own too.
  */
 import "./product.css";
-import { goTopButton } from "../../core/go-top.ts";
-import { underHeaderBar } from "../../core/header-bar.ts";
 import { html, nothing } from "../../core/markup.ts";
 import { definePage, UNCHANGED } from "../../core/page.ts";
 import { text } from "../../core/read.ts";
 import { bare } from "../../core/replies.ts";
 import { api, randomSuffix } from "../../core/request.ts";
+import { goTopButton } from "../../core/widgets/go-top.ts";
+import { underHeaderBar } from "../../core/widgets/header-bar.ts";
 import { NO_TIME_LEFT, presaleCountdown, presaleText } from "../../mall/presale.ts";
 import { type ProductRecord, readProduct } from "../../mall/records/product.ts";
 import { bottomBar } from "./sections/bottom-bar.ts";

@@ -5,12 +5,12 @@
  */
 import "./preparesell.css";
 import { PAGES } from "../../core/contract.ts";
-import { headerBar } from "../../core/header-bar.ts";
 import { html, nothing, pictureOr } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
 import { bare, UNREADABLE_REPLY } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
-import { ticker, tickerView } from "../../core/ticker.ts";
+import { headerBar } from "../../core/widgets/header-bar.ts";
+import { ticker, tickerView } from "../../core/widgets/ticker.ts";
 import { openProduct as openProductPage } from "../../mall/openers.ts";
 import { NO_TIME_LEFT, presaleCountdown, type TimeLeft, two } from "../../mall/presale.ts";
 import {

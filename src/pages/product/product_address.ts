@@ -3,10 +3,10 @@
  * hands the address id back to the product window that opened the picker and closes back to it.
  */
 import "./product_address.css";
-import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
 import { html, nothing } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
 import { text } from "../../core/read.ts";
+import { headerBar, underHeaderBar } from "../../core/widgets/header-bar.ts";
 import { type Address, RECEIVER } from "../../mall/records/address.ts";
 import { productWindow } from "./purchase.ts";
 

@@ -5,7 +5,7 @@
  * module holds the page's own state and actions on top of the single-product pages' shared ones; its view is
  * `sections/page.ts`, composed of the sections beside it, which the other product pages compose as well.
  */
-import { BEFORE_FIRST_TICK } from "../../core/countdown.ts";
+import { BEFORE_FIRST_TICK } from "../../core/widgets/countdown.ts";
 import "./product.css";
 import { createRef } from "lit-html/directives/ref.js";
 import { is_login } from "../../core/login.ts";

@@ -4,13 +4,13 @@
  * values, and shows no loading animation.
  */
 import "./product.css";
-import { underHeaderBar } from "../../core/header-bar.ts";
 import { html, nothing } from "../../core/markup.ts";
 import { definePage, UNCHANGED } from "../../core/page.ts";
 import { text } from "../../core/read.ts";
 import { bare } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
 import { richText } from "../../core/richtext.ts";
+import { underHeaderBar } from "../../core/widgets/header-bar.ts";
 import { openProduct } from "../../mall/openers.ts";
 import { show_nav } from "../../mall/popup-menu.ts";
 import { type ProductRecord, readProduct } from "../../mall/records/product.ts";

@@ -6,11 +6,11 @@
  * and the record's load under the loading animation. Each page adds its own parts to the one state object.
  */
 import { createRef } from "lit-html/directives/ref.js";
-import { goTop, scroller } from "../../core/go-top.ts";
-import { hideLoading, showLoading } from "../../core/loading.ts";
 import { type PageContext, UNCHANGED } from "../../core/page.ts";
 import type { Target, Values } from "../../core/request.ts";
-import { lockScroll } from "../../core/scroll-lock.ts";
+import { goTop, scroller } from "../../core/widgets/go-top.ts";
+import { hideLoading, showLoading } from "../../core/widgets/loading.ts";
+import { lockScroll } from "../../core/widgets/scroll-lock.ts";
 import { type Change, singleProduct } from "../../mall/cart/quantity.ts";
 import { callhpone, openCart } from "../../mall/openers.ts";
 import { show_nav } from "../../mall/popup-menu.ts";

@@ -1,8 +1,8 @@
 import { PAGES } from "../../core/contract.ts";
-import { goTop, goTopButton } from "../../core/go-top.ts";
 import { html } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
 import { randomSuffix } from "../../core/request.ts";
+import { goTop, goTopButton } from "../../core/widgets/go-top.ts";
 import { openProduct } from "../../mall/openers.ts";
 import { SNATCH, type SnatchItem, type SnatchSlots } from "../../mall/records/snatch.ts";
 import { bottomBar, snatch_type } from "../../mall/snatch/bottom-bar.ts";

@@ -1,7 +1,7 @@
 import { PAGES } from "../../core/contract.ts";
-import { goTop, goTopButton } from "../../core/go-top.ts";
 import { html } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
+import { goTop, goTopButton } from "../../core/widgets/go-top.ts";
 import { openProduct } from "../../mall/openers.ts";
 import { type Slot, SNATCH_TOEND, type SnatchItem } from "../../mall/records/snatch.ts";
 import { bottomBar, snatch_type } from "../../mall/snatch/bottom-bar.ts";

@@ -1,12 +1,12 @@
 /** The vouchers: those not yet used and those used, in two tabs; the page only shows them. */
 import "./voucher.css";
-import { goTop, goTopButton } from "../../core/go-top.ts";
-import { whileLoading } from "../../core/loading.ts";
 import { html, nothing } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
 import { record, records } from "../../core/read.ts";
 import { bare } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
+import { goTop, goTopButton } from "../../core/widgets/go-top.ts";
+import { whileLoading } from "../../core/widgets/loading.ts";
 import { type Voucher, voucher } from "../../mall/records/checkout.ts";
 
 const vouchers = (value: unknown) => records(value).flatMap((entry) => voucher(entry) ?? []);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type PageHandle, TestHost } from "../../../test/support/host.ts";
-import { reachBottom, useFakeClock } from "../../../test/support/list.ts";
+import { quickOrderRow, reachBottom, useFakeClock } from "../../../test/support/list.ts";
 import type { SentValues as FormValues } from "../../../test/support/server.ts";
 
 const DEALER = { userId: "7", members: "", type: "member" };
@@ -29,25 +29,7 @@ const ALL_CATS = {
   ],
 };
 
-function product(id: number, extra: Record<string, unknown> = {}) {
-  return {
-    goods_id: id,
-    name: `商品${id}`,
-    image_url: `https://img.test/${id}.png`,
-    price: "12.5",
-    cost_price: "20",
-    dis_value: "6.3",
-    nc_goodsid: `NC${id}`,
-    min_unit: "只",
-    minlimit_buy: 0,
-    maxlimit_buy: 0,
-    units: [
-      { show_unit: "只", hide_unit: "只" },
-      { show_unit: "盒(10只)", hide_unit: "盒" },
-    ],
-    ...extra,
-  };
-}
+const product = quickOrderRow;
 
 /** Rows 11, 12, 13 on page 1 and 21, 22 on page 2; nothing further. */
 function products(values: FormValues) {

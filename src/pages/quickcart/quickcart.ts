@@ -1,12 +1,12 @@
 import "./quickcart.css";
-import { goTop } from "../../core/go-top.ts";
-import { headerBar } from "../../core/header-bar.ts";
-import { loadingUntil } from "../../core/loading-until.ts";
 import { is_login, openLogin } from "../../core/login.ts";
 import { html } from "../../core/markup.ts";
 import { definePage, once, type PageContext, UNCHANGED } from "../../core/page.ts";
 import type { Target, Values } from "../../core/request.ts";
-import { lockScroll } from "../../core/scroll-lock.ts";
+import { goTop } from "../../core/widgets/go-top.ts";
+import { headerBar } from "../../core/widgets/header-bar.ts";
+import { loadingUntil } from "../../core/widgets/loading-until.ts";
+import { lockScroll } from "../../core/widgets/scroll-lock.ts";
 import { addQuick, showAddReply } from "../../mall/cart/add-to-cart.ts";
 import { batchAddQuick, NONE_TICKED } from "../../mall/cart/batch-add.ts";
 import { getCartNum } from "../../mall/cart/count.ts";
@@ -204,22 +204,25 @@ export default definePage((ctx) => {
       entry.num = value;
       tell(ctx, apply(entry, quickOrderRow.typed(value, entry.row)));
     },
-    add_cart: once(async (entry: Line) => {
-      if (!is_login(ctx, { effective: true })) return openLogin(ctx);
-      const { num, messages } = quantityToSend(entry);
-      tell(ctx, messages);
-      const values = {
-        goods_id: entry.row.goods_id,
-        num,
-        nc_goodsid: entry.row.nc_goodsid,
-        unit: unitOf(entry),
-        type: "1" as const,
-        userId: userId(),
-        members: ctx.session.members(),
-      };
-      await showAddReply(ctx, await addQuick(ctx, values, { progress: true }));
-      return undefined;
-    }),
+    add_cart: once(
+      async (entry: Line) => {
+        if (!is_login(ctx, { effective: true })) return openLogin(ctx);
+        const { num, messages } = quantityToSend(entry);
+        tell(ctx, messages);
+        const values = {
+          goods_id: entry.row.goods_id,
+          num,
+          nc_goodsid: entry.row.nc_goodsid,
+          unit: unitOf(entry),
+          type: "1" as const,
+          userId: userId(),
+          members: ctx.session.members(),
+        };
+        await showAddReply(ctx, await addQuick(ctx, values, { progress: true }));
+        return undefined;
+      },
+      (entry) => entry.row.goods_id,
+    ),
     batch_cart: once(async () => {
       if (!is_login(ctx, { effective: true })) return openLogin(ctx);
       const ticked = allLines().filter((entry) => entry.ticked);

@@ -1,11 +1,11 @@
 import "./thematic.css";
-import { goTop, goTopButton } from "../../core/go-top.ts";
-import { headerBar, underHeaderBar } from "../../core/header-bar.ts";
 import { html, nothing, pictureOr, safeUrl } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
 import { text } from "../../core/read.ts";
 import { bare } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
+import { goTop, goTopButton } from "../../core/widgets/go-top.ts";
+import { headerBar, underHeaderBar } from "../../core/widgets/header-bar.ts";
 import { yuan } from "../../mall/money.ts";
 import { openProduct } from "../../mall/openers.ts";
 import { type ThematicGood, type ThematicRecord, thematicRecord } from "../../mall/records/thematic.ts";

@@ -1,14 +1,14 @@
 import "../home/header-icons.css";
 import "./special.css";
 import type { TabIndex } from "../../core/contract.ts";
-import { goTop, goTopButton } from "../../core/go-top.ts";
-import { hideLoading, showLoading } from "../../core/loading.ts";
 import { askLogin } from "../../core/login.ts";
 import { html, nothing, pictureOr, type TemplateResult } from "../../core/markup.ts";
 import { returnToTab } from "../../core/navigation.ts";
 import { definePage, type PageDefinition, UNCHANGED } from "../../core/page.ts";
 import type { Api } from "../../core/request.ts";
-import { ticker, tickerView } from "../../core/ticker.ts";
+import { goTop, goTopButton } from "../../core/widgets/go-top.ts";
+import { hideLoading, showLoading } from "../../core/widgets/loading.ts";
+import { ticker, tickerView } from "../../core/widgets/ticker.ts";
 import { getCartNum } from "../../mall/cart/count.ts";
 import type { LinkTarget } from "../../mall/links/link-target.ts";
 import {

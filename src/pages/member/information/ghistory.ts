@@ -4,15 +4,15 @@
  */
 import "../../../mall/list/list.css";
 import "./ghistory.css";
-import { goTop, goTopButton } from "../../../core/go-top.ts";
-import { whileLoading } from "../../../core/loading.ts";
 import { html, pictureOr } from "../../../core/markup.ts";
 import { definePage, once, UNCHANGED } from "../../../core/page.ts";
 import { record, text } from "../../../core/read.ts";
 import { successError } from "../../../core/replies.ts";
 import { api } from "../../../core/request.ts";
-import { type SwipeTrack, swipeMove, swipeStart } from "../../../core/swipe.ts";
-import { add_cart } from "../../../mall/cart/add-to-cart.ts";
+import { goTop, goTopButton } from "../../../core/widgets/go-top.ts";
+import { whileLoading } from "../../../core/widgets/loading.ts";
+import { type SwipeTrack, swipeMove, swipeStart } from "../../../core/widgets/swipe.ts";
+import { tileCartAction } from "../../../mall/cart/add-to-cart.ts";
 import { tileCartButton } from "../../../mall/list/tiles.ts";
 import { yuan } from "../../../mall/money.ts";
 import { openFrame } from "../../../mall/openers.ts";
@@ -76,7 +76,7 @@ export default definePage((ctx) => {
 
   const actions = {
     openFrame: (goods_id: string) => openFrame(ctx, goods_id, "product"),
-    add_cart: once((tile: GoodsTile) => add_cart(ctx, tile)),
+    add_cart: tileCartAction<GoodsTile>(ctx),
     del: once((goods_id: string) => remove(goods_id)),
     touchstart: (key: string, event: TouchEvent) => {
       const touch = event.touches[0];
@@ -136,11 +136,14 @@ export default definePage((ctx) => {
     exports: {
       // The header's "全部清除" runs it without a goods id: clearing cannot be undone, so it is asked first.
       // With a goods id it deletes that entry.
-      alldelghistory: once(async (goods_id?: Data) => {
-        if (goods_id !== undefined) return remove(text(goods_id));
-        const { index } = await ctx.ui.confirm({ title: "提示", msg: CLEAR_QUESTION, buttons: ["确定", "取消"] });
-        if (index === 0) await remove(undefined);
-      }),
+      alldelghistory: once(
+        async (goods_id?: Data) => {
+          if (goods_id !== undefined) return remove(text(goods_id));
+          const { index } = await ctx.ui.confirm({ title: "提示", msg: CLEAR_QUESTION, buttons: ["确定", "取消"] });
+          if (index === 0) await remove(undefined);
+        },
+        (goods_id) => (goods_id === undefined ? null : text(goods_id)),
+      ),
     },
     ready: load,
   };

@@ -1,11 +1,11 @@
 import "./order.css";
 import { PAGES } from "../../../core/contract.ts";
-import { goTop, goTopButton } from "../../../core/go-top.ts";
 import { html } from "../../../core/markup.ts";
 import { definePage } from "../../../core/page.ts";
 import { record } from "../../../core/read.ts";
 import { successError } from "../../../core/replies.ts";
 import { api } from "../../../core/request.ts";
+import { goTop, goTopButton } from "../../../core/widgets/go-top.ts";
 import { applyArea, areaChoice, rebuildAreas } from "../../../mall/area-choice.ts";
 import { orderActions } from "../../../mall/orders/actions.ts";
 import { buyerCard, type OrderCard } from "../../../mall/orders/card.ts";

@@ -2,8 +2,9 @@
  * The product pages' own header: the back button, the tabs "商品" and "详情" (or a title), and on the right
  * the share control and the menu control, in the shared header bar.
  */
-import { headerBar } from "../../../core/header-bar.ts";
+
 import { html, type TemplateResult } from "../../../core/markup.ts";
+import { headerBar } from "../../../core/widgets/header-bar.ts";
 
 /** What every product header does: back, the share control, the menu control. */
 export interface HeaderBarActions {

@@ -3,10 +3,11 @@
  * the two sheets over their backdrop, and the go-top button. A product page with another arrangement
  * composes the sections itself.
  */
-import type { GoTop } from "../../../core/go-top.ts";
-import { goTopButton } from "../../../core/go-top.ts";
-import { underHeaderBar } from "../../../core/header-bar.ts";
+
 import { html, nothing, type TemplateResult } from "../../../core/markup.ts";
+import type { GoTop } from "../../../core/widgets/go-top.ts";
+import { goTopButton } from "../../../core/widgets/go-top.ts";
+import { underHeaderBar } from "../../../core/widgets/header-bar.ts";
 import type { ProductRecord } from "../../../mall/records/product.ts";
 import { type ShareLayerActions, type ShareLayerState, shareLayer } from "../../../mall/share-layer.ts";
 import { type BottomBarActions, type BottomBarState, bottomBar } from "./bottom-bar.ts";

@@ -4,10 +4,10 @@
  * (`snatch_info3`). A tab does not switch in place: it opens its page as window `snatch_info`.
  */
 import { PAGES } from "../../../core/contract.ts";
-import { goTop, goTopButton } from "../../../core/go-top.ts";
 import { html } from "../../../core/markup.ts";
 import { definePage, type PageDefinition } from "../../../core/page.ts";
 import { randomSuffix } from "../../../core/request.ts";
+import { goTop, goTopButton } from "../../../core/widgets/go-top.ts";
 import { openProduct } from "../../../mall/openers.ts";
 import { type SlotList, SNATCH, type SnatchItem, type SnatchSlots } from "../../../mall/records/snatch.ts";
 import { bottomBar, snatch_type } from "../../../mall/snatch/bottom-bar.ts";

@@ -1,6 +1,6 @@
 import { render } from "lit-html";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { TestHost } from "../../test/support/host.ts";
+import { TestHost } from "../../../test/support/host.ts";
 import { goTop, goTopButton } from "./go-top.ts";
 
 describe("the go-top button", () => {

@@ -4,8 +4,8 @@
  * timer runs through the page's timers and so ends with the window.
  */
 import "./ticker.css";
-import { html, type TemplateResult } from "./markup.ts";
-import { type PageContext, UNCHANGED } from "./page.ts";
+import { html, type TemplateResult } from "../markup.ts";
+import { type PageContext, UNCHANGED } from "../page.ts";
 
 export const TICKER_MS = 3000;
 export const TICKER_SLIDE_MS = 600;

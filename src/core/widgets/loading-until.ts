@@ -1,6 +1,7 @@
 // Apart from loading.ts, which the first screen loads: only the pages with a start of several ends need it.
+
+import type { PageContext } from "../page.ts";
 import { hideLoading, showLoading } from "./loading.ts";
-import type { PageContext } from "./page.ts";
 
 export interface LoadingUntil {
   show(): void;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TestHost } from "../../test/support/host.ts";
+import { TestHost } from "../../../test/support/host.ts";
 
 async function panelsPage(variant: "nav" | "nav1" = "nav") {
   const host = new TestHost();

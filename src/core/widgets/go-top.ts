@@ -4,8 +4,8 @@
  * draw forces no layout.
  */
 import "./go-top.css";
-import { html, type TemplateResult } from "./markup.ts";
-import { type PageContext, UNCHANGED } from "./page.ts";
+import { html, type TemplateResult } from "../markup.ts";
+import { type PageContext, UNCHANGED } from "../page.ts";
 
 /** Scrolled further than this from the top, the go-top button shows. */
 export const GO_TOP_THRESHOLD = 500;

@@ -1,6 +1,6 @@
 /** The loading animation shown over a list or detail page until its first render. */
-import type { LoadingOptions } from "../platform/loading.ts";
-import type { PageContext } from "./page.ts";
+import type { LoadingOptions } from "../../platform/loading.ts";
+import type { PageContext } from "../page.ts";
 
 /** The same box on every page: 80 × 100 on half-transparent black, an 80 × 80 animation at 50 ms a picture. */
 export const LOADING_OPTIONS: Readonly<LoadingOptions> = Object.freeze({

@@ -1,4 +1,4 @@
-import type { PageContext } from "./page.ts";
+import type { PageContext } from "../page.ts";
 
 /** What a countdown's place shows before its first tick. */
 export const BEFORE_FIRST_TICK = "00:00:00";

@@ -8,7 +8,7 @@
  * off screen before the first opening belong to the page's style sheet.
  */
 
-import type { PageContext } from "./page.ts";
+import type { PageContext } from "../page.ts";
 import { lockScroll } from "./scroll-lock.ts";
 
 export type Direction = "left" | "right" | "up" | "down";

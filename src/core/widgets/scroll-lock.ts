@@ -2,7 +2,7 @@
  * The one scroll lock: the page stops scrolling while any panel or sheet is open over it. Each holder
  * names itself, so closing one panel does not free the page while another is still open.
  */
-import type { PageContext } from "./page.ts";
+import type { PageContext } from "../page.ts";
 
 const holders = new WeakMap<Document, Set<string>>();
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { PageContext } from "../page.ts";
 import { countDown } from "./countdown.ts";
-import type { PageContext } from "./page.ts";
 
 afterEach(() => {
   vi.useRealTimers();

@@ -5,7 +5,7 @@
  * under the status bar, its bottom line drawn inside), so what sits under it is placed by arithmetic, never by
  * measuring the layout.
  */
-import { html, nothing, type TemplateResult } from "./markup.ts";
+import { html, nothing, type TemplateResult } from "../markup.ts";
 
 /** The bar's height under the status bar, in rem. */
 export const HEADER_BAR_REM = 0.44;

@@ -4,7 +4,7 @@
  * says whether the form is filled, and the tick of their done screens.
  */
 import { live } from "lit-html/directives/live.js";
-import { html, svg, type TemplateResult } from "./markup.ts";
+import { html, svg, type TemplateResult } from "../markup.ts";
 import "./account-form.css";
 
 export const ACTIVE = "#f34545";
