@@ -15,7 +15,7 @@ const SALES1 = "2001";
 /** A second salesman who looks after dealer1 too, but placed none of the orders. */
 const SALES2 = "2099";
 const PAY_PASSWORD = "123456";
-/** dealer1's seeded cart lines: 10 × 12.60 + 20 × 8.10 = 288.00 before the single-item discount. */
+/** dealer1's seeded cart lines: 10 × 9.73 + 20 × 7.56 = 248.50 before the single-item discount. */
 const LINES = "goods_2_5002,goods_66_5066";
 /** dealer1's order that sales1 placed before the seed's moment. */
 const SEEDED_BY_SALES1 = "20261010142233002";
