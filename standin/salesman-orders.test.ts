@@ -141,6 +141,36 @@ describe("an order a salesman placed for a dealer", () => {
     expect(listed(DEALER1)).toEqual(expect.arrayContaining([placed, SEEDED_BY_SALES1, DEALER1_OWN]));
   });
 
+  it("an order for a second-level dealer shows its upline as seller, the dealer's prices and only what was shipped", () => {
+    // dealer2 orders with dealer1 and pays half a point more than a salesman's own price.
+    const dealer2 = state.accounts.get(DEALER2)!;
+    const id = "20261101090009901";
+    bookOf(state, dealer2).orders.push({
+      ...structuredClone(orderOf(placed)),
+      order_id: id,
+      pay_status: "1",
+      ship_status: "2",
+      items: [
+        { goods_id: 2, quantity: 10, price: 10.43, sent: 4 },
+        { goods_id: 66, quantity: 20, price: 8.1 },
+      ],
+      shipments: [
+        { logi_name: "顺丰速运", wldh: "SF1", phone: "", cyflxr: "", t_begin: 1_790_000_000, status: 1, lines: [] },
+      ],
+      placed_by: SALES1,
+    });
+    const entry = (userId: string) =>
+      (run(member.actions.orders, { userId }).data.order as Json[]).find((o: Json) => o.order_id === id);
+    const asSalesman = entry(SALES1)!;
+    expect(asSalesman).toEqual(entry(DEALER2));
+    expect(asSalesman.business.store_name).toBe(dealer1().name);
+    expect(asSalesman.order_items.map((item: Json) => item.dis_value)).toEqual(["7.5", "7.5"]);
+
+    const shipped = (userId: string) => run(member.actions.logistics, { userId, order_id: id }).products;
+    expect(shipped(SALES1)).toEqual(shipped(DEALER2));
+    expect(shipped(SALES1).map((p: Json) => p.nums)).toEqual(["4"]);
+  });
+
   it("paying from the balance takes dealer1's pay password and balance", () => {
     const before = balanceOf(state, dealer1());
     const centre = run(order.actions.paycenter, { order_id: placed, userId: SALES1, random: "0.1" }, ["0.5"]);
