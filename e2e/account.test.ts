@@ -37,7 +37,7 @@ test.describe("registration", () => {
     await expectTopWindow(page, "bregist_go");
     await waitReady(page, "bregist_go", "regist");
     const form = frameOf(page, "bregist_go", "regist");
-    await expect(form.locator(".ac-inviter")).toHaveText("杭州明辉灯饰");
+    await expect(form.locator(".ac-inviter")).toHaveText("杭州明亮灯饰商行");
     await form.getByRole("button", { name: "请选择" }).click();
     await form.getByRole("button", { name: "推广员" }).click();
     await form.getByPlaceholder("请输入经销商名称").fill("滨江新店");

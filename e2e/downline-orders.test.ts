@@ -51,9 +51,9 @@ test.describe("the downline and salesman's order lists", () => {
     const names = await list.locator(".oc-name").allTextContents();
     for (const tick of await list.locator(".oc .oc-tick").all()) await tick.click();
     await expect(list.locator(".dl-copy")).toHaveText("复制订单(2)");
-    // 188.00 (after a goods discount of 10.00) + 146.00, and the sum before the discount below.
-    await expect(list.locator(".dl-total")).toHaveText("合计：￥334.00");
-    await expect(list.locator(".dl-before")).toHaveText("￥344.00");
+    // 198.60 (after a goods discount of 10.00) + 154.00, and the sum before the discount below.
+    await expect(list.locator(".dl-total")).toHaveText("合计：￥352.60");
+    await expect(list.locator(".dl-before")).toHaveText("￥362.60");
     await list.locator(".dl-copy").click();
 
     await expectTopWindow(page, "cart_go");

@@ -77,7 +77,7 @@ test.describe("the pay centre", () => {
     await openWindow(page, "paycenter", "cart/paycenter", { order_id: ONLINE_ORDER });
     await waitReady(page, "paycenter");
     const pay = windowFrame(page, "paycenter");
-    await expect(pay.locator(".pc-total")).toHaveText("￥162.00");
+    await expect(pay.locator(".pc-total")).toHaveText("￥151.20");
     await expect(pay.locator(".pc-online .pc-line")).toHaveText(["微信支付", "支付宝支付"]);
     await expect(pay.locator(".pc-balance")).toHaveCount(0);
 

@@ -52,7 +52,7 @@ test("a dealer without a pay password is sent from the pay centre to set one, an
   await openWindow(page, "paycenter", "cart/paycenter", { order_id: UNPAID });
   await waitReady(page, "paycenter");
   const pay = windowFrame(page, "paycenter");
-  await expect(pay.locator(".pc-total")).toHaveText("￥126.00");
+  await expect(pay.locator(".pc-total")).toHaveText("￥97.30");
   await pay.locator(".pc-pwd").fill("246810");
   await pay.getByRole("button", { name: "确定支付" }).click();
   await answerAlert(page, "支付成功");

@@ -51,17 +51,23 @@ test.describe("the dealer's discounts for sub-dealers", () => {
 
     let form = await openDownlights(page, trees);
     await expect(form.locator(".sd-cat")).toHaveText("LED筒灯");
-    await expect(form.locator(".sd-name")).toHaveText(["南京华灯电器", "苏州光明灯具", "苏州光明灯具", "无锡亮点照明"]);
-    await values(boxes(form)).toEqual(["9", "8.5", "10", "10"]);
+    await expect(form.locator(".sd-name")).toHaveText([
+      "南京小林电工店",
+      "苏州光明灯具",
+      "苏州光明灯具吴中店",
+      "无锡亮点照明",
+      "苏州下级灯具店",
+    ]);
+    await values(boxes(form)).toEqual(["9", "8.5", "10", "10", "10"]);
 
-    // The filter leaves the two stores of one name, which are ticked.
-    await form.getByPlaceholder("经销商名称").fill("苏州");
+    // The filter leaves the two stores whose names hold the text, which are ticked.
+    await form.getByPlaceholder("经销商名称").fill("光明");
     await form.getByRole("button", { name: "查询" }).click();
-    await expect(form.locator(".sd-row:visible .sd-name")).toHaveText(["苏州光明灯具", "苏州光明灯具"]);
+    await expect(form.locator(".sd-row:visible .sd-name")).toHaveText(["苏州光明灯具", "苏州光明灯具吴中店"]);
     for (const tick of await form.locator(".sd-row:visible .sd-tick").all()) await tick.check();
     await form.getByLabel("统一折扣").fill("7.8");
     await form.locator(".sd-batch-ok").click();
-    await values(boxes(form)).toEqual(["9", "7.8", "7.8", "10"]);
+    await values(boxes(form)).toEqual(["9", "7.8", "7.8", "10", "10"]);
 
     await form.getByRole("button", { name: "确认" }).click();
     await expect(alertDialog(page)).toContainText("是否确认修改？");
@@ -72,7 +78,7 @@ test.describe("the dealer's discounts for sub-dealers", () => {
     await form.locator(".hd-back").click();
     await expectTopWindow(page, "discount");
     form = await openDownlights(page, trees);
-    await values(boxes(form)).toEqual(["9", "7.8", "7.8", "10"]);
+    await values(boxes(form)).toEqual(["9", "7.8", "7.8", "10", "10"]);
   });
 
   test("dealer1 gives one sub-dealer an exclusive discount on a product", async ({ page }) => {

@@ -34,17 +34,23 @@ test.describe("a dealer's sub-dealers", () => {
     await startApp(page, { session: DEALER });
     const list = await openSubDealers(page);
     await expect(list.locator(".cb-code")).toHaveCount(1);
-    await expect(list.locator(".cb-name")).toHaveText(["南京华灯电器", "苏州光明灯具", "苏州光明灯具", "无锡亮点照明"]);
+    await expect(list.locator(".cb-name")).toHaveText([
+      "南京小林电工店",
+      "苏州光明灯具",
+      "苏州光明灯具吴中店",
+      "无锡亮点照明",
+      "苏州下级灯具店",
+    ]);
 
     await list.locator(".cb-box").fill("南京");
     await list.getByRole("button", { name: "搜索" }).click();
-    await expect(list.locator(".cb-name")).toHaveText(["南京华灯电器"]);
+    await expect(list.locator(".cb-name")).toHaveText(["南京小林电工店"]);
     await expect(list.locator(".cb-row")).toContainText("二级经销商");
     await list.getByRole("button", { name: "查看详情" }).click();
 
     await waitReady(page, "store_info");
     const detail = windowFrame(page, "store_info");
-    await expect(detail.locator(".si-row").first()).toHaveText("经销商名称：南京华灯电器");
+    await expect(detail.locator(".si-row").first()).toHaveText("经销商名称：南京小林电工店");
     const onOff = detail.getByRole("switch", { name: "开启状态：" });
     await expect(onOff).toHaveAttribute("aria-checked", "true");
     await onOff.click();
@@ -71,7 +77,7 @@ test.describe("a dealer's sub-dealers", () => {
     await waitReady(page, "children_business", "regist");
     await expect(frameOf(page, "children_business", "regist").locator(".hd-title")).toHaveText("注册");
     const form = page.locator('iframe[data-window="children_business"][data-frame="regist/regist"]').contentFrame();
-    await expect(form.locator(".ac-inviter")).toHaveText("杭州明辉灯饰");
+    await expect(form.locator(".ac-inviter")).toHaveText("杭州明亮灯饰商行");
     await frameOf(page, "children_business", "regist").locator(".hd-back").click();
     await expect.poll(() => windowNames(page)).toEqual(["root"]);
   });
@@ -82,10 +88,10 @@ test.describe("a dealer's sub-dealers", () => {
     await waitReady(page, "finance_go");
     const funds = windowFrame(page, "finance_go");
     await expect(funds.locator(".fi-entry")).toHaveCount(10);
-    await funds.locator(".fi-dealer").selectOption({ label: "南京华灯电器" });
+    await funds.locator(".fi-dealer").selectOption({ label: "南京小林电工店" });
     await funds.getByRole("button", { name: "搜索" }).click();
     await expect(funds.locator(".fi-entry")).toHaveCount(10);
-    await expect(funds.locator(".fi-store")).toHaveText(Array(10).fill("南京华灯电器"));
+    await expect(funds.locator(".fi-store")).toHaveText(Array(10).fill("南京小林电工店"));
     await scrollToEnd(funds);
     await expect(funds.locator(".fi-entry")).toHaveCount(12);
     await scrollToEnd(funds);

@@ -45,7 +45,7 @@ describe("keyword search", () => {
 
 describe("inviter lookup", () => {
   it.each([
-    ["a dealer's store", { store_id: "8101" }, 200, { store_name: "杭州明辉灯饰" }],
+    ["a dealer's store", { store_id: "8101" }, 200, { store_name: "杭州明亮灯饰商行" }],
     ["an unknown store", { store_id: "9999" }, 404, undefined],
     ["no store id", {}, 404, undefined],
     ["a store id that is not a number", { store_id: "8101.html" }, 404, undefined],

@@ -96,10 +96,12 @@ describe("checkout preview", () => {
   it("a pre-sale good brings its deposit schedule; deposit and final payment make up the total", () => {
     run(cart.actions.add_quick, { userId: DEALER1, goods_id: "64", num: "5", unit: "个" });
     const p = run(cart.actions.checkout, { userId: DEALER1, idents: "goods_64_5064" });
+    // The campaign's windows around the state's clock (the epoch here), in Beijing time: the deposit since ten
+    // days before, the final payment from the campaign's end five days and 3:25 on, shipping eight days later.
     expect(p.prepare_info).toEqual({
-      begin_time_first: "2026-11-01 00:00",
-      begin_time_final: "2026-11-11 00:00",
-      send_products_time: "2026-11-15",
+      begin_time_first: "1969-12-22 08:00",
+      begin_time_final: "1970-01-06 11:25",
+      send_products_time: "1970-01-14",
       timeout: "24",
     });
     // 5 × 71.20 = 356.00, a fifth of it as the deposit.

@@ -128,10 +128,10 @@ describe("the stand-in's refund slips", () => {
     expect(reply.info).toHaveLength(3);
     const [none, open, refunded] = reply.refunds;
     expect(none).toMatchObject({ info_key: 0, info: [], t_confirm: "", money: "0.00" });
-    expect(open).toMatchObject({ info_key: 1, t_confirm: "", money: "85.00", account: "杭州明亮灯饰商行" });
+    expect(open).toMatchObject({ info_key: 1, t_confirm: "", money: "143.00", account: "杭州明亮灯饰商行" });
     expect(refunded).toMatchObject({ info_key: 3, money: "307.20" });
     expect(refunded.t_confirm).not.toBe("");
-    expect(refunded.info[0]).toMatchObject({ tel: "13800000001", nums: 2, buy_unit: "个", g_price: "83.20" });
+    expect(refunded.info[0]).toMatchObject({ tel: "13800000001", nums: 2, buy_unit: "套", g_price: "83.20" });
   });
 
   it.each([

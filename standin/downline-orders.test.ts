@@ -185,6 +185,6 @@ describe("the stand-in's downline amounts", () => {
     const order = (await downline("", {}, { member_id: "无锡灯饰" })).orders_list.find(
       (o: Json) => o.pmt_goods === "10.00",
     );
-    expect(order).toMatchObject({ total_amount: "188.00", pmt_goods: "10.00" });
+    expect(order).toMatchObject({ total_amount: "198.60", pmt_goods: "10.00" });
   });
 });

@@ -165,22 +165,25 @@ describe("homenew", () => {
   });
 
   it("counts the flash items down from the goods' flash sales; an ended item and plain items say so", async () => {
-    vi.useFakeTimers({ toFake: ["Date"], now: new Date("2026-03-01T10:00:00Z") });
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date("2026-03-01T10:00:00") });
     standin.reset();
     const flash = (record: Json) =>
       (record.ad as Json[]).flatMap((b) =>
         b.image_ad.filter((i: Json) => i.is_qg === "1").map((i: Json) => [b.ad_type, i.now_sign, i.last_time]),
       );
     expect(flash(await home())).toEqual([
-      ["1", "10", "90061"],
-      ["2", "14", "7200"],
-      ["2", "20", "2700"],
+      // At 10:00 the morning sale of good 8 runs until 14:00; 38's and 55's afternoon sale starts then.
+      ["1", "9", "14400"],
+      ["2", "14", "0"],
+      ["2", "14", "0"],
       ["2", "8", "0"],
       // a type "3" item may carry the mark; it has no countdown
       ["3", undefined, undefined],
     ]);
-    vi.setSystemTime(new Date("2026-03-01T10:45:05Z"));
-    expect(flash(await home()).map((f) => f[2])).toEqual(["87356", "4495", "0", "0", undefined]);
+    vi.setSystemTime(new Date("2026-03-01T14:45:05"));
+    // Past 14:00 good 8's sale is over (its next is tomorrow morning) and the afternoon's runs until 9:00.
+    expect(flash(await home()).map((f) => f[1])).toEqual(["9", "14", "14", "8", undefined]);
+    expect(flash(await home()).map((f) => f[2])).toEqual(["0", "65695", "65695", "0", undefined]);
   });
 
   it.each([

@@ -115,7 +115,8 @@ describe("the stand-in's order detail and logistics", () => {
     expect(whole.delivery.delivery[0]).toMatchObject({ logi_name: "中通快运", wldh: "ZT7720031556" });
     const first = await post("member-logistics", { userId: ORDERS1, order_id: shipped.order_id, delivery_num: "0" });
     expect(first.delivery.info).toHaveLength(1);
-    expect(first.delivery.delivery.map((row: Json) => row.js)).toEqual(["2", "2", "4"]);
+    // Whole packs, a part-filled one counted: 20 bulbs in packs of 50, 50 tubes in 25s, 40 downlights in 40s.
+    expect(first.delivery.delivery.map((row: Json) => row.js)).toEqual(["1", "2", "1"]);
     expect(first.delivery.status).toBe(8);
     const none = await post("member-logistics", { userId: ORDERS1, order_id: shipped.order_id, delivery_num: "5" });
     expect(none.success).toBe(false);

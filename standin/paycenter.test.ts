@@ -60,7 +60,7 @@ describe("order-paycenter", () => {
   });
 
   it("online payment switched on", () => {
-    expect(paycenter(ONLINE, ONLINE_ORDER).body).toMatchObject({ thirdparty_pay: 1, total_amount: "162.00" });
+    expect(paycenter(ONLINE, ONLINE_ORDER).body).toMatchObject({ thirdparty_pay: 1, total_amount: "151.20" });
   });
 
   it("a second-level dealer gets the upstream dealer's channels, each switch as a text", () => {
@@ -168,15 +168,18 @@ describe("an order's money on the order pages and in the pay centre", () => {
 
   it.each([
     ["no discount", {}, "915.00", "915.00"],
-    ["discounts taken off at checkout", { discount: 15.5 }, "915.00", "899.50"],
-    ["a discount above the goods", { discount: 2000 }, "915.00", "0.00"],
+    ["discounts taken off at checkout", { discount: 15.5 }, "899.50", "899.50"],
+    ["a discount above the goods", { discount: 2000 }, "0.00", "0.00"],
     ["a pre-sale deposit paid", { deposit: 183, paid: 183 }, "915.00", "732.00"],
-  ])("with %s: the lists show the goods, the detail and the pay centre what is due", (_case, change, goods, due) => {
-    Object.assign(orderOf(DEALER1, UNPAID), change);
-    expect(listed(UNPAID)?.total_amount).toBe(goods);
-    expect(detail(UNPAID)).toMatchObject({ total_amount: goods, order_total: due });
-    expect(paycenter(DEALER1, UNPAID).body.total_amount).toBe(due);
-  });
+  ])(
+    "with %s: the lists show what the order costs, the detail and the pay centre what is due",
+    (_case, change, costs, due) => {
+      Object.assign(orderOf(DEALER1, UNPAID), change);
+      expect(listed(UNPAID)?.total_amount).toBe(costs);
+      expect(detail(UNPAID)).toMatchObject({ total_amount: costs, order_total: due });
+      expect(paycenter(DEALER1, UNPAID).body.total_amount).toBe(due);
+    },
+  );
 });
 
 describe("online payment", () => {
@@ -200,7 +203,7 @@ describe("online payment", () => {
     const ali = new URLSearchParams(prepared.ali);
     expect(JSON.parse(ali.get("biz_content")!)).toMatchObject({
       out_trade_no: prepared.payment_id,
-      total_amount: "162.00",
+      total_amount: "151.20",
     });
     expect(Object.keys(prepared.wx)).toEqual([
       "appid",
@@ -236,7 +239,7 @@ describe("online payment", () => {
     expect(confirm(second).status).toBe("success");
     expect(confirm(first)).toEqual({ status: "failure", msg: "订单金额已变更，请重新支付" });
     expect([presale.pay_status, presale.paid]).toEqual(["0", 32.4]);
-    expect(prepare().online_pay).toBe("129.60");
+    expect(prepare().online_pay).toBe("118.80");
   });
 
   it.each([

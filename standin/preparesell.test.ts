@@ -9,21 +9,21 @@ describe("preparesell-<goods_id>-<random>", () => {
   it("answers the seeded pre-sale good with its pre-sale, its dates and the markup around its detail", async () => {
     const record = await served.json("preparesell-64-123", { goods_id: "64", userId: id("dealer1") });
     expect(record.brief.goods_id).toBe(64);
-    expect(record.pre_info).toMatchObject({
-      time_first: "2026-11-01 00:00",
-      time_final: "2026-11-11 00:00",
-      send_products_time: "2026-11-15",
-    });
-    expect(Number(record.pre_info.prepar_price)).toBeGreaterThan(0);
+    // The beginnings of its two windows, as its checkout names them, and its shipping day.
+    expect(record.pre_info.time_first).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+    expect(record.pre_info.time_final).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+    expect(record.pre_info.send_products_time).toMatch(/^\d{4}-\d\d-\d\d$/);
+    // A fifth of dealer1's price, 71.20.
+    expect(record.pre_info.prepar_price).toBe("14.24");
     expect(record.pre_info.end_time).toBeGreaterThan(now());
     expect(record.up_ad).toContain("<p");
     expect(record.down_ad).toContain("<p");
   });
 
   it.each([
-    ["a campaign good without seeded dates", "38", "50.00"],
+    ["a campaign good the checkout does not sell on pre-sale", "38", "59.90"],
     ["a good outside the campaign", "1", ""],
-  ])("answers %s with the default dates and no markup around the detail", async (_case, goods, deposit) => {
+  ])("answers %s with the campaign's windows and no markup around the detail", async (_case, goods, deposit) => {
     const record = await served.json(`preparesell-${goods}-9`, { goods_id: goods, userId: "" });
     expect(record.pre_info.prepar_price).toBe(deposit);
     expect(record.pre_info.time_first).not.toBe("");

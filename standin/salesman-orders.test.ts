@@ -15,7 +15,7 @@ const SALES1 = "2001";
 /** A second salesman who looks after dealer1 too, but placed none of the orders. */
 const SALES2 = "2099";
 const PAY_PASSWORD = "123456";
-/** dealer1's seeded cart lines: 10 × 12.60 + 20 × 8.10 = 288.00 before the single-item discount. */
+/** dealer1's seeded cart lines: 10 × 9.73 + 20 × 7.56 = 248.50 before the single-item discount. */
 const LINES = "goods_2_5002,goods_66_5066";
 /** dealer1's order that sales1 placed before the seed's moment. */
 const SEEDED_BY_SALES1 = "20261010142233002";
@@ -139,6 +139,36 @@ describe("an order a salesman placed for a dealer", () => {
     expect(listed(SALES1)).toEqual([placed, SEEDED_BY_SALES1]);
     expect(listed(SALES2)).toEqual([]);
     expect(listed(DEALER1)).toEqual(expect.arrayContaining([placed, SEEDED_BY_SALES1, DEALER1_OWN]));
+  });
+
+  it("an order for a second-level dealer shows its upline as seller, the dealer's prices and only what was shipped", () => {
+    // dealer2 orders with dealer1 and pays half a point more than a salesman's own price.
+    const dealer2 = state.accounts.get(DEALER2)!;
+    const id = "20261101090009901";
+    bookOf(state, dealer2).orders.push({
+      ...structuredClone(orderOf(placed)),
+      order_id: id,
+      pay_status: "1",
+      ship_status: "2",
+      items: [
+        { goods_id: 2, quantity: 10, price: 10.43, sent: 4 },
+        { goods_id: 66, quantity: 20, price: 8.1 },
+      ],
+      shipments: [
+        { logi_name: "顺丰速运", wldh: "SF1", phone: "", cyflxr: "", t_begin: 1_790_000_000, status: 1, lines: [] },
+      ],
+      placed_by: SALES1,
+    });
+    const entry = (userId: string) =>
+      (run(member.actions.orders, { userId }).data.order as Json[]).find((o: Json) => o.order_id === id);
+    const asSalesman = entry(SALES1)!;
+    expect(asSalesman).toEqual(entry(DEALER2));
+    expect(asSalesman.business.store_name).toBe(dealer1().name);
+    expect(asSalesman.order_items.map((item: Json) => item.dis_value)).toEqual(["7.5", "7.5"]);
+
+    const shipped = (userId: string) => run(member.actions.logistics, { userId, order_id: id }).products;
+    expect(shipped(SALES1)).toEqual(shipped(DEALER2));
+    expect(shipped(SALES1).map((p: Json) => p.nums)).toEqual(["4"]);
   });
 
   it("paying from the balance takes dealer1's pay password and balance", () => {

@@ -3,7 +3,7 @@ import { readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createServer, get as httpGet } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { goods, UNSAFE_DETAIL_GOODS_ID } from "./data/catalogue.ts";
 import { PAGE_SIZE } from "./routes/gallery.ts";
 import { RECOMMEND_PAGE_SIZE } from "./routes/home.ts";
@@ -522,12 +522,17 @@ describe("product record", () => {
     ]);
   });
 
-  it("runs a flash sale as a countdown in seconds", async () => {
-    const r = await record(8);
-    expect(r.snatch.snatch_time.status).toBe(1);
-    expect(r.snatch.snatch_time.time).toBeGreaterThan(90_000);
-    expect(r.snatch.snatch_time.time).toBeLessThanOrEqual(90_061);
-    expect(r.snatch.snatch_goods.price).toBe("39.90");
+  it.each([
+    ["in its morning sale, until 14:00", "2027-01-10T12:30:00", { status: 1, time: 5400 }, "39.90"],
+    ["after its sale, with no flash block", "2027-01-10T15:00:00", { status: 0, time: 0 }, ""],
+  ])("runs a flash sale as a countdown in seconds %s", async (_case, moment, time, price) => {
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date(moment) });
+    try {
+      const r = await record(8);
+      expect(r.snatch).toEqual({ snatch_time: time, snatch_goods: { price } });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
@@ -676,6 +681,9 @@ describe("seed", () => {
       ["cart1", "success"],
       ["orders1", "success"],
       ["dealer3", "success"],
+      ["szgm01", "success"],
+      ["szgm02", "success"],
+      ["wxld", "success"],
       ["chief1", "success"],
       ["wuxi1", "success"],
       ["wuxi2", "success"],

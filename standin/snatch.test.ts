@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { saleTime } from "./routes/snatch.ts";
+import { saleTime } from "./flash.ts";
 import { serveStandin } from "./test-server.ts";
 
 describe("the flash sale's clock", () => {

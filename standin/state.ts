@@ -17,6 +17,7 @@ import type {
   SeedUnit,
   SeedVoucher,
 } from "./data/types.ts";
+import { runningFlash } from "./flash.ts";
 
 export interface CartLine {
   obj_ident: string;
@@ -79,7 +80,7 @@ export interface LiveState {
 }
 
 export interface State {
-  /** Milliseconds; flash-sale countdowns run from here. */
+  /** Milliseconds: the stand-in's clock at the last reset, from which the pre-sale's windows are counted. */
   startedAt: number;
   goods: SeedGood[];
   goodsById: Map<number, SeedGood>;
@@ -232,15 +233,23 @@ export function priceFor(good: SeedGood, account: SeedAccount | undefined): numb
   return round2((good.mktprice * discountFor(good, account)) / 10);
 }
 
-/** Seconds the good's flash sale still runs (0: none or over). */
-export function snatchRemaining(state: State, good: SeedGood, now: number): number {
-  if (!good.snatch) return 0;
-  return Math.max(0, good.snatch.seconds - Math.floor((now - state.startedAt) / 1000));
+/** The price a cart line pays per piece: the flash price while a sale offers the good, else the account's price. */
+export function buyPrice(good: SeedGood, account: SeedAccount | undefined, now: number): number {
+  return runningFlash(good.goods_id, now)?.offer.price ?? priceFor(good, account);
 }
 
-/** The price a cart line pays per piece: the flash price while the sale runs, else the account's price. */
-export function buyPrice(state: State, good: SeedGood, account: SeedAccount | undefined, now: number): number {
-  return good.snatch && snatchRemaining(state, good, now) > 0 ? good.snatch.price : priceFor(good, account);
+// --- Shipping -----------------------------------------------------------------------------------------
+
+/** Pieces of the order's line shipped so far: as the line says, else all once the order is shipped, none before. */
+export function sentOf(order: SeedOrder, at: number): number {
+  const item = order.items[at];
+  if (!item) return 0;
+  return item.sent ?? (order.ship_status === "1" ? item.quantity : 0);
+}
+
+/** The boxes that many pieces of the good fill: its packs, a part-filled one counted whole. */
+export function boxesOf(state: State, goods_id: number, pieces: number): number {
+  return Math.ceil(pieces / Math.max(1, state.goodsById.get(goods_id)?.measret ?? 1));
 }
 
 // --- Units ---------------------------------------------------------------------------------------------

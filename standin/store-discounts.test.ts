@@ -56,13 +56,14 @@ describe("the sub-dealers' discounts on a category", () => {
       cat_name: "LED筒灯",
     });
     expect(catRows(state, DEALER1, "121", "1")).toEqual([
-      "南京华灯电器 9",
+      "南京小林电工店 9",
       "苏州光明灯具 8.5",
-      "苏州光明灯具 10",
+      "苏州光明灯具吴中店 10",
       "无锡亮点照明 10",
+      "苏州下级灯具店 10",
     ]);
     // The own category of the same number is another category.
-    expect(catRows(state, DEALER1, "1011", "0")[0]).toBe("南京华灯电器 9.5");
+    expect(catRows(state, DEALER1, "1011", "0")[0]).toBe("南京小林电工店 9.5");
     expect(catRows(state, ANCHOR1, "121", "1")).toEqual(["温州下级照明店 8"]);
   });
 
@@ -75,23 +76,24 @@ describe("the sub-dealers' discounts on a category", () => {
     expect(ask(createState(0), "set_catdis", values).status).toBe(404);
   });
 
-  it("saves the pairs by position: two of one name go to the two stores of that name; an empty box clears", () => {
+  it("saves the pairs by position, each name to its store; an empty box clears", () => {
     const state = createState(0);
     const values: [string, string][] = [
       ["userId", DEALER1],
       ["cat_id", "121"],
       ["is_platfrom", "1"],
-      ...pairs(["南京华灯电器", "苏州光明灯具", "苏州光明灯具", "无锡亮点照明"], ["", "7.8", "6", " 9.99 "]),
+      ...pairs(["南京小林电工店", "苏州光明灯具", "苏州光明灯具吴中店", "无锡亮点照明"], ["", "7.8", "6", " 9.99 "]),
     ];
     expect(ask(state, "save_catdis", values).body).toEqual({ success: "保存成功" });
     expect(catRows(state, DEALER1, "121", "1")).toEqual([
-      "南京华灯电器 10",
+      "南京小林电工店 10",
       "苏州光明灯具 7.8",
-      "苏州光明灯具 6",
+      "苏州光明灯具吴中店 6",
       "无锡亮点照明 9.99",
+      "苏州下级灯具店 10",
     ]);
     // Other categories, the own tree and the other dealer are untouched.
-    expect(catRows(state, DEALER1, "1011", "0")[0]).toBe("南京华灯电器 9.5");
+    expect(catRows(state, DEALER1, "1011", "0")[0]).toBe("南京小林电工店 9.5");
     expect(catRows(state, ANCHOR1, "121", "1")).toEqual(["温州下级照明店 8"]);
     // A fresh state is the seed again.
     expect(catRows(createState(0), DEALER1, "121", "1")[1]).toBe("苏州光明灯具 8.5");
@@ -100,9 +102,9 @@ describe("the sub-dealers' discounts on a category", () => {
   it.each([
     ["another dealer's sub-dealer", DEALER1, pairs(["温州下级照明店"], ["5"]), "温州下级照明店不是您的下级经销商"],
     [
-      "a third pair of a name two stores have",
+      "a second pair of a name one store has",
       DEALER1,
-      pairs(["苏州光明灯具", "苏州光明灯具", "苏州光明灯具"], ["5", "5", "5"]),
+      pairs(["苏州光明灯具", "苏州光明灯具"], ["5", "5"]),
       "苏州光明灯具不是您的下级经销商",
     ],
     ["a discount above 10", DEALER1, pairs(["无锡亮点照明", "苏州光明灯具"], ["5", "11"]), "请设置合理的折扣，如：7.8"],
@@ -127,7 +129,7 @@ describe("the exclusive discounts on a product", () => {
       { store_id: 8201, discount: "8.5" },
       { store_id: 8299, discount: "9" },
     ]);
-    expect(body.children_business.map((c: { store_id: number }) => c.store_id)).toEqual([8102, 8201, 8202, 8203]);
+    expect(body.children_business.map((c: { store_id: number }) => c.store_id)).toEqual([8102, 8201, 8202, 8203, 8204]);
     expect(ask(state, "getChildrenBusess", { userId: DEALER1 }).body.children_business).toEqual(body.children_business);
     expect(exclusive(state, ANCHOR1)).toEqual([{ store_id: 8301, discount: "7" }]);
   });

@@ -22,21 +22,21 @@ describe("the sub-dealer list", () => {
     expect(status).toBe(200);
     expect(body.list.url_id).toBe(8101);
     expect(registrationStoreId(body.list.ewm)).toBe("8101");
-    expect(body.list.data.map((row: { store_id: number }) => row.store_id)).toEqual([8102, 8201, 8202, 8203]);
+    expect(body.list.data.map((row: { store_id: number }) => row.store_id)).toEqual([8102, 8201, 8202, 8203, 8204]);
     expect(body.list.data[0]).toEqual({
       store_id: 8102,
-      store_name: "南京华灯电器",
+      store_name: "南京小林电工店",
       store_grade: "二级经销商",
-      store_idcardname: "李华",
+      store_idcardname: "林晓(小林)",
       tel: "13800000002",
-      area: "江苏省南京市玄武区",
-      addr: "中山路18号",
+      area: "江苏省南京市秦淮区",
+      addr: "中华路288号",
       status: 1,
     });
   });
 
   it.each([
-    ["a part of a name", "苏州", [8201, 8202]],
+    ["a part of a name", "苏州", [8201, 8202, 8204]],
     ["a name none has", "北京", []],
     ["spaces around a name", " 无锡 ", [8203]],
   ])("a search by %s lists the matching ones", (_, store_name, ids) => {
@@ -125,10 +125,11 @@ describe("the sub-dealers' funds", () => {
     const first = funds({});
     expect(first.success).toBe(true);
     expect(first.children_business).toEqual([
-      { account_id: "1002", store_name: "南京华灯电器" },
+      { account_id: "1002", store_name: "南京小林电工店" },
       { account_id: "1101", store_name: "苏州光明灯具" },
-      { account_id: "1102", store_name: "苏州光明灯具" },
+      { account_id: "1102", store_name: "苏州光明灯具吴中店" },
       { account_id: "1103", store_name: "无锡亮点照明" },
+      { account_id: "1011", store_name: "苏州下级灯具店" },
     ]);
     expect(first.list).toHaveLength(FUNDS_PAGE);
     const times = first.list.map((entry: { createtime: string }) => entry.createtime);
@@ -139,11 +140,11 @@ describe("the sub-dealers' funds", () => {
   });
 
   it.each([
-    ["a sub-dealer's account id", { member_id: DEALER2 }, 12, ["南京华灯电器"]],
-    ["a part of an order number", { order_id: "1102" }, 6, ["苏州光明灯具"]],
-    ["a range of days", { time: "2026-10-3_2026-10-05" }, 4, ["南京华灯电器", "苏州光明灯具"]],
-    ["a start alone", { time: "2026-10-11_" }, 7, ["南京华灯电器", "苏州光明灯具"]],
-    ['no dates ("_")', { time: "_" }, 26, ["南京华灯电器", "苏州光明灯具"]],
+    ["a sub-dealer's account id", { member_id: DEALER2 }, 12, ["南京小林电工店"]],
+    ["a part of an order number", { order_id: "1102" }, 6, ["苏州光明灯具吴中店"]],
+    ["a range of days", { time: "2026-10-3_2026-10-05" }, 4, ["南京小林电工店", "苏州光明灯具"]],
+    ["a start alone", { time: "2026-10-11_" }, 7, ["南京小林电工店", "苏州光明灯具"]],
+    ['no dates ("_")', { time: "_" }, 26, ["南京小林电工店", "苏州光明灯具", "苏州光明灯具吴中店"]],
   ])("filters by %s", (_, values, count, names) => {
     const all = [1, 2, 3].flatMap((page) => funds({ ...values, page: String(page) }).list);
     expect(all).toHaveLength(count);

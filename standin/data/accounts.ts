@@ -1,6 +1,7 @@
 import { cartAccounts } from "./carts.ts";
 import { downlineAccounts, sellerShipping } from "./downline.ts";
 import { orderAccounts } from "./orders.ts";
+import { subDealerAccounts } from "./sub-dealers.ts";
 import { subsidiaryAccounts } from "./subsidiary.ts";
 import type { SeedAccount } from "./types.ts";
 
@@ -24,6 +25,13 @@ export const accounts: SeedAccount[] = [
     store_grade: "1",
     is_anchor: "0",
     province: "浙江省",
+    shop: {
+      store_id: 8101,
+      owner: "王明亮",
+      idcard: "330106198001011234",
+      region: ["浙江省", "杭州市", "西湖区"],
+      addr: "文三路90号东部软件园3号楼101",
+    },
     branch: 31,
     credit: { available: 48000, limit: 100000, frozen: 2000 },
     pay_password: DEMO_PAY_PASSWORD,
@@ -189,6 +197,13 @@ export const accounts: SeedAccount[] = [
     store_grade: "2",
     is_anchor: "0",
     province: "江苏省",
+    shop: {
+      store_id: 8102,
+      owner: "林晓(小林)",
+      idcard: "320102198505052345",
+      region: ["江苏省", "南京市", "秦淮区"],
+      addr: "中华路288号",
+    },
     branch: 32,
     // Indoor lighting and electrical goods only: outdoor lighting is outside this dealer's range.
     business_scope: [1, 3],
@@ -246,6 +261,13 @@ export const accounts: SeedAccount[] = [
     store_grade: "1",
     is_anchor: "1",
     province: "浙江省",
+    shop: {
+      store_id: 8103,
+      owner: "赵光明",
+      idcard: "330302198707074321",
+      region: ["浙江省", "温州市", "鹿城区"],
+      addr: "车站大道577号财富中心12楼",
+    },
     credit: { available: 20000, limit: 20000, frozen: 0 },
     pay_password: DEMO_PAY_PASSWORD,
     // Cash alone: WeChat and Alipay are off and bank transfer stays off without its details.
@@ -322,6 +344,14 @@ export const accounts: SeedAccount[] = [
     store_grade: "1",
     is_anchor: "0",
     province: "安徽省",
+    // Inside dealer1's owner's name: the console's filters tell the two apart.
+    shop: {
+      store_id: 8104,
+      owner: "王明",
+      idcard: "340104199003033456",
+      region: ["安徽省", "合肥市", "蜀山区"],
+      addr: "长江西路66号",
+    },
     branch: 33,
     credit: { available: 0, limit: 5000, frozen: 0 },
     addresses: [],
@@ -359,6 +389,7 @@ export const accounts: SeedAccount[] = [
   ...cartAccounts,
   ...orderAccounts,
   ...downlineAccounts,
+  ...subDealerAccounts,
   ...subsidiaryAccounts,
   // The pay centre's other cases: no pay password yet, online payment switched on, a balance too small for
   // an order, and a second-level dealer whose upstream dealer (anchor1) takes cash only.
@@ -376,7 +407,7 @@ export const accounts: SeedAccount[] = [
     addresses: [],
     cart: [],
     favourites: [],
-    orders: [paymentOrder("20261101090000007", "301", [{ goods_id: 2, quantity: 10, price: 12.6 }])],
+    orders: [paymentOrder("20261101090000007", "301", [{ goods_id: 2, quantity: 10, price: 9.73 }])],
     vouchers: [],
   },
   {
@@ -395,7 +426,7 @@ export const accounts: SeedAccount[] = [
     addresses: [],
     cart: [],
     favourites: [],
-    orders: [paymentOrder("20261101090000008", "301", [{ goods_id: 66, quantity: 20, price: 8.1 }])],
+    orders: [paymentOrder("20261101090000008", "301", [{ goods_id: 66, quantity: 20, price: 7.56 }])],
     vouchers: [],
   },
   {
@@ -426,13 +457,20 @@ export const accounts: SeedAccount[] = [
     store_grade: "2",
     is_anchor: "0",
     province: "浙江省",
+    shop: {
+      store_id: 8301,
+      owner: "陈温",
+      idcard: "330302199303034444",
+      region: ["浙江省", "温州市", "鹿城区"],
+      addr: "五马街2号",
+    },
     credit: { available: 3000, limit: 3000, frozen: 0 },
     pay_password: DEMO_PAY_PASSWORD,
     upstream: "1003",
     addresses: [],
     cart: [],
     favourites: [],
-    orders: [paymentOrder("20261101090000010", "321", [{ goods_id: 13, quantity: 10, price: 14.3 }])],
+    orders: [paymentOrder("20261101090000010", "321", [{ goods_id: 13, quantity: 10, price: 15.4 }])],
     vouchers: [],
   },
   // A dealer whose account has no phone bound: it logs in, but cannot ask for an SMS code.

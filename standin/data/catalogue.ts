@@ -92,7 +92,6 @@ interface Row {
   props?: [string, string][];
   description?: string;
   video?: boolean;
-  snatch?: { price: number; seconds: number };
   partners?: SeedGood["partners"];
   family?: SeedGood["family"];
   saleRegions?: string[];
@@ -158,7 +157,6 @@ function good(row: Row): SeedGood {
     views: 50 + ((row.id * 53) % 900),
   };
   if (row.video) g.video = "demo-video.mp4";
-  if (row.snatch) g.snatch = row.snatch;
   if (row.partners) g.partners = row.partners;
   if (row.family) g.family = row.family;
   if (row.saleRegions) g.sale_regions = row.saleRegions;
@@ -289,7 +287,6 @@ const rows: Row[] = [
     name: "晶朗 智能调光球泡 E27 9W 蓝牙调色",
     price: 59,
     discount: 8.5,
-    snatch: { price: 39.9, seconds: 90061 },
     recommend: true,
     props: [
       ["功率", "9W"],
@@ -581,7 +578,6 @@ const rows: Row[] = [
     name: "Brimo 智能吸顶灯 客厅 72W 遥控调光",
     price: 599,
     discount: 7.5,
-    snatch: { price: 399, seconds: 7200 },
     recommend: true,
     max: 10,
     descript: "限时抢购，每单限10套",
@@ -749,7 +745,6 @@ const rows: Row[] = [
     name: "曜光 太阳能投光灯 100W 遥控",
     price: 139,
     discount: 7.5,
-    snatch: { price: 99, seconds: 2700 },
     recommend: true,
   },
   { id: 56, cat: 221, brand: 2, name: "晶朗 RGBW 洗墙灯 18W 1米 DMX", price: 268, discount: 8 },

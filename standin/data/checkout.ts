@@ -11,14 +11,11 @@ export interface SeedSingleDiscount {
   per_piece: number;
 }
 
+/** A pre-sale good of the checkout; its windows are the campaign's (`routes/preparesell.ts`). */
 export interface SeedPresale {
   goods_id: number;
   /** Share of the price paid as the deposit, 0 to 1; the rest is the final payment. */
   deposit_share: number;
-  /** Display texts, sent as they are. */
-  begin_time_first: string;
-  begin_time_final: string;
-  send_products_time: string;
   /** Hours after the order within which the deposit must be paid. */
   timeout: number;
 }
@@ -29,16 +26,7 @@ export const singleDiscounts: SeedSingleDiscount[] = [
   { goods_id: 30, name: "平板灯单品直降", per_piece: 5 },
 ];
 
-export const presales: SeedPresale[] = [
-  {
-    goods_id: 64,
-    deposit_share: 0.2,
-    begin_time_first: "2026-11-01 00:00",
-    begin_time_final: "2026-11-11 00:00",
-    send_products_time: "2026-11-15",
-    timeout: 24,
-  },
-];
+export const presales: SeedPresale[] = [{ goods_id: 64, deposit_share: 0.2, timeout: 24 }];
 
 /** Accounts whose checkout offers "限返订单". */
 export const rebateAccounts: string[] = ["1001"];

@@ -1,3 +1,5 @@
+import { accounts } from "./accounts.ts";
+
 /**
  * What the salesman's console shows of the dealers he looks after beyond their accounts: the store's owner,
  * state and upper dealer, the month's, quarter's and year's sales, the credit figures the member centre does not
@@ -10,8 +12,8 @@ export interface SeedScopeNode {
   parent_id: number;
 }
 
-export interface SeedConsoleDealer {
-  account_id: string;
+/** What the console reads of the dealer's account and store: the one record of each dealer. */
+interface FromAccount {
   store_id: number;
   /** The owner's legal name: the lists name the dealer by it. */
   store_idcardname: string;
@@ -20,10 +22,14 @@ export interface SeedConsoleDealer {
   store_idcard: string;
   area: string;
   addr: string;
-  certification: string;
-  approved: string;
   /** The upper dealer's name, "" for none. */
   p_store: string;
+}
+
+export interface SeedConsoleDealer extends FromAccount {
+  account_id: string;
+  certification: string;
+  approved: string;
   /** Sales in yuan. */
   sales: { month: number; quarter: number; year: number };
   /** The credit figures beside the account's own (available, limit, frozen), in yuan. */
@@ -42,19 +48,29 @@ export const storeLevels = [
   { id: 2, name: "二级经销商" },
 ];
 
+/** The store and owner of a dealer account, as its account and its upline's give them. */
+function fromAccount(account_id: string): FromAccount {
+  const account = accounts.find((a) => a.account_id === account_id);
+  if (!account?.shop) throw new Error(`the seed has no store of account ${account_id}`);
+  const { shop } = account;
+  return {
+    store_id: shop.store_id,
+    store_idcardname: shop.owner,
+    shop_name: account.login_name,
+    tel: account.mobile,
+    store_idcard: shop.idcard,
+    area: shop.region.join(" "),
+    addr: shop.addr,
+    p_store: accounts.find((a) => a.account_id === account.upstream)?.name ?? "",
+  };
+}
+
 export const consoleDealers: SeedConsoleDealer[] = [
   {
     account_id: "1001",
-    store_id: 8101,
-    store_idcardname: "王明亮",
-    shop_name: "dealer1",
-    tel: "13800000001",
-    store_idcard: "330106198001011234",
-    area: "浙江省 杭州市 西湖区",
-    addr: "文三路90号东部软件园3号楼101",
+    ...fromAccount("1001"),
     certification: "已认证",
     approved: "审核通过",
-    p_store: "",
     sales: { month: 12800, quarter: 35600.5, year: 128000 },
     xyye: 52000,
     fhhk: 3600,
@@ -82,16 +98,9 @@ export const consoleDealers: SeedConsoleDealer[] = [
   },
   {
     account_id: "1002",
-    store_id: 8102,
-    store_idcardname: "林晓(小林)",
-    shop_name: "dealer2",
-    tel: "13800000002",
-    store_idcard: "320102198505052345",
-    area: "江苏省 南京市 秦淮区",
-    addr: "中华路288号",
+    ...fromAccount("1002"),
     certification: "已认证",
     approved: "审核通过",
-    p_store: "杭州明亮灯饰商行",
     sales: { month: 2300, quarter: 6900, year: 21000 },
     xyye: 2000,
     fhhk: 0,
@@ -106,17 +115,9 @@ export const consoleDealers: SeedConsoleDealer[] = [
   },
   {
     account_id: "1018",
-    store_id: 8104,
-    // Inside dealer1's owner's name: the filters tell the two apart.
-    store_idcardname: "王明",
-    shop_name: "dealer5",
-    tel: "13800000018",
-    store_idcard: "340104199003033456",
-    area: "安徽省 合肥市 蜀山区",
-    addr: "长江西路66号",
+    ...fromAccount("1018"),
     certification: "未认证",
     approved: "待审核",
-    p_store: "",
     sales: { month: 0, quarter: 880, year: 880 },
     xyye: 0,
     fhhk: 0,
@@ -155,9 +156,9 @@ export const refunds: SeedRefund[] = [
     stime: "2026-09-20 10:12",
     t_confirm: "2026-09-22 16:00",
     lines: [
-      { goods_id: 30, nums: 2, buy_unit: "个", g_price: 83.2, stime: "2026-09-20 10:12", btime: "2026-09-15" },
-      { goods_id: 31, nums: 4, buy_unit: "个", g_price: 14.4, stime: "2026-09-20 10:12", btime: "2026-09-15" },
-      { goods_id: 30, nums: 1, buy_unit: "个", g_price: 83.2, stime: "2026-09-21 09:30", btime: "2026-09-15" },
+      { goods_id: 30, nums: 2, buy_unit: "套", g_price: 83.2, stime: "2026-09-20 10:12", btime: "2026-09-15" },
+      { goods_id: 31, nums: 4, buy_unit: "套", g_price: 14.4, stime: "2026-09-20 10:12", btime: "2026-09-15" },
+      { goods_id: 30, nums: 1, buy_unit: "套", g_price: 83.2, stime: "2026-09-21 09:30", btime: "2026-09-15" },
     ],
   },
   {
@@ -166,7 +167,7 @@ export const refunds: SeedRefund[] = [
     order_id: "20261020091500003",
     stime: "2026-10-22 14:05",
     t_confirm: "",
-    lines: [{ goods_id: 2, nums: 10, buy_unit: "只", g_price: 8.5, stime: "2026-10-22 14:05", btime: "2026-10-20" }],
+    lines: [{ goods_id: 13, nums: 10, buy_unit: "只", g_price: 14.3, stime: "2026-10-22 14:05", btime: "2026-10-20" }],
   },
   {
     // A slip without goods lines.

@@ -25,12 +25,12 @@ export interface SeedMenuEntry extends SeedPicture {
 }
 
 /**
- * An ad item. A flash item counts down from its good's flash sale (`flash` names the good) or, when the sale
- * is over, carries `last_time` 0 (`ended`). `is_qg` is also set on a few items of type "3" blocks, where it
- * means nothing.
+ * An ad item. A flash item counts down from its good's flash sale (`flash` names the good; its slot and time
+ * are the sale's, as the flash-sale lists give them) or, when the sale is over, carries `last_time` 0 (`ended`).
+ * `is_qg` is also set on a few items of type "3" blocks, where it means nothing.
  */
 export interface SeedAdItem extends SeedPicture {
-  flash?: { goods_id: number; slot: string } | { ended: true; slot: string };
+  flash?: { goods_id: number } | { ended: true; slot: string };
   is_qg?: string;
 }
 
@@ -134,13 +134,13 @@ export const openRoom: SeedLiveRoom = {
 export const adBlocks: SeedAdBlock[] = [
   {
     ad_type: "1",
-    items: [{ pic: "home-flash.webp", link: { goods: 8 }, flash: { goods_id: 8, slot: "10" } }],
+    items: [{ pic: "home-flash.webp", link: { goods: 8 }, flash: { goods_id: 8 } }],
   },
   {
     ad_type: "2",
     items: [
-      { pic: "scene-switch.webp", link: { goods: 38 }, flash: { goods_id: 38, slot: "14" } },
-      { pic: "scene-flood.webp", link: { goods: 55 }, flash: { goods_id: 55, slot: "20" } },
+      { pic: "scene-switch.webp", link: { goods: 38 }, flash: { goods_id: 38 } },
+      { pic: "scene-flood.webp", link: { goods: 55 }, flash: { goods_id: 55 } },
     ],
   },
   {

@@ -50,7 +50,7 @@ const olderGoods: readonly { goods_id: number; price: number }[] = [
   { goods_id: 13, price: 14.3 },
   { goods_id: 30, price: 83.2 },
   { goods_id: 60, price: 6.86 },
-  { goods_id: 66, price: 8.1 },
+  { goods_id: 66, price: 7.56 },
   { goods_id: 72, price: 214.4 },
 ];
 
@@ -67,8 +67,8 @@ const olderPresale = Array.from({ length: 8 }, (_, n) =>
     status: n % 4 === 3 ? "dead" : "finish",
     pay_status: n % 4 === 3 ? "0" : "1",
     ship_status: n % 4 === 3 ? "0" : "1",
-    items: [{ goods_id: 64, quantity: 4 + n, price: 39.9 }],
-    deposit: 7.98 * (4 + n),
+    items: [{ goods_id: 64, quantity: 4 + n, price: 71.2 }],
+    deposit: (1424 * (4 + n)) / 100,
     presale: { first: [-(90 + n) * day, -(85 + n) * day], final: [-(80 + n) * day, -(70 + n) * day] },
   }),
 );
@@ -116,8 +116,8 @@ export const orderAccounts: SeedAccount[] = [
         ship_status: "0",
         items: [
           { goods_id: 2, quantity: 10, price: 9.73 },
-          { goods_id: 11, quantity: 25, price: 4.6 },
-          { goods_id: 66, quantity: 20, price: 8.1 },
+          { goods_id: 11, quantity: 25, price: 24 },
+          { goods_id: 66, quantity: 20, price: 7.56 },
           { goods_id: 72, quantity: 2, price: 214.4 },
         ],
       }),
@@ -125,25 +125,25 @@ export const orderAccounts: SeedAccount[] = [
       order(2, {
         pay_status: "0",
         ship_status: "0",
-        items: [{ goods_id: 64, quantity: 10, price: 39.9 }],
-        deposit: 79.8,
+        items: [{ goods_id: 64, quantity: 10, price: 71.2 }],
+        deposit: 142.4,
         presale: { first: [-day, 3 * day], final: [5 * day, 12 * day] },
       }),
       // Pre-sale: the deposit is paid and the final window is open.
       order(6, {
         pay_status: "0",
         ship_status: "0",
-        items: [{ goods_id: 64, quantity: 5, price: 39.9 }],
-        deposit: 39.9,
-        paid: 39.9,
+        items: [{ goods_id: 64, quantity: 5, price: 71.2 }],
+        deposit: 71.2,
+        paid: 71.2,
         presale: { first: [-10 * day, -4 * day], final: [-day, 6 * day] },
       }),
       // Pre-sale: both windows are over.
       order(30, {
         pay_status: "0",
         ship_status: "0",
-        items: [{ goods_id: 64, quantity: 2, price: 39.9 }],
-        deposit: 16,
+        items: [{ goods_id: 64, quantity: 2, price: 71.2 }],
+        deposit: 28.48,
         presale: { first: [-30 * day, -25 * day], final: [-20 * day, -10 * day] },
       }),
       order(3, {
@@ -156,29 +156,29 @@ export const orderAccounts: SeedAccount[] = [
       order(8, {
         items: [
           { goods_id: 2, quantity: 20, price: 9.73 },
-          { goods_id: 12, quantity: 50, price: 5.2 },
+          { goods_id: 12, quantity: 50, price: 14.7 },
           { goods_id: 13, quantity: 40, price: 14.3 },
           { goods_id: 30, quantity: 4, price: 83.2 },
           { goods_id: 31, quantity: 8, price: 14.4 },
           { goods_id: 60, quantity: 50, price: 6.86 },
-          { goods_id: 66, quantity: 30, price: 8.1 },
+          { goods_id: 66, quantity: 30, price: 7.56 },
         ],
         shipments: [
           shipment(1, {
             status: 8,
             lines: [
-              { goods_id: 2, boxes: 2 },
-              { goods_id: 12, boxes: 2 },
-              { goods_id: 13, boxes: 4 },
+              { goods_id: 2, pieces: 20 },
+              { goods_id: 12, pieces: 50 },
+              { goods_id: 13, pieces: 40 },
             ],
           }),
           shipment(2, {
             status: 4,
             lines: [
-              { goods_id: 30, boxes: 1 },
-              { goods_id: 31, boxes: 1 },
-              { goods_id: 60, boxes: 5 },
-              { goods_id: 66, boxes: 3 },
+              { goods_id: 30, pieces: 4 },
+              { goods_id: 31, pieces: 8 },
+              { goods_id: 60, pieces: 50 },
+              { goods_id: 66, pieces: 30 },
             ],
           }),
         ],
@@ -187,15 +187,15 @@ export const orderAccounts: SeedAccount[] = [
       order(4, {
         items: [{ goods_id: 85, quantity: 2, price: 40.6 }],
         shipments: [
-          shipment(1, { logi_name: "自提", wldh: "", phone: "", status: 3, lines: [{ goods_id: 85, boxes: 1 }] }),
+          shipment(1, { logi_name: "自提", wldh: "", phone: "", status: 3, lines: [{ goods_id: 85, pieces: 2 }] }),
         ],
       }),
-      order(20, { status: "finish", items: [{ goods_id: 34, quantity: 6, price: 45.5 }] }),
+      order(20, { status: "finish", items: [{ goods_id: 34, quantity: 6, price: 163.5 }] }),
       order(9, {
         status: "dead",
         pay_status: "0",
         ship_status: "0",
-        items: [{ goods_id: 38, quantity: 2, price: 59 }],
+        items: [{ goods_id: 38, quantity: 2, price: 449.25 }],
       }),
       order(12, {
         voided: true,

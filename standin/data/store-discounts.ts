@@ -4,13 +4,24 @@
  * discounts on single products. The own categories of the discount trees are those of `dealer-stores.ts`
  * with a third level below them, and one whose parent is gone.
  */
+import { accounts } from "./accounts.ts";
 import type { SeedShopCategory } from "./dealer-stores.ts";
 
+/** A sub-dealer's store as its dealer's back office lists it: read from the sub-dealer's own account. */
 export interface SeedSubDealer {
   /** The dealer account whose sub-dealer this store is. */
   upstream: string;
   store_id: number;
   store_name: string;
+  /** The sub-dealer's own account id: what the funds filter sends. */
+  account_id: string;
+  /** The user name of the sub-dealer's account. */
+  shop_name: string;
+  tel: string;
+  store_idcardname: string;
+  store_idcard: string;
+  area: string;
+  addr: string;
 }
 
 /** A sub-dealer's discount on one category; `is_platfrom` "1" for a platform category, "0" for an own one. */
@@ -33,15 +44,27 @@ export interface SeedGoodsDiscount {
 /** The discount of a sub-dealer on a category it has none of its own on: none, full price. */
 export const NO_DISCOUNT = "10";
 
-export const subDealers: SeedSubDealer[] = [
-  // dealer2's store.
-  { upstream: "1001", store_id: 8102, store_name: "南京华灯电器" },
-  // Two stores of one name: the category form names them by name alone and sends them as two pairs.
-  { upstream: "1001", store_id: 8201, store_name: "苏州光明灯具" },
-  { upstream: "1001", store_id: 8202, store_name: "苏州光明灯具" },
-  { upstream: "1001", store_id: 8203, store_name: "无锡亮点照明" },
-  { upstream: "1003", store_id: 8301, store_name: "温州下级照明店" },
-];
+/** Every account with an upline and a store of its own is one of that upline's sub-dealers, by store id. */
+export const subDealers: SeedSubDealer[] = accounts
+  .flatMap(({ upstream, shop, name, account_id, login_name, mobile }) =>
+    upstream && shop
+      ? [
+          {
+            upstream,
+            store_id: shop.store_id,
+            store_name: name,
+            account_id,
+            shop_name: login_name,
+            tel: mobile,
+            store_idcardname: shop.owner,
+            store_idcard: shop.idcard,
+            area: shop.region.join(""),
+            addr: shop.addr,
+          },
+        ]
+      : [],
+  )
+  .sort((a, b) => a.store_id - b.store_id);
 
 /** Own categories beyond those of the dealer's store list: a third level, and an orphan whose parent is gone. */
 export const extraOwnCategories: Record<string, Omit<SeedShopCategory, "goods">[]> = {

@@ -1,8 +1,10 @@
 /**
- * What a dealer's back office knows of its sub-dealers beyond their names (`store-discounts.ts` says which
- * store is whose): the owner, the account, where the store is, whether it is open, its level and the levels it
- * may be given, and the order payments each sub-dealer made.
+ * What a dealer's back office knows of its sub-dealers beyond their accounts (the accounts whose `upstream` it
+ * is, with the store and owner of their `shop`): whether the store is open, its level and the levels it may be
+ * given, and the order payments each sub-dealer made. Also the accounts of dealer1's sub-dealers that appear
+ * nowhere else.
  */
+import type { SeedAccount, SeedShop } from "./types.ts";
 
 /** The dealer levels a store may be given. */
 export const dealerLevels = [
@@ -12,15 +14,6 @@ export const dealerLevels = [
 ] as const;
 
 export interface SeedSubDealerDetail {
-  /** The sub-dealer's own account id: what the funds filter sends. */
-  account_id: string;
-  store_idcardname: string;
-  /** The user name of the sub-dealer's account. */
-  shop_name: string;
-  tel: string;
-  store_idcard: string;
-  area: string;
-  addr: string;
   /** 1 open, 0 closed. */
   status: 0 | 1;
   level_id: number;
@@ -30,75 +23,64 @@ export interface SeedSubDealerDetail {
   grade: string;
 }
 
-/** By store id; every store that `subDealers` of `store-discounts.ts` lists has one. */
+/** By store id; every sub-dealer's store has one. */
 export const subDealerDetails: Record<number, SeedSubDealerDetail> = {
-  8102: {
-    account_id: "1002",
-    store_idcardname: "李华",
-    shop_name: "dealer2",
-    tel: "13800000002",
-    store_idcard: "320102198805061234",
-    area: "江苏省南京市玄武区",
-    addr: "中山路18号",
-    status: 1,
-    level_id: 2,
-    levels: [2, 3, 4],
-    grade: "二级经销商",
-  },
-  8201: {
-    account_id: "1101",
-    store_idcardname: "周光明",
-    shop_name: "szgm01",
-    tel: "13900001201",
-    store_idcard: "320503199001011111",
-    area: "江苏省苏州市姑苏区",
-    addr: "观前街66号",
-    status: 1,
-    level_id: 3,
-    levels: [2, 3, 4],
-    grade: "三级经销商",
-  },
-  8202: {
-    account_id: "1102",
-    store_idcardname: "周光亮",
-    shop_name: "szgm02",
-    tel: "13900001202",
-    store_idcard: "320506199202022222",
-    area: "江苏省苏州市吴中区",
-    addr: "东吴北路9号",
-    status: 0,
-    level_id: 2,
-    levels: [2, 3],
-    grade: "二级经销商",
-  },
+  8102: { status: 1, level_id: 2, levels: [2, 3, 4], grade: "二级经销商" },
+  8201: { status: 1, level_id: 3, levels: [2, 3, 4], grade: "三级经销商" },
+  8202: { status: 0, level_id: 2, levels: [2, 3], grade: "二级经销商" },
   // The platform fixes this store's level: no level is offered.
-  8203: {
-    account_id: "1103",
-    store_idcardname: "吴亮",
-    shop_name: "wxld",
-    tel: "13900001203",
-    store_idcard: "320211198512123333",
-    area: "江苏省无锡市滨湖区",
-    addr: "太湖大道100号",
-    status: 1,
-    level_id: 0,
-    levels: [],
-    grade: "特约经销商",
-  },
-  8301: {
-    account_id: "1010",
-    store_idcardname: "陈温",
-    shop_name: "sub1",
-    tel: "13800000010",
-    store_idcard: "330302199303034444",
-    area: "浙江省温州市鹿城区",
-    addr: "五马街2号",
-    status: 1,
-    level_id: 2,
-    levels: [2, 3],
-    grade: "二级经销商",
-  },
+  8203: { status: 1, level_id: 0, levels: [], grade: "特约经销商" },
+  8204: { status: 1, level_id: 2, levels: [2, 3, 4], grade: "二级经销商" },
+  8301: { status: 1, level_id: 2, levels: [2, 3], grade: "二级经销商" },
 };
+
+/** A sub-dealer of dealer1 that only its back office shows: no orders, no address. */
+function subDealer(account_id: string, login_name: string, name: string, mobile: string, shop: SeedShop): SeedAccount {
+  return {
+    account_id,
+    login_name,
+    mobile,
+    // The stand-in's demo password, as for every seeded account.
+    password: "brimo123",
+    name,
+    account_type: "member",
+    store_grade: "2",
+    is_anchor: "0",
+    province: shop.region[0],
+    upstream: "1001",
+    shop,
+    addresses: [],
+    cart: [],
+    favourites: [],
+    orders: [],
+    vouchers: [],
+  };
+}
+
+/** Two stores of one owner family in one city, named apart; and one whose level the platform fixes. */
+export const subDealerAccounts: SeedAccount[] = [
+  subDealer("1101", "szgm01", "苏州光明灯具", "13900001201", {
+    store_id: 8201,
+    owner: "周光明",
+    idcard: "320503199001011111",
+    region: ["江苏省", "苏州市", "姑苏区"],
+    addr: "观前街66号",
+  }),
+  subDealer("1102", "szgm02", "苏州光明灯具吴中店", "13900001202", {
+    store_id: 8202,
+    owner: "周光亮",
+    idcard: "320506199202022222",
+    region: ["江苏省", "苏州市", "吴中区"],
+    addr: "东吴北路9号",
+  }),
+  subDealer("1103", "wxld", "无锡亮点照明", "13900001203", {
+    store_id: 8203,
+    owner: "吴亮",
+    idcard: "320211198512123333",
+    region: ["江苏省", "无锡市", "滨湖区"],
+    addr: "太湖大道100号",
+  }),
+];
 
 /** An order payment of a sub-dealer to its dealer. */
 export interface SeedSubPayment {

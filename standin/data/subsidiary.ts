@@ -98,14 +98,14 @@ export const subsidiaryAccounts: SeedAccount[] = [
     "wuxi1",
     "无锡灯饰",
     [
-      order(1, { items: [{ goods_id: 2, quantity: 20, price: 9.9 }], discount: 10 }),
-      order(8, { pay_status: "1", items: [{ goods_id: 13, quantity: 10, price: 14.6 }] }),
+      order(1, { items: [{ goods_id: 2, quantity: 20, price: 10.43 }], discount: 10 }),
+      order(8, { pay_status: "1", items: [{ goods_id: 13, quantity: 10, price: 15.4 }] }),
       order(25, {
         pay_status: "1",
         ship_status: "1",
         items: [
-          { goods_id: 60, quantity: 30, price: 7.2 },
-          { goods_id: 66, quantity: 10, price: 8.5 },
+          { goods_id: 60, quantity: 30, price: 7.35 },
+          { goods_id: 66, quantity: 10, price: 8.1 },
         ],
       }),
     ],
@@ -116,14 +116,14 @@ export const subsidiaryAccounts: SeedAccount[] = [
     "wuxi2",
     "无锡灯饰城",
     [
-      order(2, { items: [{ goods_id: 30, quantity: 4, price: 85.6 }], discount: 5.5 }),
+      order(2, { items: [{ goods_id: 30, quantity: 4, price: 89.6 }], discount: 5.5 }),
       order(9, {
         pay_status: "1",
         ship_status: "1",
         status: "finish",
-        items: [{ goods_id: 31, quantity: 8, price: 14.8 }],
+        items: [{ goods_id: 31, quantity: 8, price: 15.3 }],
       }),
-      order(40, { status: "dead", items: [{ goods_id: 38, quantity: 2, price: 60.5 }] }),
+      order(40, { status: "dead", items: [{ goods_id: 38, quantity: 2, price: 479.2 }] }),
     ],
     { upstream: "1013" },
   ),
@@ -131,7 +131,7 @@ export const subsidiaryAccounts: SeedAccount[] = [
     "1016",
     "changzhou1",
     "常州小林电料",
-    [order(3, { pay_status: "1", items: [{ goods_id: 72, quantity: 2, price: 220.8 }] })],
+    [order(3, { pay_status: "1", items: [{ goods_id: 72, quantity: 2, price: 227.8 }] })],
     { upstream: "1013" },
   ),
   customer(
@@ -139,8 +139,8 @@ export const subsidiaryAccounts: SeedAccount[] = [
     "zhenjiang1",
     "镇江光源电器行",
     [
-      order(4, { items: [{ goods_id: 34, quantity: 6, price: 46.2 }] }),
-      order(15, { pay_status: "1", ship_status: "1", items: [{ goods_id: 21, quantity: 10, price: 3.8 }] }),
+      order(4, { items: [{ goods_id: 34, quantity: 6, price: 174.4 }] }),
+      order(15, { pay_status: "1", ship_status: "1", items: [{ goods_id: 21, quantity: 10, price: 9 }] }),
     ],
     { attributed_to: "1013" },
   ),

@@ -87,8 +87,6 @@ export interface SeedGood {
   /** Picture files in `data/img/`. */
   pictures: string[];
   video?: string;
-  /** A running flash sale: its price and the seconds it still runs after a reset. */
-  snatch?: { price: number; seconds: number };
   partners?: { link?: number[]; active?: number[]; setmeal?: number[] };
   /** Goods of one family are specs of one another. */
   family?: { id: string; spe_name: string };
@@ -190,7 +188,8 @@ export interface SeedShipment {
   t_begin: number;
   /** Progress code 1 to 8. */
   status: number;
-  lines: { goods_id: number; boxes: number }[];
+  /** The pieces of each goods it carried; the boxes shown are the pieces in whole packs. */
+  lines: { goods_id: number; pieces: number }[];
 }
 
 export interface SeedVoucher {
@@ -220,6 +219,8 @@ export interface SeedAccount {
   looks_after?: string[];
   /** The dealer's sales area. */
   province?: string;
+  /** The dealer's own store, which every page that shows the store names by the account's `name`. */
+  shop?: SeedShop;
   /** First-level categories the dealer may buy (absent: all). */
   business_scope?: number[];
   credit?: { available: number; limit: number; frozen: number };
@@ -255,6 +256,17 @@ export interface SeedAccount {
 export interface SeedVisit {
   goods_id: number;
   days_ago: number;
+}
+
+/** A dealer's store: its id and its owner's particulars, the one record the back office and the console read. */
+export interface SeedShop {
+  store_id: number;
+  /** The owner's legal name. */
+  owner: string;
+  idcard: string;
+  /** Province, city and district. */
+  region: [string, string, string];
+  addr: string;
 }
 
 /** A dealer's store and account as the member centre shows them. */

@@ -5,6 +5,7 @@
  * (`status_reply`, message in `msg`; the last is wired into the member controller).
  */
 import type { SeedAccount, SeedGood, SeedUnit } from "../data/types.ts";
+import { runningFlash } from "../flash.ts";
 import { acting, type Call, type Controller, json, positiveInt, type Reply, user } from "../kit.ts";
 import { addressRecord, checkAddressRecord, defaultAddress, firstPicture } from "../records.ts";
 import {
@@ -20,7 +21,6 @@ import {
   objIdent,
   outsideScope,
   putInCart,
-  snatchRemaining,
   unitNamed,
   unitText,
   yuan,
@@ -118,7 +118,7 @@ function getCheckAddrr(call: Call): Reply {
 }
 
 function lineProduct(call: Call, account: SeedAccount, line: CartLine, good: SeedGood) {
-  const running = snatchRemaining(call.state, good, call.now) > 0;
+  const running = runningFlash(good.goods_id, call.now) !== undefined;
   return {
     goods_id: good.goods_id,
     product_id: good.product_id,
@@ -129,7 +129,7 @@ function lineProduct(call: Call, account: SeedAccount, line: CartLine, good: See
     unit_str: good.piece,
     original_price: yuan(good.mktprice),
     discount: String(discountFor(good, account)),
-    buy_price: yuan(buyPrice(call.state, good, account, call.now)),
+    buy_price: yuan(buyPrice(good, account, call.now)),
     is_part_delivery: good.whole_pack ? "1" : "0",
     quantity: line.quantity,
     measret: good.measret,
@@ -253,7 +253,7 @@ function updateTotalPrice(call: Call): Reply {
   let total = 0;
   for (const line of lines) {
     const good = call.state.goodsById.get(line.goods_id);
-    if (good) total += cents(buyPrice(call.state, good, account, call.now)) * line.quantity;
+    if (good) total += cents(buyPrice(good, account, call.now)) * line.quantity;
   }
   return json({ price: `￥${yuan(total / 100)}`, count: lines.length });
 }

@@ -9,6 +9,7 @@ import type { SeedAccount, SeedGood, SeedVoucher } from "../data/types.ts";
 import { acting, type Call, json, type Reply } from "../kit.ts";
 import { checkAddressRecord, defaultAddress } from "../records.ts";
 import { type Book, bookOf, buyPrice, type CartLine, cents } from "../state.ts";
+import { campaignDates } from "./preparesell.ts";
 
 /** The cart's lines of one store, each with its good and its cart `product` record. */
 export interface StoreLines {
@@ -59,7 +60,7 @@ export function orderSums(call: Call, account: SeedAccount, lines: CartLine[]) {
   for (const line of lines) {
     const good = call.state.goodsById.get(line.goods_id);
     if (!good) continue;
-    const price = buyPrice(call.state, good, account, call.now);
+    const price = buyPrice(good, account, call.now);
     const gross = cents(price) * line.quantity;
     const discount = singleDiscounts.find((d) => d.goods_id === good.goods_id);
     const single = discount ? Math.min(gross, cents(discount.per_piece) * line.quantity) : 0;
@@ -113,6 +114,7 @@ export function checkoutPreview(call: Call, groups: GroupLines): Reply {
     .map((s) => presales.find((p) => p.goods_id === s.good.goods_id))
     .find((p) => p !== undefined);
   const delivery = book && defaultAddress(book.addresses);
+  const dates = campaignDates(call.state);
   return json({
     delivery: delivery ? checkAddressRecord(delivery) : null,
     order_items,
@@ -128,9 +130,9 @@ export function checkoutPreview(call: Call, groups: GroupLines): Reply {
     ...(presale
       ? {
           prepare_info: {
-            begin_time_first: presale.begin_time_first,
-            begin_time_final: presale.begin_time_final,
-            send_products_time: presale.send_products_time,
+            begin_time_first: dates.begin_first,
+            begin_time_final: dates.begin_final,
+            send_products_time: dates.send_products_time,
             timeout: String(presale.timeout),
           },
           total_preparesell_price: text(sums.deposit),

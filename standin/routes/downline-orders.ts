@@ -4,7 +4,7 @@
  * - `businessGallery-subsidiary_order-<state>-<order number>---<start>_<end>` and `businessGallery-vest_order-…`
  *   (`success_error_reply`, `orders_list` beside `success` with `count` (orders per tab under the same filter)
  *   and `info` (the customers); further pages are read bare): the seller encoding, 10 a page, newest first,
- *   `total_amount` after the goods discount `pmt_goods`.
+ *   `total_amount` after the goods discount `pmt_goods`, as in the seller's list.
  *   The state is empty, `nopayed`, `noship`, `shiped` or `finish`; dates are year*month*day (Beijing days,
  *   both ends counted); `member_id` is the store drop-down's label, the chosen stores' names joined by ", ";
  *   names of no customer (the drop-down's placeholder) filter nothing.
@@ -13,9 +13,8 @@
  */
 import type { SeedAccount } from "../data/types.ts";
 import { type Call, json, positiveInt, type Reply } from "../kit.ts";
-import { bookOf, yuan } from "../state.ts";
+import { bookOf } from "../state.ts";
 import { beijingDay, copyOrders, NOT_LOGGED_IN } from "./order-common.ts";
-import { orderAmount } from "./payment.ts";
 import { type Placed, SELLER_TABS, seller, sellerForm } from "./seller-orders.ts";
 
 const PAGE_SIZE = 10;
@@ -68,8 +67,7 @@ function listOf(related: (account: SeedAccount, dealer: SeedAccount) => boolean)
       info: customers.map((account) => ({ account_id: account.account_id, store_name: account.name })),
       orders_list: inTab(state)
         .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-        // The amount after the goods discount, which `pmt_goods` gives beside it.
-        .map((entry) => ({ ...sellerForm(call, entry), total_amount: yuan(orderAmount(entry.order) / 100) })),
+        .map((entry) => sellerForm(call, entry)),
     });
   };
 }

@@ -21,9 +21,10 @@ import {
   type SeedPicture,
 } from "../data/home.ts";
 import type { SeedAccount, SeedGood } from "../data/types.ts";
+import { flashSlot } from "../flash.ts";
 import { acting, type Call, type Controller, json, positiveInt, type Reply, user } from "../kit.ts";
 import { firstPicture, pictureUrl, recommendTile } from "../records.ts";
-import { cartCount, priceFor, snatchRemaining, yuan } from "../state.ts";
+import { cartCount, priceFor, yuan } from "../state.ts";
 
 export const RECOMMEND_PAGE_SIZE = 10;
 
@@ -100,14 +101,14 @@ export function linked(call: Call, entry: SeedPicture, pictureField: string) {
   return { ...linkTarget(call, entry.link), [pictureField]: pictureUrl(call.base, entry.pic) };
 }
 
-/** An ad item; flash items carry their slot and the seconds their sale still runs. */
+/** An ad item; flash items carry their good's sale's hour and the seconds it still runs, as the flash lists do. */
 function adItem(call: Call, item: SeedAdItem) {
   const entry: Record<string, unknown> = linked(call, item, "pic_path");
   if (item.flash) {
-    const good = "goods_id" in item.flash ? call.state.goodsById.get(item.flash.goods_id) : undefined;
+    const slot = "goods_id" in item.flash ? flashSlot(item.flash.goods_id, call.now) : undefined;
     entry.is_qg = "1";
-    entry.now_sign = item.flash.slot;
-    entry.last_time = String(good ? snatchRemaining(call.state, good, call.now) : 0);
+    entry.now_sign = slot ? String(slot.hour) : "slot" in item.flash ? item.flash.slot : "";
+    entry.last_time = String(slot?.seconds ?? 0);
   } else {
     entry.is_qg = item.is_qg ?? "0";
   }

@@ -17,7 +17,7 @@ import { singleDiscounts } from "../data/checkout.ts";
 import type { SeedAccount, SeedOrder, SeedShipment } from "../data/types.ts";
 import { type Call, json, positiveInt, type Reply, user } from "../kit.ts";
 import { firstPicture } from "../records.ts";
-import { cents, type State, yuan } from "../state.ts";
+import { boxesOf, cents, type State, sentOf, yuan } from "../state.ts";
 import {
   beijing,
   copyOrders,
@@ -31,7 +31,7 @@ import {
   SITE_STATUS,
   stageOf,
 } from "./order-common.ts";
-import { goodsCents, orderAmount } from "./payment.ts";
+import { orderAmount } from "./payment.ts";
 
 const PAGE_SIZE = 10;
 
@@ -54,7 +54,10 @@ export function tabCount(orders: readonly SeedOrder[], tab: "nopay" | "noship" |
   return orders.filter(TABS[tab]!).length;
 }
 
-function storeName(state: State, order: SeedOrder): string {
+/** Who sold the order: a dealer with an upline orders with it, any other with the mall's store of its goods. */
+function storeName(state: State, account: SeedAccount, order: SeedOrder): string {
+  const upline = account.upstream ? state.accounts.get(account.upstream) : undefined;
+  if (upline) return upline.name;
   const good = state.goodsById.get(order.items[0]?.goods_id ?? 0);
   return state.storeById.get(good?.store_id ?? 1)?.store_name ?? "Brimo官方自营";
 }
@@ -79,24 +82,25 @@ function goodsItems(state: State, order: SeedOrder) {
 }
 
 /** The fields both buyer forms carry. */
-function buyerFields(call: Call, order: SeedOrder) {
+function buyerFields(call: Call, order: SeedOrder, account: SeedAccount) {
   const stage = stageOf(order);
   return {
     order_id: order.order_id,
-    business: { store_name: storeName(call.state, order) },
+    business: { store_name: storeName(call.state, account, order) },
     order_site_status: SITE_STATUS[stage],
     pay_status: stage === "partPaid" ? "部分付款" : order.pay_status === "0" ? "未付款" : "已付款",
     ship_status: BUYER_SHIP_TEXT[order.ship_status],
     payment: order.payment ?? "1",
     prepare_order_source: order.presale?.source ?? 0,
-    total_amount: yuan(goodsCents(order) / 100),
+    // What the order costs after its discounts: what was paid for it, or is to be.
+    total_amount: yuan(orderAmount(order) / 100),
     ...(isPresale(order) ? { goods_items: goodsItems(call.state, order) } : {}),
   };
 }
 
 export function listForm(call: Call, order: SeedOrder, account: SeedAccount) {
   return {
-    ...buyerFields(call, order),
+    ...buyerFields(call, order, account),
     order_type: isPresale(order) ? "preparesell" : "normal",
     status: order.status === "active" && !order.voided ? "1" : "0",
     order_items: items(call, order, account, false),
@@ -108,7 +112,7 @@ export function detailForm(call: Call, order: SeedOrder, account: SeedAccount) {
   const ship = deliveryAddress(call, account, order);
   const voucherText = order.vouchers?.length ? `代金券抵扣（${order.vouchers.join("、")}）` : "";
   return {
-    ...buyerFields(call, order),
+    ...buyerFields(call, order, account),
     status: order.status === "active" && !order.voided ? "活动" : order.status === "finish" ? "完成" : "作废",
     products: items(call, order, account, true),
     consignee: ship
@@ -162,27 +166,29 @@ export function orderdetail(call: Call): Reply {
   return json({ success: true, order: detailForm(call, order, owner), single });
 }
 
-function carrierEntry(shipment: SeedShipment) {
+function carrierEntry(state: State, shipment: SeedShipment) {
   return {
     logi_name: shipment.logi_name,
     wldh: shipment.wldh,
     phone: shipment.phone,
-    cases: String(shipment.lines.reduce((sum, line) => sum + line.boxes, 0)),
+    cases: String(shipment.lines.reduce((sum, line) => sum + boxesOf(state, line.goods_id, line.pieces), 0)),
     cyflxr: shipment.cyflxr,
   };
 }
 
-/** `member-logistics`: the whole order's goods and its latest shipment, or one shipment's boxes. */
+/** `member-logistics`: the goods shipped so far and the latest shipment, or one shipment's boxes. */
 export function logistics(call: Call): Reply {
   const account = user(call);
   if (!account) return json({ success: false, error: NOT_LOGGED_IN });
   const order = reachableOrder(call, account, call.form.text("order_id"))?.order;
   if (!order) return json({ success: false, error: NO_ORDER });
   const shipments = order.shipments ?? [];
-  const products = order.items.flatMap((item) => {
+  // Only what has left the store: a part shipment lists its pieces, not the whole order's.
+  const products = order.items.flatMap((item, at) => {
     const good = call.state.goodsById.get(item.goods_id);
-    return good
-      ? [{ image_url: firstPicture(call, good), name: good.name, nums: String(item.quantity), price: yuan(item.price) }]
+    const sent = sentOf(order, at);
+    return good && sent > 0
+      ? [{ image_url: firstPicture(call, good), name: good.name, nums: String(sent), price: yuan(item.price) }]
       : [];
   });
   const base = { success: true, order_id: order.order_id, products };
@@ -192,7 +198,7 @@ export function logistics(call: Call): Reply {
     return json({
       ...base,
       delivery: {
-        delivery: latest ? [carrierEntry(latest)] : [],
+        delivery: latest ? [carrierEntry(call.state, latest)] : [],
         delivery_info: deliveryInfo,
         ...(latest ? { t_begin: beijing(latest.t_begin) } : {}),
         status: latest?.status ?? 1,
@@ -206,9 +212,9 @@ export function logistics(call: Call): Reply {
     ...base,
     delivery: {
       delivery: shipment.lines.map((line) => ({
-        ...carrierEntry(shipment),
+        ...carrierEntry(call.state, shipment),
         product_name: call.state.goodsById.get(line.goods_id)?.name ?? "",
-        js: String(line.boxes),
+        js: String(boxesOf(call.state, line.goods_id, line.pieces)),
       })),
       delivery_info: deliveryInfo,
       info: [{ delivery_num: Number(number) }],

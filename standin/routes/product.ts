@@ -4,19 +4,10 @@
  * failure. Each visit goes to the front of the account's browsing history.
  */
 import type { SeedAccount, SeedGood } from "../data/types.ts";
+import { runningFlash } from "../flash.ts";
 import { acting, type Call, type Controller, json, notFound, positiveInt, type Reply } from "../kit.ts";
 import { addressWords, defaultAddress, IMAGE_PATH, partnerEntry, pictureUrl } from "../records.ts";
-import {
-  bookOf,
-  cartCount,
-  discountFor,
-  minUnit,
-  notOnSale,
-  outsideScope,
-  priceFor,
-  snatchRemaining,
-  yuan,
-} from "../state.ts";
+import { bookOf, cartCount, discountFor, minUnit, notOnSale, outsideScope, priceFor, yuan } from "../state.ts";
 import { recordVisit } from "./member-centre.ts";
 
 /** A stock at or below this (and above 0) sets `repertory`, the stock warning. */
@@ -42,7 +33,7 @@ export function productRecord(call: Call, good: SeedGood) {
   const { state, base } = call;
   const account = acting(call);
   const book = account ? bookOf(state, account) : undefined;
-  const remaining = snatchRemaining(state, good, call.now);
+  const flash = runningFlash(good.goods_id, call.now);
   const address = book && defaultAddress(book.addresses);
   const lowStock = good.store > 0 && good.store <= LOW_STOCK;
   const saleFlag = notOnSale(good, account);
@@ -89,9 +80,9 @@ export function productRecord(call: Call, good: SeedGood) {
       .join("")}</table>`,
     height_init: Number((good.props.length * PROP_ROW_REM).toFixed(2)),
     snatch: {
-      // 1 running; 2 over; 0 no flash sale.
-      snatch_time: { status: good.snatch ? (remaining > 0 ? 1 : 2) : 0, time: remaining },
-      snatch_goods: { price: good.snatch ? yuan(good.snatch.price) : "" },
+      // 1 while a flash sale offers the good, as the flash-sale lists show it; 0 no flash sale now.
+      snatch_time: { status: flash ? 1 : 0, time: flash?.seconds ?? 0 },
+      snatch_goods: { price: flash ? yuan(flash.offer.price) : "" },
     },
     setmeal: {
       goodslink: { goods: { link: partners(call, good.partners?.link, account) } },

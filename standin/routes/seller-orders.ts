@@ -13,9 +13,9 @@
  */
 import type { SeedAccount, SeedOrder } from "../data/types.ts";
 import { type Call, json, positiveInt, type Reply, user } from "../kit.ts";
-import { bookOf, yuan } from "../state.ts";
+import { bookOf, sentOf, yuan } from "../state.ts";
 import { beijing, deliveryAddress, items, NO_ORDER, NOT_LOGGED_IN, SITE_STATUS, stageOf } from "./order-common.ts";
-import { goodsCents } from "./payment.ts";
+import { orderAmount } from "./payment.ts";
 
 const PAGE_SIZE = 10;
 
@@ -40,10 +40,6 @@ function placedWith(call: Call, sellerAccount: SeedAccount): Placed[] {
 
 const open = (order: SeedOrder) => order.status === "active" && !order.voided;
 const confirmed = (order: SeedOrder) => order.confirmed ?? order.pay_status === "1";
-const sentOf = (order: SeedOrder, at: number) => {
-  const item = order.items[at]!;
-  return item.sent ?? (order.ship_status === "1" ? item.quantity : 0);
-};
 const stillToShip = (order: SeedOrder, at: number) => Math.max(0, order.items[at]!.quantity - sentOf(order, at));
 
 /** The seller's tabs by path ending. */
@@ -68,7 +64,8 @@ export function sellerForm(call: Call, { buyer, order }: Placed) {
     pmt_goods: yuan(order.discount ?? 0),
     order_items: items(call, order, buyer, false),
     item_count: String(order.items.reduce((sum, item) => sum + item.quantity, 0)),
-    total_amount: yuan(goodsCents(order) / 100),
+    // After the goods discount, which `pmt_goods` gives beside it: what the buyer pays.
+    total_amount: yuan(orderAmount(order) / 100),
   };
 }
 
@@ -233,9 +230,8 @@ export function dodelivery(call: Call): Reply {
     t_begin: Math.floor(call.now / 1000),
     status: 1,
     lines: order.items.flatMap((item, at) => {
-      const good = call.state.goodsById.get(item.goods_id);
       const n = pieces[at]!;
-      return n > 0 ? [{ goods_id: item.goods_id, boxes: Math.ceil(n / Math.max(1, good?.measret ?? 1)) }] : [];
+      return n > 0 ? [{ goods_id: item.goods_id, pieces: n }] : [];
     }),
   });
   return json({ success: "发货成功" });

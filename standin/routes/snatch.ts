@@ -3,49 +3,16 @@
  * `snatch-snatch_toend` and `snatch-snatch_tomorrow` (`bare_reply`), and the start reminder
  * `snatch-add_remind-<snatch_id>-<goods_id>-<product_id>-<random>`, which sets or takes it away.
  *
- * Every sale's state follows the local clock. A sale day begins at 9 o'clock: its morning sale runs from 9 to
- * 14, its afternoon sale from 14 until the next day's morning sale begins, so one of today's sales is always
- * running. The optional tabs follow it: during the morning sale yesterday's afternoon (over by then) and this
+ * Every sale's state follows the local clock (`flash.ts`, which the product page and the cart read too). The
+ * optional tabs follow it: during the morning sale yesterday's afternoon (over by then) and this
  * morning's are flagged (tab 2 selected); during the afternoon sale neither is (tab 3), and the day after
  * tomorrow's is.
  */
 import { offers, type SaleKey, seededReminders } from "../data/snatch.ts";
+import { SALES, saleTime } from "../flash.ts";
 import { type Call, type Controller, json, type Reply, user } from "../kit.ts";
 import { pictureUrl } from "../records.ts";
 import type { State } from "../state.ts";
-
-const HOUR = 3600_000;
-/** A sale runs until the next one starts: the morning's five hours, the afternoon's nineteen. */
-const RUNS: Record<number, number> = { 9: 5 * HOUR, 14: 19 * HOUR };
-const DAY_STARTS = 9;
-
-/** Each sale: its day from today and its hour, with the key of its time record. */
-const SALES: readonly { key: SaleKey; time: string; day: number; hour: number }[] = [
-  { key: "ytd_15", time: "ytd_15_time", day: -1, hour: 14 },
-  { key: "snatch_10", time: "now_10_time", day: 0, hour: 9 },
-  { key: "snatch_15", time: "now_15_time", day: 0, hour: 14 },
-  { key: "today_10", time: "today_10_time", day: 1, hour: 9 },
-  { key: "today_15", time: "today_15_time", day: 1, hour: 14 },
-  { key: "aftoday_10", time: "aftoday_10_time", day: 2, hour: 9 },
-];
-
-/** The sale day `now` falls in: before 9 o'clock it is still yesterday's. */
-function saleDay(now: Date): Date {
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  if (now.getHours() < DAY_STARTS) day.setDate(day.getDate() - 1);
-  return day;
-}
-
-/** 0 not started (seconds to the start), 1 running (seconds to the end), 2 over. */
-export function saleTime(now: Date, day: number, hour: number): { status: number; time: number } {
-  const today = saleDay(now);
-  const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() + day, hour).getTime();
-  const end = start + (RUNS[hour] ?? 5 * HOUR);
-  const at = now.getTime();
-  if (at < start) return { status: 0, time: Math.ceil((start - at) / 1000) };
-  if (at < end) return { status: 1, time: Math.ceil((end - at) / 1000) };
-  return { status: 2, time: 0 };
-}
 
 /** Each state's reminders, by account; a reset starts from the seed. */
 const remindersOf = new WeakMap<State, Map<string, Set<number>>>();
