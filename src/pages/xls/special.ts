@@ -1,7 +1,11 @@
+import messageIcon from "icon:message-2-line";
+import scanIcon from "icon:scan-line";
+import searchIcon from "icon:search-line";
 import "../home/header-icons.css";
 import "./special.css";
 import type { TabIndex } from "../../core/contract.ts";
 import { goTop, goTopButton } from "../../core/go-top.ts";
+import { icon } from "../../core/icon.ts";
 import { hideLoading, showLoading } from "../../core/loading.ts";
 import { askLogin } from "../../core/login.ts";
 import { html, nothing, pictureOr, type TemplateResult } from "../../core/markup.ts";
@@ -104,13 +108,13 @@ export function specialPage(endpoint: Api<LandingRecord>): PageDefinition {
     const header = (s: State, a: Actions) =>
       html`<header class="xl-hd ${s.look.solid ? "xl-hd-solid" : ""}">
         <button type="button" class="xl-hd-btn" aria-label="扫一扫" @click=${a.openScanner}>
-          <i class="hm-icon saom"></i>
+          <i class="hm-icon saom">${icon(scanIcon)}</i>
         </button>
         <div class="xl-search" role="search" aria-label="搜索" @click=${a.opensousuo}>
-          <i class="xl-search-icon"></i><span class="xl-placeholder">${SEARCH_PLACEHOLDER}</span>
+          <i class="xl-search-icon">${icon(searchIcon)}</i><span class="xl-placeholder">${SEARCH_PLACEHOLDER}</span>
         </div>
         <button type="button" class="xl-hd-btn xl-msg" aria-label="消息" @click=${a.openMsg}>
-          <i class="hm-icon xiaoxi"></i><em class="badge xl-msg-num">0</em>
+          <i class="hm-icon xiaoxi">${icon(messageIcon)}</i><em class="badge xl-msg-num">0</em>
         </button>
       </header>`;
 
@@ -122,7 +126,9 @@ export function specialPage(endpoint: Api<LandingRecord>): PageDefinition {
           tap: (line) => a.opentuijianone(line.article_id),
           extra: "xl-ticker",
         })}
-        <button type="button" class="xl-notice-pic" aria-label="消息" @click=${a.openMsg}></button>
+        <button type="button" class="xl-notice-pic" aria-label="消息" @click=${a.openMsg}>
+          ${icon(messageIcon)}
+        </button>
       </div>`;
 
     /** Entry 1 alone on the left, 2 and 3 stacked on the right, 4 to 6 in a row below. */
