@@ -5,6 +5,8 @@
  * under the status bar, its bottom line drawn inside), so what sits under it is placed by arithmetic, never by
  * measuring the layout.
  */
+import backIcon from "icon:arrow-left-s-line";
+import { type Icon, icon } from "./icon.ts";
 import { html, nothing, type TemplateResult } from "./markup.ts";
 
 /** The bar's height under the status bar, in rem. */
@@ -12,8 +14,10 @@ export const HEADER_BAR_REM = 0.44;
 
 export interface HeaderBarButton {
   label: string;
-  /** Class of an icon drawn instead of the label. */
-  icon?: string;
+  /** An icon drawn instead of the label, which stays the button's accessible name. */
+  icon?: Icon;
+  /** A class for the page's own look of the button. */
+  className?: string;
   press: () => unknown;
 }
 
@@ -34,15 +38,15 @@ export interface HeaderBarOptions {
 export function headerBar(options: HeaderBarOptions): TemplateResult {
   const classes = ["hd", options.content ? "hd-own" : "", options.fixed ? "hd-fixed" : "", options.className ?? ""];
   return html`<header class=${classes.filter(Boolean).join(" ")}>
-    ${options.back ? html`<button class="hd-back" aria-label="返回" @click=${options.back}></button>` : nothing}
+    ${options.back ? html`<button class="hd-back" aria-label="返回" @click=${options.back}>${icon(backIcon)}</button>` : nothing}
     ${options.content ?? html`<h1 class="hd-title">${options.title ?? ""}</h1>`}
     ${
       options.buttons?.length
         ? html`<div class="hd-btns">
             ${options.buttons.map(
               (button) =>
-                html`<button class="hd-btn ${button.icon ?? ""}" aria-label=${button.label} @click=${button.press}>
-                  ${button.icon ? nothing : button.label}
+                html`<button class="hd-btn ${button.className ?? ""}" aria-label=${button.label} @click=${button.press}>
+                  ${button.icon ? icon(button.icon) : button.label}
                 </button>`,
             )}
           </div>`

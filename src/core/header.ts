@@ -1,6 +1,7 @@
 import type { Data, PageParams } from "../platform/data.ts";
 import type { FrameName, FunctionName, PagePath, TabIndex, WindowName } from "./contract.ts";
 import { headerBar, headerBarHeight } from "./header-bar.ts";
+import type { Icon } from "./icon.ts";
 import { nothing, type TemplateResult } from "./markup.ts";
 import { openContentFrame, returnToTab, tabIndex } from "./navigation.ts";
 import { type Actions, definePage, type PageContext, type PageDefinition, UNCHANGED } from "./page.ts";
@@ -25,8 +26,10 @@ export type BackRule =
 
 export interface HeaderButton {
   label: string;
-  /** Class of an icon drawn instead of the label. */
-  icon?: string;
+  /** An icon drawn instead of the label, which stays the button's accessible name. */
+  icon?: Icon;
+  /** A class for the window's own look of the button. */
+  className?: string;
   fn: FunctionName;
 }
 

@@ -3,6 +3,8 @@
  * two-level tree as an accordion (the filter panels' "全部分类"): one section per first-level node, its head
  * marking it and opening or closing its body, the others closing; one child carries the check mark.
  */
+import backIcon from "icon:arrow-left-s-line";
+import { icon } from "../../core/icon.ts";
 import "./list.css";
 import { html, type TemplateResult } from "../../core/markup.ts";
 import { records, text } from "../../core/read.ts";
@@ -137,7 +139,7 @@ export function facesView(
     </div>
     <div class="fc-tree" ?hidden=${faces.face !== "tree"}>
       <header class="fc-tree-bar">
-        <button class="fc-tree-back" aria-label="返回" @click=${handlers.select}></button><span>全部分类</span>
+        <button class="fc-tree-back" aria-label="返回" @click=${handlers.select}>${icon(backIcon)}</button><span>全部分类</span>
       </header>
       <h3 class="fp-head">全部分类</h3>
       ${treeView(faces.tree, handlers)}

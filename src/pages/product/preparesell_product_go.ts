@@ -5,7 +5,7 @@
  */
 import "./preparesell.css";
 import moreIcon from "icon:more-fill";
-import searchIcon from "icon:search-line";
+import searchIcon from "icon:search-2-line";
 import { PAGES } from "../../core/contract.ts";
 import { headerBar } from "../../core/header-bar.ts";
 import { icon } from "../../core/icon.ts";

@@ -1,6 +1,6 @@
 import messageIcon from "icon:message-2-line";
-import scanIcon from "icon:scan-line";
-import searchIcon from "icon:search-line";
+import scanIcon from "icon:qr-scan-line";
+import searchIcon from "icon:search-2-line";
 import "../home/header-icons.css";
 import "./special.css";
 import type { TabIndex } from "../../core/contract.ts";

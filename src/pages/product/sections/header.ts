@@ -2,6 +2,9 @@
  * The product pages' own header: the back button, the tabs "商品" and "详情" (or a title), and on the right
  * the share control and the menu control, in the shared header bar.
  */
+
+import menuIcon from "icon:more-fill";
+import shareIcon from "icon:share-forward-line";
 import { headerBar } from "../../../core/header-bar.ts";
 import { html, type TemplateResult } from "../../../core/markup.ts";
 
@@ -34,8 +37,8 @@ export function productHeaderBar(content: TemplateResult, a: HeaderBarActions): 
     fixed: true,
     className: "pd-hd",
     buttons: [
-      { label: "分享", icon: "pd-hd-share", press: a.shareControl },
-      { label: "菜单", icon: "pd-hd-menu", press: a.show_nav },
+      { label: "分享", icon: shareIcon, className: "pd-hd-share", press: a.shareControl },
+      { label: "菜单", icon: menuIcon, className: "pd-hd-menu", press: a.show_nav },
     ],
   });
 }

@@ -1,0 +1,11 @@
+/** The marks several pages draw alike, in the look base.css gives them: the store logo and a search box's magnifier. */
+import searchIcon from "icon:search-2-line";
+import storeIcon from "icon:store-2-line";
+import { icon } from "../core/icon.ts";
+import { html, type TemplateResult } from "../core/markup.ts";
+
+/** The store logo before a store's name; `extra` places it on a page. */
+export const storeLogo = (extra = ""): TemplateResult => html`<i class="bri-logo ${extra}">${icon(storeIcon)}</i>`;
+
+/** The magnifier at the start of a search box. */
+export const searchMark = (): TemplateResult => html`<i class="hd-search-icon">${icon(searchIcon)}</i>`;
