@@ -4,7 +4,7 @@
  * draw forces no layout.
  */
 import "./go-top.css";
-import toTopIcon from "icon:skip-up-line";
+import toTopIcon from "icon:skip-up-fill";
 import { icon } from "./icon.ts";
 import { html, type TemplateResult } from "./markup.ts";
 import { type PageContext, UNCHANGED } from "./page.ts";

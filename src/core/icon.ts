@@ -9,5 +9,5 @@ export type Icon = { readonly name: string; readonly path: string };
  * place it on a page.
  */
 export function icon(of: Icon, extra = ""): TemplateResult {
-  return html`<svg class="icon ${extra}" data-icon=${of.name} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true"><path d=${of.path}></path></svg>`;
+  return html`<svg class="icon ${extra}" data-icon=${of.name} viewBox="0 0 24 24" aria-hidden="true"><path d=${of.path}></path></svg>`;
 }

@@ -6,7 +6,7 @@
 import "./list.css";
 import "../../core/go-top.css";
 import cartIcon from "icon:shopping-cart-2-line";
-import toTopIcon from "icon:skip-up-line";
+import toTopIcon from "icon:skip-up-fill";
 import historyIcon from "icon:time-line";
 import type { GoTop } from "../../core/go-top.ts";
 import { icon } from "../../core/icon.ts";

@@ -5,9 +5,9 @@
 import "./header-icons.css";
 import "./home.css";
 import arrowRightIcon from "icon:arrow-right-s-line";
-import messageIcon from "icon:message-2-line";
-import scanIcon from "icon:qr-scan-line";
-import searchIcon from "icon:search-2-line";
+import messageIcon from "icon:message-2-fill";
+import scanIcon from "icon:qr-scan-2-fill";
+import searchIcon from "icon:search-2-fill";
 import { icon } from "../../core/icon.ts";
 import { html, nothing, pictureOr, safeUrl, type TemplateResult } from "../../core/markup.ts";
 import { type Ticker, tickerView } from "../../core/ticker.ts";
