@@ -70,7 +70,7 @@ export function iconModules(): Plugin {
     name: "brimo-icons",
     enforce: "pre",
     transform(code, id) {
-      if (!id.startsWith(SRC) || !code.includes('"icon:')) return null;
+      if (!id.startsWith(SRC) || id.endsWith(".d.ts") || !code.includes('"icon:')) return null;
       files ??= indexSet();
       const set = files;
       let failure: string | undefined;

@@ -1,6 +1,8 @@
+import plusIcon from "icon:add-line";
 import checkIcon from "icon:check-line";
 import messageIcon from "icon:message-2-line";
 import cartIcon from "icon:shopping-cart-2-line";
+import minusIcon from "icon:subtract-line";
 import { icon } from "../../core/icon.ts";
 import { storeLogo } from "../../mall/marks.ts";
 import "../../mall/list/list.css";
@@ -340,12 +342,12 @@ export default definePage((ctx) => {
           <div class="ct-foot">
             <span class="ct-price price">${yuan(line.buy_price)}</span>
             <span class="ct-qty">
-              <button class="ct-minus" aria-label="减少" @click=${() => a.decrease(ident)}>−</button>
+              <button class="ct-minus" aria-label="减少" @click=${() => a.decrease(ident)}>${icon(minusIcon)}</button>
               <input class="ct-num" type="text" inputmode="numeric" aria-label="数量"
                 ?readonly=${!cartTypes(line)} .value=${s.boxes.get(ident) ?? line.quantity}
                 @input=${(event: Event) => a.numInput(ident, (event.target as HTMLInputElement).value)}
                 @change=${(event: Event) => a.numUpdate(ident, (event.target as HTMLInputElement).value)} />
-              <button class="ct-plus" aria-label="增加" @click=${() => a.increase(ident)}>+</button>
+              <button class="ct-plus" aria-label="增加" @click=${() => a.increase(ident)}>${icon(plusIcon)}</button>
             </span>
           </div>
         </div>
