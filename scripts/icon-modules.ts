@@ -69,6 +69,19 @@ export function iconModules(): Plugin {
   return {
     name: "brimo-icons",
     enforce: "pre",
+    // The dev server's scan for packages reads the sources before any transform: an icon import resolves to a
+    // module of that icon for it, as it would for code the transform below does not reach.
+    resolveId(id) {
+      return id.startsWith("icon:") ? `\0${id}` : null;
+    },
+    load(id) {
+      if (!id.startsWith("\0icon:")) return null;
+      const name = id.slice("\0icon:".length);
+      files ??= indexSet();
+      const found = iconPath(name, files);
+      if ("error" in found) this.error(found.error);
+      return `export default ${JSON.stringify({ name, path: found.path })};`;
+    },
     transform(code, id) {
       if (!id.startsWith(SRC) || id.endsWith(".d.ts") || !code.includes('"icon:')) return null;
       files ??= indexSet();
