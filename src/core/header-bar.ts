@@ -5,8 +5,6 @@
  * under the status bar, its bottom line drawn inside), so what sits under it is placed by arithmetic, never by
  * measuring the layout.
  */
-import backIcon from "icon:arrow-left-s-line";
-import { type Icon, icon } from "./icon.ts";
 import { html, nothing, type TemplateResult } from "./markup.ts";
 
 /** The bar's height under the status bar, in rem. */
@@ -14,8 +12,8 @@ export const HEADER_BAR_REM = 0.44;
 
 export interface HeaderBarButton {
   label: string;
-  /** An icon drawn instead of the label, which stays the button's accessible name. */
-  icon?: Icon;
+  /** An icon (core's `icon`, chosen by the page) drawn instead of the label, which stays the accessible name. */
+  icon?: TemplateResult;
   /** A class for the page's own look of the button. */
   className?: string;
   press: () => unknown;
@@ -38,7 +36,7 @@ export interface HeaderBarOptions {
 export function headerBar(options: HeaderBarOptions): TemplateResult {
   const classes = ["hd", options.content ? "hd-own" : "", options.fixed ? "hd-fixed" : "", options.className ?? ""];
   return html`<header class=${classes.filter(Boolean).join(" ")}>
-    ${options.back ? html`<button class="hd-back" aria-label="返回" @click=${options.back}>${icon(backIcon)}</button>` : nothing}
+    ${options.back ? html`<button class="hd-back" aria-label="返回" @click=${options.back}></button>` : nothing}
     ${options.content ?? html`<h1 class="hd-title">${options.title ?? ""}</h1>`}
     ${
       options.buttons?.length
@@ -46,7 +44,7 @@ export function headerBar(options: HeaderBarOptions): TemplateResult {
             ${options.buttons.map(
               (button) =>
                 html`<button class="hd-btn ${button.className ?? ""}" aria-label=${button.label} @click=${button.press}>
-                  ${button.icon ? icon(button.icon) : button.label}
+                  ${button.icon ?? button.label}
                 </button>`,
             )}
           </div>`

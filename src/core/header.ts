@@ -1,7 +1,6 @@
 import type { Data, PageParams } from "../platform/data.ts";
 import type { FrameName, FunctionName, PagePath, TabIndex, WindowName } from "./contract.ts";
 import { headerBar, headerBarHeight } from "./header-bar.ts";
-import type { Icon } from "./icon.ts";
 import { nothing, type TemplateResult } from "./markup.ts";
 import { openContentFrame, returnToTab, tabIndex } from "./navigation.ts";
 import { type Actions, definePage, type PageContext, type PageDefinition, UNCHANGED } from "./page.ts";
@@ -26,8 +25,8 @@ export type BackRule =
 
 export interface HeaderButton {
   label: string;
-  /** An icon drawn instead of the label, which stays the button's accessible name. */
-  icon?: Icon;
+  /** An icon (core's `icon`, chosen by the window) drawn instead of the label, which stays the accessible name. */
+  icon?: TemplateResult;
   /** A class for the window's own look of the button. */
   className?: string;
   fn: FunctionName;

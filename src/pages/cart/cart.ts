@@ -384,7 +384,7 @@ export default definePage((ctx) => {
       ...(s.back ? { back: a.back } : {}),
       buttons: [
         { label: edit ? "完成" : "编辑", press: a.edit_cart },
-        { label: "消息", icon: messageIcon, className: "ct-msg", press: a.openMsg },
+        { label: "消息", icon: icon(messageIcon), className: "ct-msg", press: a.openMsg },
       ],
     })}
       <main class="ct ${edit ? "ct-editing" : ""}" style=${underHeaderBar}>

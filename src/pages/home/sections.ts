@@ -4,11 +4,6 @@
  */
 import "./header-icons.css";
 import "./home.css";
-import arrowRightIcon from "icon:arrow-right-s-line";
-import messageIcon from "icon:message-2-fill";
-import scanIcon from "icon:qr-scan-2-fill";
-import searchIcon from "icon:search-2-fill";
-import { icon } from "../../core/icon.ts";
 import { html, nothing, pictureOr, safeUrl, type TemplateResult } from "../../core/markup.ts";
 import { type Ticker, tickerView } from "../../core/ticker.ts";
 import type { LinkTarget } from "../../mall/links/link-target.ts";
@@ -41,11 +36,11 @@ export interface HeaderActions {
 export const homeHeader = (solid: boolean, a: HeaderActions, badge?: TemplateResult) =>
   html`<header class="hm-hd">
     <button type="button" class="hm-hd-btn" @click=${a.openScanner}>
-      <i class="hm-icon ${solid ? "saom1" : "saom"}">${icon(scanIcon)}</i><span>扫一扫</span>
+      <i class="hm-icon ${solid ? "saom1" : "saom"}"></i><span>扫一扫</span>
     </button>
-    <div class="hm-search" role="search" aria-label="搜索" @click=${a.opensousuo}><i class="hm-search-icon">${icon(searchIcon)}</i></div>
+    <div class="hm-search" role="search" aria-label="搜索" @click=${a.opensousuo}><i class="hm-search-icon"></i></div>
     <button type="button" class="hm-hd-btn" @click=${a.openMsg}>
-      <i class="hm-icon ${solid ? "xiaoxi1" : "xiaoxi"}">${icon(messageIcon)}</i><span>消息</span>${badge}
+      <i class="hm-icon ${solid ? "xiaoxi1" : "xiaoxi"}"></i><span>消息</span>${badge}
     </button>
   </header>`;
 
@@ -63,9 +58,7 @@ export const noticeRow = (ticker: Ticker, notices: readonly Notice[], max: numbe
       tap: (line) => a.opentuijianone(line.article_id),
       extra: "hm-ticker",
     })}
-    <button type="button" class="hm-notice-more" aria-label="更多公告" @click=${a.openMsg}>
-      ${icon(arrowRightIcon)}
-    </button>
+    <button type="button" class="hm-notice-more" aria-label="更多公告" @click=${a.openMsg}></button>
   </div>`;
 
 export interface PictureActions {

@@ -1,4 +1,5 @@
 import messageIcon from "icon:message-2-line";
+import { icon } from "../../core/icon.ts";
 import "./quickcart.css";
 import { goTop } from "../../core/go-top.ts";
 import { headerBar } from "../../core/header-bar.ts";
@@ -276,7 +277,7 @@ export default definePage((ctx) => {
       <div class="qc-top" ?hidden=${s.filter.open}>
         ${headerBar({
           title: "快速下单",
-          buttons: [{ label: "消息", icon: messageIcon, className: "qc-msg", press: a.openMsg }],
+          buttons: [{ label: "消息", icon: icon(messageIcon), className: "qc-msg", press: a.openMsg }],
         })}
       </div>
       <div class="qc-strips">

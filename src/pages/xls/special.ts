@@ -108,13 +108,13 @@ export function specialPage(endpoint: Api<LandingRecord>): PageDefinition {
     const header = (s: State, a: Actions) =>
       html`<header class="xl-hd ${s.look.solid ? "xl-hd-solid" : ""}">
         <button type="button" class="xl-hd-btn" aria-label="扫一扫" @click=${a.openScanner}>
-          <i class="hm-icon saom">${icon(scanIcon)}</i>
+          <i class="hm-icon saom"></i>
         </button>
         <div class="xl-search" role="search" aria-label="搜索" @click=${a.opensousuo}>
           <i class="xl-search-icon">${icon(searchIcon)}</i><span class="xl-placeholder">${SEARCH_PLACEHOLDER}</span>
         </div>
         <button type="button" class="xl-hd-btn xl-msg" aria-label="消息" @click=${a.openMsg}>
-          <i class="hm-icon xiaoxi">${icon(messageIcon)}</i><em class="badge xl-msg-num">0</em>
+          <i class="hm-icon xiaoxi"></i><em class="badge xl-msg-num">0</em>
         </button>
       </header>`;
 

@@ -6,6 +6,7 @@
 import menuIcon from "icon:more-fill";
 import shareIcon from "icon:share-forward-line";
 import { headerBar } from "../../../core/header-bar.ts";
+import { icon } from "../../../core/icon.ts";
 import { html, type TemplateResult } from "../../../core/markup.ts";
 
 /** What every product header does: back, the share control, the menu control. */
@@ -37,8 +38,8 @@ export function productHeaderBar(content: TemplateResult, a: HeaderBarActions): 
     fixed: true,
     className: "pd-hd",
     buttons: [
-      { label: "分享", icon: shareIcon, className: "pd-hd-share", press: a.shareControl },
-      { label: "菜单", icon: menuIcon, className: "pd-hd-menu", press: a.show_nav },
+      { label: "分享", icon: icon(shareIcon), className: "pd-hd-share", press: a.shareControl },
+      { label: "菜单", icon: icon(menuIcon), className: "pd-hd-menu", press: a.show_nav },
     ],
   });
 }
