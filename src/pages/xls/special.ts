@@ -1,6 +1,5 @@
-import messageIcon from "icon:message-2-fill";
-import scanIcon from "icon:qr-scan-2-fill";
-import searchIcon from "icon:search-2-fill";
+import messageIcon from "icon:message-2-line";
+import searchIcon from "icon:search-2-line";
 import "../home/header-icons.css";
 import "./special.css";
 import type { TabIndex } from "../../core/contract.ts";
