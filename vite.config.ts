@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
+import { iconModules } from "./scripts/icon-modules.ts";
 import { PAGES } from "./src/core/contract.ts";
 import type { PageDocuments } from "./src/shell/page-document.ts";
 import { createStandin } from "./standin/server.ts";
@@ -266,7 +267,7 @@ function pageDocuments(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [standin(), inlinePagePaths(), pageDocuments()],
+  plugins: [iconModules(), standin(), inlinePagePaths(), pageDocuments()],
   ...(e2ePort ? { cacheDir: `node_modules/.vite-e2e-${e2ePort}` } : {}),
   define: {
     "import.meta.env.VITE_MALL_URL": JSON.stringify(mallUrl),

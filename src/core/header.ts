@@ -25,8 +25,10 @@ export type BackRule =
 
 export interface HeaderButton {
   label: string;
-  /** Class of an icon drawn instead of the label. */
-  icon?: string;
+  /** An icon (core's `icon`, chosen by the window) drawn instead of the label, which stays the accessible name. */
+  icon?: TemplateResult;
+  /** A class for the window's own look of the button. */
+  className?: string;
   fn: FunctionName;
 }
 

@@ -3,6 +3,8 @@
  * under the loading animation, the dealer's number called through the system's prompt, the empty state, the
  * labelled lines of the detail pages and the filter of area and dealer name.
  */
+import emptyIcon from "icon:user-line";
+import { icon } from "../core/icon.ts";
 import "./console.css";
 import { html, type nothing, type TemplateResult } from "../core/markup.ts";
 import type { PageContext } from "../core/page.ts";
@@ -61,7 +63,7 @@ export function telButton(tel: string, call: (tel: string) => unknown): Template
 
 /** The empty-state picture with its text. */
 export function emptyState(message: string): TemplateResult {
-  return html`<div class="cs-empty"><i class="cs-empty-pic"></i><p>${message}</p></div>`;
+  return html`<div class="cs-empty"><i class="cs-empty-pic">${icon(emptyIcon)}</i><p>${message}</p></div>`;
 }
 
 /** A detail page's labelled lines, in order. */

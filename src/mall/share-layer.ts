@@ -3,6 +3,8 @@
  * friend and zone, copy link, and "二维码" for the poster sheet), or the poster sheet, which its page draws,
  * with the same first five entries and "保存图片". A tap on the dimmed area outside the sheets closes both.
  */
+import closeIcon from "icon:close-line";
+import { icon } from "../core/icon.ts";
 import "./share-layer.css";
 import { html, nothing, type TemplateResult } from "../core/markup.ts";
 
@@ -48,7 +50,7 @@ export function shareLayer(s: ShareLayerState, a: ShareLayerActions, poster?: Te
       s.share === "short"
         ? html`<section class="share-sheet"><h2 class="share-heading">分享到</h2>${entries(a, last)}</section>`
         : html`<section class="share-sheet share-poster-sheet">
-            <button type="button" class="share-close" aria-label="关闭" @click=${a.close_share}>×</button>
+            <button type="button" class="share-close" aria-label="关闭" @click=${a.close_share}>${icon(closeIcon)}</button>
             ${poster ?? nothing} ${entries(a, last)}
           </section>`
     }

@@ -1,3 +1,5 @@
+import searchIcon from "icon:search-2-line";
+import { icon } from "../core/icon.ts";
 import "./search.css";
 import { PAGES } from "../core/contract.ts";
 import { html } from "../core/markup.ts";
@@ -26,7 +28,7 @@ export default definePage((ctx) => {
     html`<div class="ks ks-business">
       ${headerBar({
         className: "ks-hd",
-        content: html`<button class="ks-icon" aria-label="搜索" @click=${a.searchname}></button>
+        content: html`<button class="ks-icon" aria-label="搜索" @click=${a.searchname}>${icon(searchIcon)}</button>
           ${search.field(s.field, "请输入搜索关键字", a.typed)}`,
         buttons: [{ label: "取消", press: a.back }],
       })}

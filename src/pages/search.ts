@@ -1,3 +1,7 @@
+import deleteIcon from "icon:delete-bin-line";
+import eyeIcon from "icon:eye-line";
+import eyeOffIcon from "icon:eye-off-line";
+import { icon } from "../core/icon.ts";
 import "./search.css";
 import { PAGES } from "../core/contract.ts";
 import { html } from "../core/markup.ts";
@@ -79,7 +83,7 @@ export default definePage((ctx) => {
       <section class="ks-sec ks-found">
         <h3 class="ks-head">搜索发现
           <button class="ks-toggle ${s.wordsShown ? "" : "folded"}" aria-label="显示或隐藏" aria-expanded=${s.wordsShown ? "true" : "false"}
-            @click=${a.show_content}></button>
+            @click=${a.show_content}>${icon(s.wordsShown ? eyeIcon : eyeOffIcon)}</button>
         </h3>
         <ul class="ks-words" ?hidden=${!s.wordsShown}>
           ${s.words.map(
@@ -89,7 +93,7 @@ export default definePage((ctx) => {
         </ul>
       </section>
       <section class="ks-sec ks-recent">
-        <h3 class="ks-head">最近搜索<button class="ks-clear" aria-label="清空历史搜索" @click=${a.clearHistory}></button></h3>
+        <h3 class="ks-head">最近搜索<button class="ks-clear" aria-label="清空历史搜索" @click=${a.clearHistory}>${icon(deleteIcon)}</button></h3>
         ${historyList(newest(s.history), a.searchHistory)}
       </section>
     </div>`;

@@ -1,5 +1,11 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Dialogs } from "./dialogs.ts";
+import { createPlugins } from "./plugins.ts";
+import { fileStore, mapBacking } from "./stores.ts";
+
+const SHELL_CSS = readFileSync(resolve(import.meta.dirname, "shell.css"), "utf8");
 
 function layer() {
   const node = document.createElement("div");
@@ -83,5 +89,46 @@ describe("the host's dialogs", () => {
     expect(node.querySelector('[role="progressbar"]')).toBeNull();
     dialogs.showProgress();
     expect(node.querySelector('[role="progressbar"]')).not.toBeNull();
+  });
+});
+
+describe("the buttons of a dialog a page asks for", () => {
+  type Services = ReturnType<typeof createPlugins>["services"];
+  // With the host's own style sheet, so that a rule stressing a button by its place shows in the drawn look.
+  it.each<[string, (dialogs: Dialogs, services: Services) => Promise<unknown>, string[]]>([
+    [
+      "a confirm",
+      (d) => d.confirm({ title: "提示", msg: "是否确定删除", buttons: ["确定", "取消"] }),
+      ["确定", "取消"],
+    ],
+    ["a confirm with cancel first", (d) => d.confirm({ msg: "是否登陆", buttons: ["取消", "确定"] }), ["取消", "确定"]],
+    [
+      "a confirm of three",
+      (d) => d.confirm({ msg: "请选择", buttons: ["拍照", "相册", "取消"] }),
+      ["拍照", "相册", "取消"],
+    ],
+    ["a prompt", (d) => d.prompt({ title: "修改价格", text: "12", buttons: ["取消", "确定"] }), ["取消", "确定"]],
+    ["an alert", (d) => d.alert({ msg: "保存成功" }), ["确定"]],
+    [
+      "the dialog-box plug-in's text dialog",
+      (_d, s) => s.dialogBox.textDialog({ text: "确定要退出直播？", left: "退出", right: "取消" }),
+      ["退出", "取消"],
+    ],
+  ])("%s: drawn in the page's order, all alike, none stressed", async (_name, open, labels) => {
+    const style = document.createElement("style");
+    style.textContent = SHELL_CSS;
+    document.head.replaceChildren(style);
+    const { node, dialogs } = layer();
+    const { services } = createPlugins({ dialogs, files: fileStore(mapBacking()), doc: document });
+    void open(dialogs, services);
+    await vi.waitFor(() => expect(node.querySelector("button")).not.toBeNull());
+    const buttons = [...node.querySelectorAll("button")];
+    expect(buttons.map((b) => b.textContent)).toEqual(labels);
+    const looks = buttons.map((b) => {
+      const look = getComputedStyle(b);
+      return `${b.className}|${look.color}|${look.fontWeight}`;
+    });
+    expect(new Set(looks).size).toBe(1);
+    expect(looks[0]).not.toMatch(/primary|danger|bold|600|700|rgb\(228, 57, 60\)|#e4393c/i);
   });
 });

@@ -83,7 +83,7 @@ export class Dialogs implements Ui {
     const entry: Open = { node, ...(cancel ? { cancel } : {}) };
     this.open.push(entry);
     this.layer.append(node);
-    // Focus where a keyboard user would start: the text field, else the main button.
+    // Focus where a keyboard user would start: the text field, else the sheet's main button, else the first.
     const focus = ["input", "textarea", "button.primary", "button"]
       .map((selector) => node.querySelector<HTMLElement>(selector))
       .find((candidate) => candidate !== null);
@@ -135,7 +135,7 @@ export class Dialogs implements Ui {
 
   alert({ msg, title, button = "确定" }: AlertOptions): Promise<void> {
     return new Promise((resolve) => {
-      const ok = el(this.doc, "button", { type: "button", class: "primary", text: button });
+      const ok = el(this.doc, "button", { type: "button", text: button });
       const close = this.show(this.box("alertdialog", title, [el(this.doc, "p", { text: msg })], [ok]));
       on(ok, "click", () => {
         close();
@@ -144,12 +144,14 @@ export class Dialogs implements Ui {
     });
   }
 
-  /** The answer buttons of a confirm or prompt: the last is the main one; none given means 确定 alone. */
+  /**
+   * The answer buttons of a confirm or prompt, in the page's order and all alike: the page names no main
+   * button, and stressing one by its place would make "取消" look like the action to take. None given means
+   * 确定 alone.
+   */
   private answerButtons(buttons: string[]): HTMLButtonElement[] {
     const labels = buttons.length > 0 ? buttons : ["确定"];
-    return labels.map((label, index) =>
-      el(this.doc, "button", { type: "button", class: index === labels.length - 1 ? "primary" : "", text: label }),
-    );
+    return labels.map((label) => el(this.doc, "button", { type: "button", text: label }));
   }
 
   confirm({ title, msg, buttons }: ConfirmOptions): Promise<{ index: number }> {

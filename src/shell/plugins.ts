@@ -102,12 +102,13 @@ export function createPlugins({ dialogs, files, doc }: PluginOptions) {
 
   const dialogBox: DialogBox = {
     actionMenu: ({ items, cancel }) => menu("模拟：对话框模块", items, cancel || "取消"),
-    // The stand-in's dialog closes at the tap itself, so the page's close finds nothing left to close.
+    // The stand-in's dialog closes at the tap itself, so the page's close finds nothing left to close. Its two
+    // buttons look alike: the page names no main one.
     textDialog: async ({ text, left, right }) => {
       const index = await dialogs.sheet({
         standin: "模拟：对话框模块",
         title: text,
-        buttons: [{ text: left, kind: "primary" }, { text: right }],
+        buttons: [{ text: left }, { text: right }],
         place: "center",
       });
       return { button: index === 0 ? "left" : "right" };

@@ -12,8 +12,10 @@ export const HEADER_BAR_REM = 0.44;
 
 export interface HeaderBarButton {
   label: string;
-  /** Class of an icon drawn instead of the label. */
-  icon?: string;
+  /** An icon (core's `icon`, chosen by the page) drawn instead of the label, which stays the accessible name. */
+  icon?: TemplateResult;
+  /** A class for the page's own look of the button. */
+  className?: string;
   press: () => unknown;
 }
 
@@ -41,8 +43,8 @@ export function headerBar(options: HeaderBarOptions): TemplateResult {
         ? html`<div class="hd-btns">
             ${options.buttons.map(
               (button) =>
-                html`<button class="hd-btn ${button.icon ?? ""}" aria-label=${button.label} @click=${button.press}>
-                  ${button.icon ? nothing : button.label}
+                html`<button class="hd-btn ${button.className ?? ""}" aria-label=${button.label} @click=${button.press}>
+                  ${button.icon ?? button.label}
                 </button>`,
             )}
           </div>`

@@ -3,8 +3,12 @@
  * two-level tree as an accordion (the filter panels' "全部分类"): one section per first-level node, its head
  * marking it and opening or closing its body, the others closing; one child carries the check mark.
  */
+
+import backIcon from "icon:arrow-left-s-line";
+import { icon } from "../../core/icon.ts";
+import { rowArrow, rowCheck } from "../marks.ts";
 import "./list.css";
-import { html, type TemplateResult } from "../../core/markup.ts";
+import { html, nothing, type TemplateResult } from "../../core/markup.ts";
 import { records, text } from "../../core/read.ts";
 import type { Choice } from "./filter.ts";
 
@@ -65,7 +69,7 @@ export function treeView(tree: CategoryTree, handlers: TreeHandlers): TemplateRe
               (child) =>
                 html`<li class="tr-child ${tree.checked === child.id ? "on" : ""}" role="button" data-id=${child.id}
                   aria-checked=${tree.checked === child.id ? "true" : "false"}
-                  @click=${() => handlers.child(node, child)}>${child.name}</li>`,
+                  @click=${() => handlers.child(node, child)}>${child.name}${tree.checked === child.id ? rowCheck() : nothing}</li>`,
             )}
           </ul></div>
         </section>`,
@@ -131,13 +135,13 @@ export function facesView(
   return html`<div class="fc-form" ?hidden=${faces.face !== "form"}>
       ${form.above ?? ""}
       <div class="fc-cats-row" role="button" @click=${handlers.select}>
-        <span class="fc-cats-label">全部分类</span><span class="fc-path">${faces.label || NONE_CHOSEN}</span>
+        <span class="fc-cats-label">全部分类</span><span class="fc-path">${faces.label || NONE_CHOSEN}</span>${rowArrow()}
       </div>
       ${form.below ?? ""}
     </div>
     <div class="fc-tree" ?hidden=${faces.face !== "tree"}>
       <header class="fc-tree-bar">
-        <button class="fc-tree-back" aria-label="返回" @click=${handlers.select}></button><span>全部分类</span>
+        <button class="fc-tree-back" aria-label="返回" @click=${handlers.select}>${icon(backIcon)}</button><span>全部分类</span>
       </header>
       <h3 class="fp-head">全部分类</h3>
       ${treeView(faces.tree, handlers)}

@@ -5,6 +5,10 @@
  */
 import "./list.css";
 import "../../core/widgets/go-top.css";
+import cartIcon from "icon:shopping-cart-2-line";
+import toTopIcon from "icon:skip-up-fill";
+import historyIcon from "icon:time-line";
+import { icon } from "../../core/icon.ts";
 import { html, type TemplateResult } from "../../core/markup.ts";
 import type { GoTop } from "../../core/widgets/go-top.ts";
 
@@ -21,9 +25,9 @@ export function shortcuts(top: GoTop, badge: string, actions: ShortcutActions): 
   return html`<div class="sc go-top-cluster ${top.shown ? "go-top-shown" : ""}"
     aria-hidden=${top.shown ? "false" : "true"} @click=${top.toTop}>
     <button class="sc-cart" aria-label="购物车" @click=${only(actions.openCart)}>
-      <i class="badge sc-badge">${badge}</i>
+      ${icon(cartIcon)}<i class="badge sc-badge">${badge}</i>
     </button>
-    <button class="sc-history" aria-label="浏览记录" @click=${only(actions.ghistory)}></button>
-    <button class="sc-top" aria-label="回到顶部"></button>
+    <button class="sc-history" aria-label="浏览记录" @click=${only(actions.ghistory)}>${icon(historyIcon)}</button>
+    <button class="sc-top" aria-label="回到顶部">${icon(toTopIcon)}</button>
   </div>`;
 }

@@ -1,4 +1,8 @@
 /** Sort codes, the first-page address of a sort, and the sort bar with its drop-down. */
+
+import checkIcon from "icon:check-line";
+import funnelIcon from "icon:filter-3-line";
+import { icon } from "../../core/icon.ts";
 import "./list.css";
 import { html, nothing, type TemplateResult } from "../../core/markup.ts";
 import { type Api, endpoint, type Target } from "../../core/request.ts";
@@ -94,7 +98,7 @@ export function pressSort(marks: SortMarks, control: SortControl, options: Press
 export function sortMenu(marks: SortMarks, press: (control: SortControl) => void): TemplateResult {
   const row = (control: "overall" | "popularity", label: string) =>
     html`<li role="menuitemradio" aria-checked=${marks.checked === control ? "true" : "false"}
-      class="sb-row ${marks.checked === control ? "checked" : ""}" @click=${() => press(control)}>${label}</li>`;
+      class="sb-row ${marks.checked === control ? "checked" : ""}" @click=${() => press(control)}>${label}${marks.checked === control ? icon(checkIcon) : nothing}</li>`;
   return html`<ul class="sb-menu" role="menu" ?hidden=${!marks.menuOpen}>
     ${row("overall", "综合排序")}${row("popularity", "人气")}
   </ul>`;
@@ -131,7 +135,7 @@ export function sortBar(
       <button class="sb-item sb-price ${on("price")} arrow-${marks.arrow}" @click=${() => handlers.press("price")}>
         价格<i class="sb-arrows"></i>
       </button>
-      <button class="sb-item sb-filter" @click=${handlers.filter}>筛选<i class="sb-funnel"></i></button>
+      <button class="sb-item sb-filter" @click=${handlers.filter}>筛选${icon(funnelIcon, "sb-funnel")}</button>
     </nav>
     ${sortMenu(marks, handlers.press)}
   </div>`;

@@ -1,6 +1,8 @@
 /** A catalogue tile's two looks: a row of the list view and a cell of the grid view. */
 import "./list.css";
 import "./tiles.css";
+import cartIcon from "icon:shopping-cart-2-line";
+import { icon } from "../../core/icon.ts";
 import { html, nothing, pictureOr, type TemplateResult } from "../../core/markup.ts";
 import { yuan } from "../money.ts";
 import type { GoodsTile } from "../records/goods.ts";
@@ -16,8 +18,8 @@ export interface TileActions {
  * The round cart button at a tile's lower right, as every list of goods tiles draws it (the catalogue, the
  * dealer's list, today's recommendations, the cart's recommendations); its look comes with this module.
  */
-export function tileCartButton(add: () => unknown): TemplateResult {
-  return html`<button class="tile-cart" aria-label="加入购物车" @click=${add}></button>`;
+export function tileCartButton(add: () => unknown, extra = ""): TemplateResult {
+  return html`<button class="tile-cart ${extra}" aria-label="加入购物车" @click=${add}>${icon(cartIcon)}</button>`;
 }
 
 function cartButton(tile: GoodsTile, actions: TileActions): TemplateResult {

@@ -1,4 +1,8 @@
 /** The list/grid choice `showType` (it names the view that is not shown) and a product list window's header. */
+import gridIcon from "icon:layout-grid-line";
+import listIcon from "icon:list-unordered";
+import { icon } from "../../core/icon.ts";
+import { searchMark } from "../../mall/marks.ts";
 import "./list.css";
 import type { FrameName, FunctionName } from "../../core/contract.ts";
 import type { HeaderPart, HeaderTools } from "../../core/header.ts";
@@ -59,11 +63,13 @@ export function listHeader(options: {
       },
       view: (s: typeof state, a: typeof actions) =>
         html`<div class="hd-search" role="search" @click=${a.opensousuo}>
-            <i class="hd-search-icon"></i>
+            ${searchMark()}
             <span class="hd-search-text ${keyword ? "" : "empty"}">${keyword || "搜索商品"}</span>
           </div>
           <div class="hd-btns">
-            <button class="hd-btn hd-switch ${s.look}" aria-label="切换" data-look=${s.look} @click=${a.qiehuan}></button>
+            <button class="hd-btn hd-switch ${s.look}" aria-label="切换" data-look=${s.look} @click=${a.qiehuan}>
+              ${icon(s.look === "cp-da" ? gridIcon : listIcon)}
+            </button>
           </div>`,
     };
   };

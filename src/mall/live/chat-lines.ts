@@ -1,3 +1,5 @@
+import liveIcon from "icon:live-fill";
+import { icon } from "../../core/icon.ts";
 import "./chat-lines.css";
 import type { Ref } from "lit-html/directives/ref.js";
 import { ref } from "lit-html/directives/ref.js";
@@ -27,7 +29,7 @@ export function chatLines(lines: readonly ChatLine[]) {
 /** The room's capsule at the top left of both live pages: the title and the count figure before "人气". */
 export function roomCapsule(count: string) {
   return html`<div class="lc-capsule">
-    <span class="lc-capsule-logo" aria-hidden="true"></span>
+    <span class="lc-capsule-logo">${icon(liveIcon)}</span>
     <span class="lc-capsule-text">
       <span class="lc-capsule-title">Brimo商城直播间</span>
       <span class="lc-capsule-count"><span class="lc-count">${count}</span>人气</span>

@@ -1,4 +1,8 @@
 import "./share-sheet.css";
+import momentsIcon from "icon:camera-lens-fill";
+import linkIcon from "icon:link";
+import wechatIcon from "icon:wechat-fill";
+import { icon } from "../../core/icon.ts";
 import { html, nothing } from "../../core/markup.ts";
 
 export interface ShareSheetActions {
@@ -17,13 +21,13 @@ export function shareSheet(open: boolean, actions: ShareSheetActions) {
       <h3 class="lsh-title">分享到</h3>
       <div class="lsh-items">
         <button type="button" class="lsh-item lsh-wx" @click=${() => actions.share_wx("session")}>
-          <span class="lsh-icon" aria-hidden="true"></span>微信好友
+          <span class="lsh-icon">${icon(wechatIcon)}</span>微信好友
         </button>
         <button type="button" class="lsh-item lsh-pyq" @click=${() => actions.share_wx("timeline")}>
-          <span class="lsh-icon" aria-hidden="true"></span>朋友圈
+          <span class="lsh-icon">${icon(momentsIcon)}</span>朋友圈
         </button>
         <button type="button" class="lsh-item lsh-link" @click=${() => actions.share_link()}>
-          <span class="lsh-icon" aria-hidden="true"></span>复制链接
+          <span class="lsh-icon">${icon(linkIcon)}</span>复制链接
         </button>
       </div>
     </div>

@@ -2,6 +2,9 @@
  * The view pieces every order list draws: the tab bar, the order card (head, goods rows or picture strip,
  * totals, button bar), the goods row the detail pages draw too, and the empty list.
  */
+import emptyIcon from "icon:file-list-3-line";
+import { icon } from "../../core/icon.ts";
+import { storeLogo } from "../../mall/marks.ts";
 import "./orders.css";
 import { html, nothing, pictureOr, type TemplateResult } from "../../core/markup.ts";
 import { yuan } from "../money.ts";
@@ -130,7 +133,7 @@ export function orderCard<A extends string>(card: OrderCard<A>, hands: CardHands
           ? html`<button class="oc-tick ${mark.ticked ? "on" : ""}" role="checkbox" aria-checked=${mark.ticked ? "true" : "false"}
               aria-label="选择订单" @click=${mark.tick}></button>`
           : nothing
-      }<i class="bri-logo oc-logo"></i><span class="oc-store">${card.head}${card.presaleTag ? " 【预售订单】" : ""}</span>
+      }${storeLogo("oc-logo")}<span class="oc-store">${card.head}${card.presaleTag ? " 【预售订单】" : ""}</span>
       <span class="oc-state">${card.state}</span>
     </div>
     ${goods}
@@ -158,5 +161,5 @@ export function orderTabs(
 
 /** A first page without orders. */
 export function emptyOrders(): TemplateResult {
-  return html`<div class="ol-empty"><i class="wudingd"></i><p>${NO_ORDERS}</p></div>`;
+  return html`<div class="ol-empty"><i class="wudingd">${icon(emptyIcon)}</i><p>${NO_ORDERS}</p></div>`;
 }

@@ -3,6 +3,9 @@
  * consignee, store and goods; the two service calls; the payment lines; the amount due with the order number
  * and creation time.
  */
+import pinIcon from "icon:map-pin-line";
+import { icon } from "../../core/icon.ts";
+import { storeLogo } from "../../mall/marks.ts";
 import "./detail.css";
 import { html, nothing, type TemplateResult } from "../../core/markup.ts";
 import type { PageContext } from "../../core/page.ts";
@@ -20,11 +23,12 @@ export function detailLine(label: string, value: string): TemplateResult {
 export function detailHead(order: BuyerOrderDetail, tapRow?: (item: OrderItem) => unknown): TemplateResult {
   return html`<h2 class="dt-state">${order.order_site_status}</h2>
     <div class="dt-box dt-consignee">
+      ${icon(pinIcon)}
       <p>收货人：${order.consignee.name} <span class="dt-mobile">${order.consignee.mobile}</span></p>
       <p>收货地址：${order.consignee.addr}</p>
     </div>
     <div class="dt-box">
-      <p class="dt-store"><i class="bri-logo oc-logo"></i><span>${order.store_name}</span></p>
+      <p class="dt-store">${storeLogo("oc-logo")}<span>${order.store_name}</span></p>
       ${order.products.map((item) => goodsRow(item, () => tapRow?.(item)))}
     </div>`;
 }

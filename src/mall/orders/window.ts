@@ -2,6 +2,8 @@
  * The header window of an order list: its title, a message button to the message centre, the list as its
  * frame; back and the back key land on the member tab, whoever opened the list.
  */
+import messageIcon from "icon:message-2-line";
+import { icon } from "../../core/icon.ts";
 import "./orders.css";
 import { type FrameName, PAGES, type PagePath, TAB } from "../../core/contract.ts";
 import { headerWindow } from "../../core/header.ts";
@@ -23,7 +25,7 @@ export function orderListWindow(title: string, frame: { name: FrameName; page: P
         actions,
         view: (_s: typeof state, a: typeof actions) =>
           html`<h1 class="hd-title">${title}</h1>
-            <div class="hd-btns"><button class="hd-btn od-msg" aria-label="消息" @click=${a.message}></button></div>`,
+            <div class="hd-btns"><button class="hd-btn od-msg" aria-label="消息" @click=${a.message}>${icon(messageIcon)}</button></div>`,
       };
     },
   });

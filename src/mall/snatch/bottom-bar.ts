@@ -1,13 +1,20 @@
 /** The flash-sale pages' bottom bar: the six-slot page and its two sibling lists, each as window `snatch_info`. */
 import "./snatch.css";
+import fireFillIcon from "icon:fire-fill";
+import fireIcon from "icon:fire-line";
+import flashFillIcon from "icon:flashlight-fill";
+import flashIcon from "icon:flashlight-line";
+import timeFillIcon from "icon:time-fill";
+import timeIcon from "icon:time-line";
 import { PAGES } from "../../core/contract.ts";
+import { icon } from "../../core/icon.ts";
 import { html, type TemplateResult } from "../../core/markup.ts";
 import type { PageContext } from "../../core/page.ts";
 
 export const BAR_ENTRIES = [
-  { label: "Brimo秒杀", page: PAGES.snatch_info, icon: "sn-ico-flash" },
-  { label: "即将售罄", page: PAGES.snatch_toend, icon: "sn-ico-hot" },
-  { label: "明日预售", page: PAGES.snatch_tomorrow, icon: "sn-ico-clock" },
+  { label: "Brimo秒杀", page: PAGES.snatch_info, icon: flashIcon, current: flashFillIcon },
+  { label: "即将售罄", page: PAGES.snatch_toend, icon: fireIcon, current: fireFillIcon },
+  { label: "明日预售", page: PAGES.snatch_tomorrow, icon: timeIcon, current: timeFillIcon },
 ] as const;
 
 export type BarPage = (typeof BAR_ENTRIES)[number]["page"];
@@ -23,7 +30,7 @@ export function bottomBar(current: BarPage, open: (page: BarPage) => unknown): T
       (entry) =>
         html`<button class="sn-foot-entry ${entry.page === current ? "sn-foot-on" : ""}"
           aria-current=${entry.page === current ? "page" : "false"} @click=${() => open(entry.page)}>
-          <i class="sn-ico ${entry.icon}"></i><span>${entry.label}</span>
+          ${icon(entry.page === current ? entry.current : entry.icon)}<span>${entry.label}</span>
         </button>`,
     )}
   </nav>`;

@@ -3,6 +3,8 @@
  * flash price as its price and the regular price struck through; its picture and title open the product.
  */
 import "./snatch.css";
+import bellIcon from "icon:notification-3-line";
+import { icon } from "../../core/icon.ts";
 import { html, nothing, pictureOr, type TemplateResult } from "../../core/markup.ts";
 import { headerBar } from "../../core/widgets/header-bar.ts";
 import { yuan } from "../money.ts";
@@ -70,7 +72,7 @@ export function waitingCard(item: SnatchItem, place: CardPlace, a: CardActions):
     <span class="sn-caption">${place.caption}</span>`;
   const button = place.reminded
     ? html`<button class="sn-btn sn-btn-set" @click=${() => a.add_remind(place.key, item)}>取消提醒</button>`
-    : html`<button class="sn-btn sn-btn-bell" @click=${() => a.add_remind(place.key, item)}>提醒我</button>`;
+    : html`<button class="sn-btn sn-btn-bell" @click=${() => a.add_remind(place.key, item)}>${icon(bellIcon)}提醒我</button>`;
   return card(item, a, line, button);
 }
 

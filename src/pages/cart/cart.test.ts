@@ -142,9 +142,10 @@ describe("opening the cart", () => {
     expect(rowIdents(page)).toEqual([L2, P12, S38, M566, N567]);
     expect(page.text(`.ct-row[data-ident="${S38}"] .ct-name`)).toBe("【今日抢购】商品38");
     expect(page.text(`.ct-row[data-ident="${M566}"] .ct-name`)).toBe("【预售商品】商品66");
-    expect(page.text(`.ct-row[data-ident="${L2}"] .ct-info`)).toBe(
-      "商品2 购买规格：1只 原价：12.00折扣：8.1折 ￥9.73 − +",
-    );
+    expect(page.text(`.ct-row[data-ident="${L2}"] .ct-info`)).toBe("商品2 购买规格：1只 原价：12.00折扣：8.1折 ￥9.73");
+    expect(
+      [...row(page, L2).querySelectorAll(".ct-info button")].map((button) => button.getAttribute("aria-label")),
+    ).toEqual(["减少", "增加"]);
     expect(row(page, L2).querySelector("img")!.getAttribute("src")).toBe("/img/2.png");
     // Only a line sold in loose pieces takes typing.
     expect([L2, P12, S38, M566].map((ident) => box(page, ident).readOnly)).toEqual([false, true, true, false]);

@@ -1,3 +1,10 @@
+import plusIcon from "icon:add-line";
+import checkIcon from "icon:check-line";
+import messageIcon from "icon:message-2-line";
+import cartIcon from "icon:shopping-cart-2-line";
+import minusIcon from "icon:subtract-line";
+import { icon } from "../../core/icon.ts";
+import { storeLogo } from "../../mall/marks.ts";
 import "../../mall/list/list.css";
 import "./cart.css";
 import { PAGES } from "../../core/contract.ts";
@@ -317,7 +324,7 @@ export default definePage((ctx) => {
 
   const tick = (on: boolean, label: string, press: () => unknown) =>
     html`<button class="ct-tick ${on ? "on" : ""}" role="checkbox" aria-checked=${on ? "true" : "false"}
-      aria-label=${label} @click=${press}></button>`;
+      aria-label=${label} @click=${press}>${on ? icon(checkIcon) : nothing}</button>`;
 
   const lineRow = (s: State, a: Actions, line: CartLine): TemplateResult => {
     const ident = line.obj_ident;
@@ -335,12 +342,12 @@ export default definePage((ctx) => {
           <div class="ct-foot">
             <span class="ct-price price">${yuan(line.buy_price)}</span>
             <span class="ct-qty">
-              <button class="ct-minus" aria-label="减少" @click=${() => a.decrease(ident)}>−</button>
+              <button class="ct-minus" aria-label="减少" @click=${() => a.decrease(ident)}>${icon(minusIcon)}</button>
               <input class="ct-num" type="text" inputmode="numeric" aria-label="数量"
                 ?readonly=${!cartTypes(line)} .value=${s.boxes.get(ident) ?? line.quantity}
                 @input=${(event: Event) => a.numInput(ident, (event.target as HTMLInputElement).value)}
                 @change=${(event: Event) => a.numUpdate(ident, (event.target as HTMLInputElement).value)} />
-              <button class="ct-plus" aria-label="增加" @click=${() => a.increase(ident)}>+</button>
+              <button class="ct-plus" aria-label="增加" @click=${() => a.increase(ident)}>${icon(plusIcon)}</button>
             </span>
           </div>
         </div>
@@ -353,7 +360,7 @@ export default definePage((ctx) => {
     html`<section class="ct-store">
       <div class="ct-store-hd" ?hidden=${s.mode === "edit"}>
         ${tick(allTicked(store.lines), "选择本店", () => a.check_item_all(store))}
-        <i class="bri-logo"></i><span class="ct-store-name">${store.store_name}</span>
+        ${storeLogo()}<span class="ct-store-name">${store.store_name}</span>
       </div>
       ${store.lines.map((line) => lineRow(s, a, line))}
     </section>`;
@@ -377,7 +384,7 @@ export default definePage((ctx) => {
       ...(s.back ? { back: a.back } : {}),
       buttons: [
         { label: edit ? "完成" : "编辑", press: a.edit_cart },
-        { label: "消息", icon: "ct-msg", press: a.openMsg },
+        { label: "消息", icon: icon(messageIcon), className: "ct-msg", press: a.openMsg },
       ],
     })}
       <main class="ct ${edit ? "ct-editing" : ""}" style=${underHeaderBar}>
@@ -385,7 +392,7 @@ export default definePage((ctx) => {
           !s.cart
             ? nothing
             : s.cart.empty
-              ? html`<div class="ct-empty"><i class="ct-empty-pic"></i><p>暂无商品</p></div>`
+              ? html`<div class="ct-empty"><i class="ct-empty-pic">${icon(cartIcon)}</i><p>暂无商品</p></div>`
               : s.cart.stores.map((store) => storeGroup(s, a, store))
         }
         <section class="ct-tj" ?hidden=${!edit}>

@@ -1,3 +1,5 @@
+import messageIcon from "icon:message-2-line";
+import { icon } from "../../core/icon.ts";
 import "./cart.css";
 import { PAGES } from "../../core/contract.ts";
 import { headerWindow } from "../../core/header.ts";
@@ -27,7 +29,7 @@ export default headerWindow({
         html`<h1 class="hd-title">购物车</h1>
           <div class="hd-btns">
             <button class="hd-btn" @click=${a.edit_cart}>${s.editing ? "完成" : "编辑"}</button>
-            <button class="hd-btn ct-msg" aria-label="消息" @click=${a.openMsg}></button>
+            <button class="hd-btn ct-msg" aria-label="消息" @click=${a.openMsg}>${icon(messageIcon)}</button>
           </div>`,
     };
   },

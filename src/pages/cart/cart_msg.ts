@@ -2,6 +2,7 @@
  * The buyer message: the goods of each store of the order as a strip of pictures, and a message to the seller
  * of at most 90 characters. "确定" hands it back to the checkout window, which sends it with the order.
  */
+import { storeLogo } from "../../mall/marks.ts";
 import "./cart_msg.css";
 import { live } from "lit-html/directives/live.js";
 import { html, nothing, pictureOr } from "../../core/markup.ts";
@@ -35,7 +36,7 @@ export default definePage((ctx) => {
   const store = (group: CheckoutStore) =>
     html`<section class="cm-store" data-store=${group.store_id}>
       <header class="cm-store-hd">
-        <span class="bri-logo"></span><span class="cm-store-name">${group.store_name}</span>
+        ${storeLogo()}<span class="cm-store-name">${group.store_name}</span>
         <span class="cm-store-count">共${group.goods_count}件</span>
       </header>
       <div class="cm-strip">

@@ -4,6 +4,10 @@
  * the order, and the pay centre (or, for a rebate-limited order, the order list). The address picker and the
  * message window hand their results back through the header window, as data.
  */
+
+import unfoldIcon from "icon:arrow-down-s-line";
+import foldIcon from "icon:arrow-up-s-line";
+import { icon } from "../../core/icon.ts";
 import "./check_out.css";
 import { live } from "lit-html/directives/live.js";
 import { PAGES } from "../../core/contract.ts";
@@ -198,7 +202,7 @@ export default definePage((ctx) => {
     if (p.single.length === 0) return nothing;
     return html`<section class="co-single">
       <button class="co-single-hd ${open ? "open" : ""}" aria-expanded=${String(open)} @click=${() => a.toggle_single()}>
-        单品优惠
+        单品优惠${icon(open ? foldIcon : unfoldIcon, "co-fold")}
       </button>
       ${p.single.map(
         (entry) => html`<p class="co-row co-single-line" ?hidden=${!open}>

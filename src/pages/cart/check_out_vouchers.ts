@@ -2,6 +2,8 @@
  * The checkout's voucher pop-up: the offered vouchers with a mark each, the "全选" switch, and the same-kind
  * rule. Only "确认" with vouchers of one kind changes what the order carries and the count the row shows.
  */
+import closeIcon from "icon:close-line";
+import { icon } from "../../core/icon.ts";
 import { html, nothing } from "../../core/markup.ts";
 import type { Voucher } from "../../mall/records/checkout.ts";
 
@@ -74,7 +76,7 @@ export function voucherPopup(vouchers: readonly Voucher[], choice: VoucherChoice
     <section class="co-vcq" role="dialog" aria-label="可使用代金券">
       <header class="co-vcq-hd">
         <h2>可使用代金券</h2>
-        <button class="co-vcq-close" aria-label="关闭" @click=${() => a.close_vcq()}></button>
+        <button class="co-vcq-close" aria-label="关闭" @click=${() => a.close_vcq()}>${icon(closeIcon)}</button>
       </header>
       <button class="co-vcq-all ${choice.all ? "on" : ""}" role="switch" aria-checked=${String(choice.all)} @click=${() => a.select_all()}>
         全选

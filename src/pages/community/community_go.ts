@@ -1,3 +1,5 @@
+import messageIcon from "icon:message-2-line";
+import { icon } from "../../core/icon.ts";
 import "./community.css";
 import { PAGES } from "../../core/contract.ts";
 import { headerWindow } from "../../core/header.ts";
@@ -16,7 +18,7 @@ export default headerWindow({
     view: () =>
       html`<h1 class="hd-title">社区</h1>
         <div class="hd-btns cm-hd-tools">
-          <span class="cm-hd-edit">编辑</span><i class="cm-hd-msg" aria-label="消息"></i>
+          <span class="cm-hd-edit">编辑</span><i class="cm-hd-msg" aria-label="消息">${icon(messageIcon)}</i>
         </div>`,
   }),
 });

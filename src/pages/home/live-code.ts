@@ -2,7 +2,9 @@
  * The password dialog of a protected live room: six boxes of one character each, the close icon and "确定".
  * Loaded the first time a protected room's banner is tapped.
  */
+import closeIcon from "icon:close-line";
 import { ref } from "lit-html/directives/ref.js";
+import { icon } from "../../core/icon.ts";
 import { html, type TemplateResult } from "../../core/markup.ts";
 
 export interface CodeBoxes {
@@ -22,7 +24,7 @@ export function codeDialog(pw: CodeBoxes, a: CodeActions, inputs: (HTMLInputElem
     <div class="hm-pw-box">
       <div class="hm-pw-hd">
         <i class="hm-pw-logo"></i><span class="hm-pw-title">内部直播</span>
-        <button type="button" class="hm-pw-close" aria-label="关闭" @click=${() => a.tan_pwd(0)}></button>
+        <button type="button" class="hm-pw-close" aria-label="关闭" @click=${() => a.tan_pwd(0)}>${icon(closeIcon)}</button>
       </div>
       <p class="hm-pw-prompt">请输入6位数密码</p>
       <div class="hm-pw-boxes">

@@ -3,6 +3,7 @@
  * pages and the logout. The two differ in their entries, in who may open the personal information from
  * the card and in the logout's variant.
  */
+import { rowArrow } from "../../mall/marks.ts";
 import "./account.css";
 import { PAGES, type PagePath, type WindowName, type WindowParams } from "../../core/contract.ts";
 import { html } from "../../core/markup.ts";
@@ -86,7 +87,7 @@ export function accountMenu(variant: MenuVariant): PageDefinition {
           html`<ul class="ac-group">
             ${group.map(
               (entry) =>
-                html`<li><button class="ac-entry" @click=${() => a[entry.action]()}>${entry.label}</button></li>`,
+                html`<li><button class="ac-entry" @click=${() => a[entry.action]()}>${entry.label}${rowArrow()}</button></li>`,
             )}
           </ul>`,
       )}

@@ -2,6 +2,7 @@
  * Account security, the account menu's and the older menu's: the login password, and in the full page the
  * pay password for a dealer and the cancellation.
  */
+import { rowArrow } from "../../mall/marks.ts";
 import "./security.css";
 import { PAGES } from "../../core/contract.ts";
 import { html, nothing, svg } from "../../core/markup.ts";
@@ -73,7 +74,7 @@ export function securityPage(variant: SecurityVariant): PageDefinition {
     type Actions = typeof actions;
 
     const row = (label: string, hint: string, press: () => unknown) =>
-      html`<li><button class="sf-row" @click=${press}><span class="sf-label">${label}</span><span class="sf-hint">${hint}</span></button></li>`;
+      html`<li><button class="sf-row" @click=${press}><span class="sf-label">${label}</span><span class="sf-hint">${hint}</span>${rowArrow()}</button></li>`;
 
     const view = (s: State, a: Actions) =>
       html`<ul class="sf-rows">

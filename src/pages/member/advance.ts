@@ -1,3 +1,4 @@
+import { rowArrow } from "../../mall/marks.ts";
 import "./account.css";
 import "./ledger.css";
 import { TAB } from "../../core/contract.ts";
@@ -30,7 +31,7 @@ export default definePage((ctx) => {
           <div><strong class="xyed">${s.credit?.xyed ?? ""}</strong><p>信用额度</p></div>
           <div><strong class="djje">${s.credit?.djje ?? ""}</strong><p>冻结额度</p></div>
         </section>
-        <button class="ac-entry av-coupon" @click=${() => a.gnwkf()}>我的优惠券</button>
+        <button class="ac-entry av-coupon" @click=${() => a.gnwkf()}>我的优惠券${rowArrow()}</button>
       </div>`;
 
   return {

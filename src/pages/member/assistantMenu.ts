@@ -1,4 +1,5 @@
 /** The staff menu: the card the member tab handed over, then the store's roles and its assistants. No logout. */
+import { rowArrow } from "../../mall/marks.ts";
 import "./account.css";
 import { PAGES } from "../../core/contract.ts";
 import { html } from "../../core/markup.ts";
@@ -27,8 +28,8 @@ export default definePage((ctx) => {
     html`<div class="ac">
       ${cardView(s.card, a.information)}
       <ul class="ac-group">
-        <li><button class="ac-entry" @click=${() => a.role_category()}>店员角色管理</button></li>
-        <li><button class="ac-entry" @click=${() => a.shop_assistant()}>店员管理</button></li>
+        <li><button class="ac-entry" @click=${() => a.role_category()}>店员角色管理${rowArrow()}</button></li>
+        <li><button class="ac-entry" @click=${() => a.shop_assistant()}>店员管理${rowArrow()}</button></li>
       </ul>
     </div>`;
 

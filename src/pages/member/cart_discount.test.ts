@@ -47,8 +47,11 @@ const nodeOf = (page: PageHandle, name: "platform" | "own", id: string) =>
   tree(page, name).querySelector<HTMLElement>(`.cd-node[data-id="${id}"]`)!;
 const rowOf = (page: PageHandle, name: "platform" | "own", id: string) =>
   nodeOf(page, name, id).querySelector<HTMLElement>(":scope > .cd-row")!;
+/** A node's fold mark as it reads: "-" for the open one's minus icon, "+" for a closed one's plus. */
+const MARKS: Record<string, string> = { "subtract-line": "-", "add-line": "+" };
+const markText = (mark: Element | null) => MARKS[mark?.querySelector("[data-icon]")?.getAttribute("data-icon") ?? ""];
 const markOf = (page: PageHandle, name: "platform" | "own", id: string) =>
-  rowOf(page, name, id).querySelector(".cd-mark")?.textContent;
+  markText(rowOf(page, name, id).querySelector(".cd-mark"));
 const listOpen = (page: PageHandle, name: "platform" | "own", id: string) =>
   !nodeOf(page, name, id).querySelector<HTMLElement>(":scope > .cd-list")!.hidden;
 
@@ -121,7 +124,7 @@ describe("the category-discount trees", () => {
     ]);
     // Every list of children folded, every marker plus; third-level rows have no marker.
     expect(page.$$(".cd-level-2, .cd-level-3").every((list) => list.hidden)).toBe(true);
-    expect(new Set(page.$$(".cd-mark").map((mark) => mark.textContent))).toEqual(new Set(["+"]));
+    expect(new Set(page.$$(".cd-mark").map(markText))).toEqual(new Set(["+"]));
     expect(rowOf(page, "platform", "111").querySelector(".cd-mark")).toBeNull();
     expect(page.$$(".cd-set").every((button) => button.textContent === "折扣设置")).toBe(true);
     host.assertNoErrors();

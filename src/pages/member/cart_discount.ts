@@ -2,6 +2,10 @@
  * The category-discount trees: the platform's categories and the dealer's own, three levels each, folded.
  * Every node leads to the sub-dealer discounts of its category; the page itself only navigates.
  */
+
+import plusIcon from "icon:add-line";
+import minusIcon from "icon:subtract-line";
+import { icon } from "../../core/icon.ts";
 import "./cart_discount.css";
 import { PAGES } from "../../core/contract.ts";
 import { html, nothing, type TemplateResult } from "../../core/markup.ts";
@@ -86,7 +90,7 @@ export default definePage((ctx) => {
     const folded = s.folds[placeKey(tree, path)] ?? { open: false, minus: false };
     return html`<li class="cd-node" data-id=${node.id}>
       <div class="cd-row cd-row-${level}" @click=${() => a.dropSwift(tree, path)}>
-        <span class="cd-mark">${folded.minus ? "-" : "+"}</span><span class="cd-name">${node.name}</span>
+        <span class="cd-mark">${icon(folded.minus ? minusIcon : plusIcon)}</span><span class="cd-name">${node.name}</span>
         ${setButton(a, tree, node)}
       </div>
       <ul class="cd-list cd-level-${level + 1}" ?hidden=${!folded.open}>

@@ -4,7 +4,23 @@
  * differences as options.
  */
 import "./member.css";
+import creditIcon from "icon:bank-card-line";
+import salesIcon from "icon:bar-chart-line";
+import proxyIcon from "icon:clipboard-line";
+import serviceIcon from "icon:customer-service-2-line";
+import dealersIcon from "icon:group-line";
+import downlineIcon from "icon:list-unordered";
+import liveIcon from "icon:live-line";
+import messageIcon from "icon:message-2-line";
+import financeIcon from "icon:money-cny-circle-line";
+import goodsIcon from "icon:price-tag-3-line";
+import refundIcon from "icon:refund-2-line";
+import settingsIcon from "icon:settings-3-line";
+import purchaseIcon from "icon:shopping-cart-2-line";
+import historyIcon from "icon:time-line";
+import assistantIcon from "icon:user-line";
 import { type MemberCard, PAGES, type PagePath, type WindowName, type WindowParams } from "../../core/contract.ts";
+import { type Icon, icon } from "../../core/icon.ts";
 import { html, type TemplateResult } from "../../core/markup.ts";
 import { once, type PageContext, UNCHANGED } from "../../core/page.ts";
 import { opWithPermission } from "../../core/permissions.ts";
@@ -15,11 +31,30 @@ import { avatarOf } from "./card.ts";
 /** The windows the member pages open without page parameters. */
 export type PlainWindow = Exclude<WindowName, keyof WindowParams> | "message_go";
 
+/** The tiles' pictures by the tile's class, which also gives the tile its colours. */
+const TILE_ICONS = {
+  "t-goods": goodsIcon,
+  "t-sales": salesIcon,
+  "t-purchase": purchaseIcon,
+  "t-finance": financeIcon,
+  "t-children": dealersIcon,
+  "t-dealers": dealersIcon,
+  "t-assistant": assistantIcon,
+  "t-history": historyIcon,
+  "t-service": serviceIcon,
+  "t-downline": downlineIcon,
+  "t-live": liveIcon,
+  "t-credit": creditIcon,
+  "t-refund": refundIcon,
+  "t-proxy": proxyIcon,
+} satisfies Record<string, Icon>;
+export type TileIcon = keyof typeof TILE_ICONS;
+
 /** A tile of a grid: its label, the handler it runs, the icon class. */
 export interface Tile<A extends string = string> {
   label: string;
   action: A;
-  icon: string;
+  icon: TileIcon;
 }
 
 /** The reduced grid of a dealer below the first level: no back office yet, its first six tiles only say so. */
@@ -91,8 +126,8 @@ export interface CentreFigures {
 export function centreHeader(card: MemberCard, figures: CentreFigures, a: CentreActions): TemplateResult {
   return html`<header class="mb-head" style="padding-top:var(--status-bar)">
     <div class="mb-head-btns">
-      <button class="mb-set" aria-label="设置" @click=${() => a.myaccount()}></button>
-      <button class="mb-msg" aria-label="消息" @click=${() => a.message()}></button>
+      <button class="mb-set" aria-label="设置" @click=${() => a.myaccount()}>${icon(settingsIcon)}</button>
+      <button class="mb-msg" aria-label="消息" @click=${() => a.message()}>${icon(messageIcon)}</button>
     </div>
     <div class="mb-profile">
       <button class="mb-avatar-btn" aria-label="更换头像" @click=${() => a.touxiang()}>
@@ -121,7 +156,9 @@ export function tileGrid<A extends string>(
   return html`<section class="mb-tiles">
     ${tiles.map(
       (tile) =>
-        html`<button class="mb-tile ${tile.icon}" @click=${() => a[tile.action]()}><i></i><span>${tile.label}</span></button>`,
+        html`<button class="mb-tile ${tile.icon}" @click=${() => a[tile.action]()}>
+          <i>${icon(TILE_ICONS[tile.icon])}</i><span>${tile.label}</span>
+        </button>`,
     )}
   </section>`;
 }

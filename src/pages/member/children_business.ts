@@ -3,6 +3,8 @@
  * phone, or opened as the invitation form over this window), a search by name, and a row per sub-dealer that
  * opens its detail. The page loads afresh when a detail was saved.
  */
+import moreIcon from "icon:more-fill";
+import { icon } from "../../core/icon.ts";
 import "./sub-dealers.css";
 import { live } from "lit-html/directives/live.js";
 import { PAGES } from "../../core/contract.ts";
@@ -124,7 +126,7 @@ export default definePage((ctx) => {
         <section class="cb-invite">
           <div class="cb-caption">
             <span>下级经销商注册二维码</span>
-            <button class="cb-more" aria-label="更多" @click=${a.more}></button>
+            <button class="cb-more" aria-label="更多" @click=${a.more}>${icon(moreIcon)}</button>
           </div>
           <p class="cb-brand">Brimo电器经销商</p>
           <div class="cb-code-area">${code(s)}</div>

@@ -2,6 +2,8 @@
  * The sub-dealers' funds: a paged log of the order payments a dealer's sub-dealers made, filtered by
  * sub-dealer (its account id), order number and date range. The filter applies only on "搜索".
  */
+import emptyIcon from "icon:file-list-3-line";
+import { icon } from "../../core/icon.ts";
 import "./sub-dealers.css";
 import { chosen } from "../../core/chosen.ts";
 import { html, nothing } from "../../core/markup.ts";
@@ -137,7 +139,7 @@ export default definePage((ctx) => {
         </div>
         ${
           s.listed && s.list.empty
-            ? html`<div class="fi-empty"><i class="fi-empty-pic"></i><p>${NO_RECORDS}</p></div>`
+            ? html`<div class="fi-empty"><i class="fi-empty-pic">${icon(emptyIcon)}</i><p>${NO_RECORDS}</p></div>`
             : html`<ul class="fi-log">${pageBlocks(s.list.pages, entry)}</ul>`
         }
         ${s.listed ? footerRow(s.list.footer) : nothing}

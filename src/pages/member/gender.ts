@@ -1,6 +1,7 @@
 /** The sex editor: three options, the marked one checked; "确定" saves its code. */
+import { rowCheck } from "../../mall/marks.ts";
 import "./member_information.css";
-import { html } from "../../core/markup.ts";
+import { html, nothing } from "../../core/markup.ts";
 import { definePage, once } from "../../core/page.ts";
 import { text } from "../../core/read.ts";
 import { SAVEDIT, SEX_CODES, type SexText } from "../../mall/records/member.ts";
@@ -37,7 +38,7 @@ export default definePage((ctx) => {
         ${OPTIONS.map(
           (option) =>
             html`<button class="mi-option" role="radio" aria-checked=${String(s.marked === option)}
-              @click=${() => a.mark(option)}>${option}</button>`,
+              @click=${() => a.mark(option)}>${option}${s.marked === option ? rowCheck() : nothing}</button>`,
         )}
       </div>`,
     );

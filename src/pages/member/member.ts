@@ -1,3 +1,10 @@
+import noshipIcon from "icon:box-3-line";
+import serviceIcon from "icon:customer-service-2-line";
+import phoneIcon from "icon:phone-line";
+import assetIcon from "icon:safe-2-line";
+import shipedIcon from "icon:truck-line";
+import nopayIcon from "icon:wallet-3-line";
+import { icon } from "../../core/icon.ts";
 import "./member.css";
 import { type MemberCard, PAGES, type PagePath } from "../../core/contract.ts";
 import { html, nothing, type TemplateResult } from "../../core/markup.ts";
@@ -25,6 +32,7 @@ import {
   consoleWindows,
   type PlainWindow,
   REDUCED_GRID,
+  type TileIcon,
   tileGrid,
 } from "./centre.ts";
 
@@ -51,7 +59,7 @@ type TileAction =
 /** A tile of the member tab's grid. */
 export type Tile = CentreTile<TileAction>;
 
-const FULL_GRID: readonly (Tile & { salesman?: string; salesmanIcon?: string })[] = [
+const FULL_GRID: readonly (Tile & { salesman?: string; salesmanIcon?: TileIcon })[] = [
   {
     label: "商品管理",
     salesman: "经销商信息查询",
@@ -229,15 +237,15 @@ export default definePage((ctx) => {
       </button>
       <div class="mb-order-icons">
         <button class="mb-order o-nopay" @click=${() => a.order_nopay()}>
-          <i></i><span>待付款</span>${badge(record?.order_num ?? "0")}
+          <i>${icon(nopayIcon)}</i><span>待付款</span>${badge(record?.order_num ?? "0")}
         </button>
         <button class="mb-order o-noship" @click=${() => a.order_noship()}>
-          <i></i><span>待发货</span>${badge(record?.ship_num ?? "0")}
+          <i>${icon(noshipIcon)}</i><span>待发货</span>${badge(record?.ship_num ?? "0")}
         </button>
         <button class="mb-order o-shiped" @click=${() => a.order_shiped()}>
-          <i></i><span>待收货</span>${badge(record?.shiped_num ?? "0")}
+          <i>${icon(shipedIcon)}</i><span>待收货</span>${badge(record?.shiped_num ?? "0")}
         </button>
-        <button class="mb-order o-service" @click=${() => a.kf()}><i></i><span>售后</span></button>
+        <button class="mb-order o-service" @click=${() => a.kf()}><i>${icon(serviceIcon)}</i><span>售后</span></button>
       </div>
     </section>`;
 
@@ -252,8 +260,8 @@ export default definePage((ctx) => {
       <button class="mb-figure" @click=${() => a.djed_list()}>
         <strong class="djje">${credit?.djje ?? ""}</strong><span>冻结额度</span>
       </button>
-      <button class="mb-figure mb-link" @click=${() => a.cw()}><i class="i-cw"></i><span>财务咨询</span></button>
-      <button class="mb-figure mb-link" @click=${() => a.myAdvance()}><i class="i-asset"></i><span>我的资产</span></button>
+      <button class="mb-figure mb-link" @click=${() => a.cw()}><i class="i-cw">${icon(phoneIcon)}</i><span>财务咨询</span></button>
+      <button class="mb-figure mb-link" @click=${() => a.myAdvance()}><i class="i-asset">${icon(assetIcon)}</i><span>我的资产</span></button>
     </section>`;
 
   const financePopup = (a: Actions, shown: string): TemplateResult =>

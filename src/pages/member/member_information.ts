@@ -3,6 +3,7 @@
  * upstream dealer, and the business scope. The sex and the number open their editors; the avatar uploads a
  * new picture; "退出当前账号" ends the session.
  */
+import { rowArrow } from "../../mall/marks.ts";
 import "./account.css";
 import "./member_information.css";
 import { PAGES } from "../../core/contract.ts";
@@ -59,7 +60,7 @@ export default definePage((ctx) => {
   const row = (a: Actions, entry: ReturnType<typeof informationRows>[number]): TemplateResult => {
     const press = entry.tap === "gender" ? a.gender : entry.tap === "phone" ? a.updatephone : undefined;
     return html`<li class="mi-row ${press ? "mi-go" : ""}" @click=${() => press?.(entry.value)}>
-      <span class="mi-label">${entry.label}</span><span class="mi-value">${entry.value}</span>
+      <span class="mi-label">${entry.label}</span><span class="mi-value">${entry.value}</span>${press ? rowArrow() : nothing}
     </li>`;
   };
 
@@ -71,7 +72,7 @@ export default definePage((ctx) => {
           ? html`<ul class="mi-list">
                 <li class="mi-row mi-go mi-avatar-row" @click=${() => a.touxiang()}>
                   <span class="mi-label">头像</span>
-                  <img class="mi-avatar" src=${avatarOf(s.uploaded || profile.member_pic)} alt="头像" />
+                  <img class="mi-avatar" src=${avatarOf(s.uploaded || profile.member_pic)} alt="头像" />${rowArrow()}
                 </li>
                 ${informationRows(profile).map((entry) => row(a, entry))}
               </ul>

@@ -1,3 +1,4 @@
+import { rowArrow } from "../../mall/marks.ts";
 import "./security.css";
 import { PAGES } from "../../core/contract.ts";
 import { html } from "../../core/markup.ts";
@@ -13,8 +14,8 @@ export default definePage((ctx) => {
 
   const view = (_s: object, a: Actions) =>
     html`<ul class="sf-rows">
-      <li><button class="sf-row" @click=${a.xgpwd}>修改支付密码</button></li>
-      <li><button class="sf-row" @click=${a.wjpwd}>忘记支付密码</button></li>
+      <li><button class="sf-row" @click=${a.xgpwd}>修改支付密码${rowArrow()}</button></li>
+      <li><button class="sf-row" @click=${a.wjpwd}>忘记支付密码${rowArrow()}</button></li>
     </ul>`;
 
   return { state: {}, view, actions };

@@ -2,6 +2,7 @@
  * The role row of the assistant forms: "角色：" with the chosen role's name, and under it the store's roles in
  * a panel the row shows and hides. A tap on a role makes it the chosen and only marked one and folds the panel.
  */
+import { rowArrow, rowCheck } from "../../mall/marks.ts";
 import "./staff.css";
 import { html, nothing, type TemplateResult } from "../../core/markup.ts";
 import type { PageContext } from "../../core/page.ts";
@@ -50,7 +51,7 @@ export interface RoleChoiceActions {
 export function roleChoiceView(choice: RoleChoice, a: RoleChoiceActions, required: boolean): TemplateResult {
   return html`<div class="sf-field">
       <button class="sf-choice" aria-expanded=${String(choice.shown)} @click=${() => a.toggleRoles()}>
-        ${required ? html`<span class="sf-star">*</span>` : nothing}角色：${choice.name}
+        ${required ? html`<span class="sf-star">*</span>` : nothing}角色：${choice.name}${rowArrow()}
       </button>
     </div>
     <ul class="sf-panel" ?hidden=${!choice.shown}>
@@ -58,7 +59,7 @@ export function roleChoiceView(choice: RoleChoice, a: RoleChoiceActions, require
         (role, at) =>
           html`<li>
             <button class="sf-option" role="radio" aria-checked=${String(choice.marked === at)}
-              @click=${() => a.pickRole(at)}>${role.role_name}</button>
+              @click=${() => a.pickRole(at)}>${role.role_name}${choice.marked === at ? rowCheck() : nothing}</button>
           </li>`,
       )}
     </ul>`;

@@ -1,3 +1,4 @@
+import { rowArrow } from "../../mall/marks.ts";
 import "./account.css";
 import { PAGES } from "../../core/contract.ts";
 import { html } from "../../core/markup.ts";
@@ -37,11 +38,11 @@ export default definePage((ctx) => {
     html`<ul class="ac-group">
       <li>
         <button class="ac-entry" @click=${() => a.clear_catch()}>
-          清除本地缓存<span class="ac-value cache-size">${s.cache}</span>
+          清除本地缓存<span class="ac-value cache-size">${s.cache}</span>${rowArrow()}
         </button>
       </li>
       <li>
-        <button class="ac-entry" @click=${() => a.about()}>关于<span class="ac-value version">V${s.version}</span></button>
+        <button class="ac-entry" @click=${() => a.about()}>关于<span class="ac-value version">V${s.version}</span>${rowArrow()}</button>
       </li>
     </ul>`;
 

@@ -3,6 +3,10 @@
  * and Alipay collection pictures, a bank transfer, cash), with the bank account and the two pictures. The pay
  * centre of its second-level dealers shows what is saved here.
  */
+
+import addIcon from "icon:add-line";
+import closeIcon from "icon:close-line";
+import { icon } from "../../core/icon.ts";
 import "./setpay.css";
 import { live } from "lit-html/directives/live.js";
 import { html, nothing, safeUrl, type TemplateResult } from "../../core/markup.ts";
@@ -158,7 +162,7 @@ export default definePage((ctx) => {
       <section class="sp-panel sp-panel-${name}" role="dialog" aria-label=${title}>
         <header class="sp-panel-bar">
           <h2>${title}</h2>
-          <button class="sp-close" aria-label="关闭" @click=${() => a.close_panel(name)}></button>
+          <button class="sp-close" aria-label="关闭" @click=${() => a.close_panel(name)}>${icon(closeIcon)}</button>
         </header>
         ${body}
       </section>`;
@@ -194,7 +198,7 @@ export default definePage((ctx) => {
       name,
       title,
       html`<button class="sp-picture" aria-label=${title} @click=${() => a.upload_pay(name)}>
-          ${picture ? html`<img src=${picture} alt=${title} />` : html`<span class="sp-placeholder"></span>`}
+          ${picture ? html`<img src=${picture} alt=${title} />` : html`<span class="sp-placeholder">${icon(addIcon)}</span>`}
         </button>
         <p class="sp-how">${how}</p>
         <p class="sp-steps">${steps}</p>`,

@@ -3,9 +3,14 @@
  * one; an item starts marked when the role holds it. "保存" sends every marked item, folded groups included,
  * and a saved role brings a fresh role list above the editor.
  */
+
+import expandIcon from "icon:add-line";
+import collapseIcon from "icon:subtract-line";
+import { icon } from "../../core/icon.ts";
+import { rowCheck } from "../../mall/marks.ts";
 import "./staff.css";
 import { PAGES } from "../../core/contract.ts";
-import { html } from "../../core/markup.ts";
+import { html, nothing } from "../../core/markup.ts";
 import { definePage, once } from "../../core/page.ts";
 import { successError } from "../../core/replies.ts";
 import { api } from "../../core/request.ts";
@@ -66,7 +71,7 @@ export default definePage((ctx) => {
           (group, g) =>
             html`<section class="sf-perm-group">
               <button class="sf-group" aria-expanded=${String(s.open[g] === true)} @click=${() => a.toggleGroup(g)}>
-                ${group.label}
+                ${group.label}${icon(s.open[g] === true ? collapseIcon : expandIcon, "sf-fold")}
               </button>
               <ul class="sf-items" ?hidden=${s.open[g] !== true}>
                 ${group.items.map(
@@ -74,7 +79,7 @@ export default definePage((ctx) => {
                     html`<li>
                       <button class="sf-item" role="checkbox" data-id=${permissionId(item, "sent")}
                         aria-checked=${String(s.marks[g]?.[i] === true)} @click=${() => a.toggleItem(g, i)}>
-                        ${item.label}
+                        ${item.label}${s.marks[g]?.[i] === true ? rowCheck() : nothing}
                       </button>
                     </li>`,
                 )}

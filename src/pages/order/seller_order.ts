@@ -3,6 +3,8 @@
  * was shipped so far, the quantity of each item to ship now, the ship-from address and, per carrier, the
  * waybill number. A shipment goes through the page view's GET; once recorded the seller lists start again.
  */
+import pinIcon from "icon:map-pin-line";
+import { icon } from "../../core/icon.ts";
 import "./seller_order.css";
 import { live } from "lit-html/directives/live.js";
 import { html, nothing } from "../../core/markup.ts";
@@ -154,7 +156,7 @@ export default definePage((ctx) => {
     const { order } = shipping;
     const { consignee } = order;
     return html`<section class="so-consignee">
-        <i class="so-pin"></i>
+        <i class="so-pin">${icon(pinIcon)}</i>
         <div>
           <p>收货人：${consignee.name}<span class="so-tel">${consignee.mobile || consignee.telephone}</span></p>
           <p>收货地址：${consignee.area_show}/${consignee.addr}</p>

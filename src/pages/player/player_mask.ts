@@ -1,6 +1,14 @@
 import "./player_mask.css";
+import backIcon from "icon:arrow-left-s-line";
+import chatIcon from "icon:chat-3-line";
+import liveIcon from "icon:live-fill";
+import moreIcon from "icon:more-fill";
+import shareIcon from "icon:share-forward-fill";
+import avatarIcon from "icon:user-3-fill";
+import registerIcon from "icon:user-add-line";
 import { createRef, ref } from "lit-html/directives/ref.js";
 import { PAGES, TAB } from "../../core/contract.ts";
+import { icon } from "../../core/icon.ts";
 import { html, nothing, pictureOr } from "../../core/markup.ts";
 import { returnToTab } from "../../core/navigation.ts";
 import { definePage, UNCHANGED } from "../../core/page.ts";
@@ -222,8 +230,8 @@ export default definePage((ctx) => {
       ${s.chat.cancelShown ? html`<button type="button" class="pm-cancel" @click=${a.cancelP2P}>取消连麦</button>` : nothing}
       ${s.chatList ? html`<div class="pm-chat" ${ref(s.lists.overlay)}>${chatLines(s.chat.lines)}</div>` : nothing}
       <div class="pm-tools">
-        <button type="button" class="pm-comment" aria-label="评论" @click=${a.showChatInput}></button>
-        ${s.chatList ? html`<button type="button" class="pm-more" aria-label="更多" @click=${a.zdxs}></button>` : nothing}
+        <button type="button" class="pm-comment" aria-label="评论" @click=${a.showChatInput}>${icon(chatIcon)}</button>
+        ${s.chatList ? html`<button type="button" class="pm-more" aria-label="更多" @click=${a.zdxs}>${icon(moreIcon)}</button>` : nothing}
       </div>
       ${chatInputBar({
         shown: s.inputBar,
@@ -237,9 +245,9 @@ export default definePage((ctx) => {
 
   function header(s: S, a: A) {
     return html`<div class="pm-header">
-      <a class="pm-back" role="button" aria-label="返回" @click=${a.to_index}>‹</a>
+      <a class="pm-back" role="button" aria-label="返回" @click=${a.to_index}>${icon(backIcon)}</a>
       <div class="pm-logo">
-        <span class="pm-logo-pic" aria-hidden="true"></span>
+        <span class="pm-logo-pic">${icon(liveIcon)}</span>
         <strong>Brimo商城直播间</strong>
         <span class="pm-slogan"><span>好房子</span><span>用Brimo</span></span>
         <p class="pm-prompt">${s.record ? s.record.prompt_word : "主播暂不在播~"}</p>
@@ -269,7 +277,7 @@ export default definePage((ctx) => {
   function anchorPanel(s: S, a: A) {
     return html`<div class="pm-panel-anchor">
       <div class="pm-card">
-        <span class="pm-card-pic" aria-hidden="true"></span>
+        <span class="pm-card-pic">${icon(liveIcon)}</span>
         <div>
           <strong>Brimo电器商城直播间</strong>
           <p>直播场数 <span>${LIVE_COUNT}</span></p>
@@ -297,7 +305,7 @@ export default definePage((ctx) => {
       <p class="pm-vip-head">经销商(VIP)/业务经理 可入座 <a role="button" @click=${a.zhuce}>快速开通 ></a></p>
       <ul class="pm-vips">
         ${(s.record?.vips ?? []).map(
-          (name) => html`<li><span class="pm-avatar" aria-hidden="true"></span>${name}</li>`,
+          (name) => html`<li><span class="pm-avatar">${icon(avatarIcon)}</span>${name}</li>`,
         )}
       </ul>
     </div>`;
@@ -318,8 +326,8 @@ export default definePage((ctx) => {
       ${
         s.record
           ? html`<div class="pm-icons">
-            ${guest ? html`<button type="button" class="pm-zhuce" aria-label="注册" @click=${a.zhuce}></button>` : nothing}
-            <button type="button" class="pm-share" aria-label="分享" @click=${a.share}></button>
+            ${guest ? html`<button type="button" class="pm-zhuce" aria-label="注册" @click=${a.zhuce}>${icon(registerIcon)}</button>` : nothing}
+            <button type="button" class="pm-share" aria-label="分享" @click=${a.share}>${icon(shareIcon)}</button>
           </div>`
           : nothing
       }

@@ -61,7 +61,8 @@ describe("the anchor's start", () => {
         "lc-sys 连接直播服务器成功",
       ]),
     );
-    expect(page.text(".pb-quality-label")).toBe("标清▾");
+    expect(page.text(".pb-quality-label")).toBe("标清");
+    expect(page.$(".pb-quality-label [data-icon]").getAttribute("data-icon")).toBe("arrow-down-s-fill");
     host.assertNoErrors();
   });
 
@@ -91,11 +92,14 @@ describe("going on and off air", () => {
   it("each tap toggles: running with a count report of 0, then end; again running", async () => {
     const { host, page } = await anchor();
     await page.tap(".pb-console-btn");
+    // The main button reads as the on/off-air control: a record mark to go on air, a stop mark while on air.
+    const mainIcon = () => page.$(".pb-main [data-icon]").getAttribute("data-icon");
+    expect([page.text(".pb-main"), mainIcon()]).toEqual(["开始直播", "record-circle-fill"]);
     await page.tap(".pb-main");
-    expect(page.text(".pb-main")).toBe("停止直播");
+    expect([page.text(".pb-main"), mainIcon()]).toEqual(["停止直播", "stop-circle-fill"]);
     expect(page.$(".pb-main").classList.contains("on")).toBe(true);
     await page.tap(".pb-main");
-    expect(page.text(".pb-main")).toBe("开始直播");
+    expect([page.text(".pb-main"), mainIcon()]).toEqual(["开始直播", "record-circle-fill"]);
     await page.tap(".pb-main");
     expect(statuses(host)).toEqual(["running", "end", "running"]);
     expect(reports(host)).toEqual(["0", "0"]);
@@ -186,10 +190,22 @@ describe("the console and the quality label", () => {
   it("toggles torch, filter and orientation, and switches the camera", async () => {
     const { host, page } = await anchor();
     await page.tap(".pb-console-btn");
+    // The torch and the filter show their state by the filled or the outlined picture and by their text.
+    const drawn = () =>
+      ["闪光灯", "美颜"].map((label) => {
+        const button = page.$(`[aria-label="${label}"]`);
+        return `${button.textContent?.trim()} ${button.querySelector("[data-icon]")?.getAttribute("data-icon")}`;
+      });
+    expect(drawn()).toEqual(["闪光灯关 flashlight-line", "美颜关 magic-line"]);
     for (let at = 0; at < 2; at++) {
       await page.tap('[aria-label="闪光灯"]');
       await page.tap('[aria-label="美颜"]');
       await page.tap('[aria-label="横竖屏"]');
+      expect(drawn()).toEqual(
+        at === 0
+          ? ["闪光灯开 flashlight-fill", "美颜开 magic-fill"]
+          : ["闪光灯关 flashlight-line", "美颜关 magic-line"],
+      );
     }
     await page.tap('[aria-label="切换摄像头"]');
     const options = (op: string) => host.live.callsOf("livePublisher", op).map((call) => call.options);
@@ -210,7 +226,7 @@ describe("the console and the quality label", () => {
     await page.tap(".pb-quality-label");
     expect(page.$$(".pb-quality-list li").map((li) => li.textContent)).toEqual(["标清", "高清", "超清"]);
     await page.tapText("超清", "li");
-    expect(page.text(".pb-quality-label")).toBe("超清▾");
+    expect(page.text(".pb-quality-label")).toBe("超清");
     expect(page.has(".pb-quality-list")).toBe(false);
   });
 });

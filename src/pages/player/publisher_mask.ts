@@ -1,6 +1,21 @@
 import "./publisher_mask.css";
+import arrowDownIcon from "icon:arrow-down-s-fill";
+import cameraSwitchIcon from "icon:camera-switch-line";
+import chatIcon from "icon:chat-3-line";
+import closeIcon from "icon:close-line";
+import flashlightOnIcon from "icon:flashlight-fill";
+import flashlightOffIcon from "icon:flashlight-line";
+import liveIcon from "icon:live-line";
+import filterOnIcon from "icon:magic-fill";
+import filterOffIcon from "icon:magic-line";
+import recordCircleIcon from "icon:record-circle-fill";
+import shareIcon from "icon:share-forward-line";
+import smartphoneIcon from "icon:smartphone-line";
+import stopCircleIcon from "icon:stop-circle-fill";
+import crownIcon from "icon:vip-crown-fill";
 import { createRef, ref } from "lit-html/directives/ref.js";
 import { TAB } from "../../core/contract.ts";
+import { icon } from "../../core/icon.ts";
 import { html, nothing } from "../../core/markup.ts";
 import { returnToTab } from "../../core/navigation.ts";
 import { definePage, once, UNCHANGED } from "../../core/page.ts";
@@ -216,7 +231,7 @@ export default definePage((ctx) => {
 
   function viewerList(s: S, a: A) {
     return html`<ul class="pb-viewers" aria-label="观众">
-      <li class="pb-viewer pb-host"><span class="pb-crown" aria-hidden="true"></span>主播</li>
+      <li class="pb-viewer pb-host"><span class="pb-crown">${icon(crownIcon)}</span>主播</li>
       ${s.viewers.map(
         (user) => html`<li class="pb-viewer" role="button" @click=${() => a.onUserClick(user)}>${user.nickname}</li>`,
       )}
@@ -225,7 +240,7 @@ export default definePage((ctx) => {
 
   function quality(s: S, a: A) {
     return html`<div class="pb-quality">
-      <button type="button" class="pb-quality-label" @click=${a.toggleQuality}>${s.quality}<span>▾</span></button>
+      <button type="button" class="pb-quality-label" @click=${a.toggleQuality}>${s.quality}${icon(arrowDownIcon)}</button>
       ${
         s.qualityOpen
           ? html`<ul class="pb-quality-list">
@@ -239,17 +254,19 @@ export default definePage((ctx) => {
   function consolePanel(s: S, a: A) {
     return html`<div class="pb-console">
       <button type="button" class="pb-main ${s.onAir ? "on" : "off"}" @click=${a.startPublisher}>
-        ${s.onAir ? "停止直播" : "开始直播"}
+        ${icon(s.onAir ? stopCircleIcon : recordCircleIcon)}${s.onAir ? "停止直播" : "开始直播"}
       </button>
       <div class="pb-console-btns">
-        <button type="button" aria-label="切换摄像头" @click=${a.switchCamera}>镜头</button>
-        <button type="button" aria-label="分享">分享</button>
-        <button type="button" aria-label="横竖屏" @click=${a.setScreen}>${s.landscape ? "横屏" : "竖屏"}</button>
+        <button type="button" aria-label="切换摄像头" @click=${a.switchCamera}>${icon(cameraSwitchIcon)}镜头</button>
+        <button type="button" aria-label="分享">${icon(shareIcon)}分享</button>
+        <button type="button" class=${s.landscape ? "landscape" : ""} aria-label="横竖屏" @click=${a.setScreen}>
+          ${icon(smartphoneIcon)}${s.landscape ? "横屏" : "竖屏"}
+        </button>
         <button type="button" class=${s.torch ? "on" : ""} aria-label="闪光灯" @click=${a.setTorch}>
-          闪光灯${s.torch ? "开" : "关"}
+          ${icon(s.torch ? flashlightOnIcon : flashlightOffIcon)}闪光灯${s.torch ? "开" : "关"}
         </button>
         <button type="button" class=${s.filter ? "on" : ""} aria-label="美颜" @click=${a.setFilter}>
-          美颜${s.filter ? "开" : "关"}
+          ${icon(s.filter ? filterOnIcon : filterOffIcon)}美颜${s.filter ? "开" : "关"}
         </button>
       </div>
     </div>`;
@@ -272,13 +289,13 @@ export default definePage((ctx) => {
     <div class="pb-chat" ${ref(s.refs.chatList)}>${chatLines(s.chat.lines)}</div>
     ${s.consoleOpen ? consolePanel(s, a) : nothing}
     <div class="pb-tools">
-      <button type="button" class="pb-comment" aria-label="评论" @click=${a.showChatInput}>言</button>
+      <button type="button" class="pb-comment" aria-label="评论" @click=${a.showChatInput}>${icon(chatIcon)}</button>
       ${
         s.consoleOpen
           ? nothing
-          : html`<button type="button" class="pb-console-btn" aria-label="控制台" @click=${a.showConsole}>⬡</button>`
+          : html`<button type="button" class="pb-console-btn" aria-label="控制台" @click=${a.showConsole}>${icon(liveIcon)}</button>`
       }
-      <button type="button" class="pb-close" aria-label="关闭" @click=${a.closeAlert}>×</button>
+      <button type="button" class="pb-close" aria-label="关闭" @click=${a.closeAlert}>${icon(closeIcon)}</button>
     </div>
     ${chatInputBar({
       shown: s.inputBar,

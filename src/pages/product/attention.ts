@@ -58,7 +58,7 @@ export default definePage((ctx) => {
       </div>
       <div class="at-tools">
         <button class="at-similar" @click=${() => a.similar(tile.cat_id)}>看相似</button>
-        <button class="at-cart tile-cart" aria-label="加入购物车" @click=${() => a.add_cart(tile)}></button>
+        ${tileCartButton(() => a.add_cart(tile), "at-cart")}
       </div>
     </li>`;
 

@@ -1,3 +1,6 @@
+import moreIcon from "icon:more-fill";
+import searchIcon from "icon:search-2-line";
+import { icon } from "../../core/icon.ts";
 import "./golden_autumn_special.css";
 import { html } from "../../core/markup.ts";
 import { definePage, UNCHANGED } from "../../core/page.ts";
@@ -43,8 +46,8 @@ export default definePage((ctx) => {
       title: "金秋特惠",
       fixed: true,
       buttons: [
-        { label: "搜索", icon: "ga-search", press: a.none },
-        { label: "更多", icon: "ga-more", press: a.none },
+        { label: "搜索", icon: icon(searchIcon), className: "ga-search", press: a.none },
+        { label: "更多", icon: icon(moreIcon), className: "ga-more", press: a.none },
       ],
     })}
       <div class="ga" style=${underHeaderBar}>

@@ -169,7 +169,7 @@ describe("a good's quantity sheet", () => {
     expect(shown.classList.contains("open")).toBe(true);
     expect(sheet(page, 0).classList.contains("open")).toBe(false);
     expect(shown.textContent?.replace(/\s+/g, " ").trim()).toBe(
-      "零售价：￥27.00 Brimo价：￥22.00 × 包装数量1箱=20只 购买单位箱 购买数量 − + 确认",
+      "零售价：￥27.00 Brimo价：￥22.00 包装数量1箱=20只 购买单位箱 购买数量 确认",
     );
     expect(page.$<HTMLElement>(".pg-bar").hidden).toBe(true);
     expect(page.document.documentElement.classList.contains("no-scroll")).toBe(true);

@@ -5,6 +5,8 @@
  * are counted and summed in the bottom bar and added to the cart together. Full windows under the name
  * `setmeal_info`, opened with the main product's `goods_id`.
  */
+import closeIcon from "icon:close-line";
+import { icon } from "../../core/icon.ts";
 import "./product.css";
 import "./partner-goods.css";
 import { createRef, type Ref } from "lit-html/directives/ref.js";
@@ -166,7 +168,7 @@ export function partnerGoodsPage(kind: PartnerKind): PageDefinition {
             <p class="pg-sheet-retail">零售价：${yuan(row.good.original_price)}</p>
             <p class="pg-sheet-price">Brimo价：<span class="pd-price">${yuan(row.good.price)}</span></p>
           </div>
-          <button class="pd-close" aria-label="关闭" @click=${a.hideNav}>×</button>
+          <button class="pd-close" aria-label="关闭" @click=${a.hideNav}>${icon(closeIcon)}</button>
         </div>
         <div class="pd-sheet-body">
           <div class="pd-row pg-unit-spec"><span class="pd-row-label">包装数量</span><span class="pd-row-value">${row.good.unit_spec}</span></div>

@@ -4,7 +4,10 @@
  * An ended campaign (no goods) says so and closes the window.
  */
 import "./preparesell.css";
+import moreIcon from "icon:more-fill";
+import searchIcon from "icon:search-2-line";
 import { PAGES } from "../../core/contract.ts";
+import { icon } from "../../core/icon.ts";
 import { html, nothing, pictureOr } from "../../core/markup.ts";
 import { definePage } from "../../core/page.ts";
 import { bare, UNREADABLE_REPLY } from "../../core/replies.ts";
@@ -79,7 +82,7 @@ export default definePage((ctx) => {
     html`${headerBar({
       back: a.back,
       content: html`<h1 class="hd-title">预售活动</h1>
-        <span class="ps-hd-icons" aria-hidden="true"><i class="ps-i-search"></i><i class="ps-i-more"></i></span>`,
+        <span class="ps-hd-icons" aria-hidden="true">${icon(searchIcon)}${icon(moreIcon)}</span>`,
       fixed: true,
       className: "ps-hd",
     })}

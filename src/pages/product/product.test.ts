@@ -588,10 +588,14 @@ describe("the favourite", () => {
   it("add, then del: the icon follows each confirmed change and the member pages are told", async () => {
     const { host, page } = await openProduct();
     host.server.on("member-ajax_fav", { status: "succ" });
+    const star = () => page.$(".pd-fav [data-icon]").getAttribute("data-icon");
+    expect(star()).toBe("star-line");
     await page.tap(".pd-fav");
     expect(page.$(".pd-fav").classList.contains("marked")).toBe(true);
+    expect(star()).toBe("star-fill");
     await page.tap(".pd-fav");
     expect(page.$(".pd-fav").classList.contains("marked")).toBe(false);
+    expect(star()).toBe("star-line");
     expect(host.server.to("member-ajax_fav").map((sent) => sent.values)).toEqual([
       { goods_id: "12", type: "goods", act_type: "add", userId: "101" },
       { goods_id: "12", type: "goods", act_type: "del", userId: "101" },

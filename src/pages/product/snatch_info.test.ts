@@ -272,6 +272,10 @@ describe("the bottom bar and the header", () => {
   it("marks its own entry, and the back arrow closes the window", async () => {
     const { host, page } = await openSlots(slotsReply());
     expect(page.text(".sn-foot-on")).toBe("Brimo秒杀");
+    // Its own entry's icon is the filled one of its mark, the others are outlined.
+    expect(
+      page.$$(".sn-foot-entry").map((entry) => entry.querySelector("[data-icon]")?.getAttribute("data-icon")),
+    ).toEqual(["flashlight-fill", "fire-line", "time-line"]);
     await page.tap(".hd-back");
     expect(host.windows()).not.toContain("snatch_info");
   });

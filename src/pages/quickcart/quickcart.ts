@@ -1,3 +1,5 @@
+import messageIcon from "icon:message-2-line";
+import { icon } from "../../core/icon.ts";
 import "./quickcart.css";
 import { is_login, openLogin } from "../../core/login.ts";
 import { html } from "../../core/markup.ts";
@@ -42,7 +44,17 @@ import {
   type QuickcartReply,
   type StripEntry,
 } from "../../mall/records/quickcart.ts";
-import { apply, type Line, type LineActions, line, lineDeps, lineView, quantityToSend, unitOf } from "./rows.ts";
+import {
+  apply,
+  type Line,
+  type LineActions,
+  line,
+  lineDeps,
+  lineView,
+  quantityToSend,
+  tickMark,
+  unitOf,
+} from "./rows.ts";
 
 /** Shows the rule's messages one after another, as alerts. */
 function tell(ctx: PageContext, messages: readonly string[]): void {
@@ -250,7 +262,7 @@ export default definePage((ctx) => {
 
   const allButton = (s: State, press: () => unknown, extra: string) =>
     html`<button class="qc-all ${extra} ${s.all ? "on" : ""}" role="checkbox" aria-checked=${s.all ? "true" : "false"}
-      @click=${press}>全选</button>`;
+      @click=${press}>${tickMark(s.all)}全选</button>`;
 
   const filterBody = (s: State, a: Actions) =>
     facesView(
@@ -268,7 +280,7 @@ export default definePage((ctx) => {
       <div class="qc-top" ?hidden=${s.filter.open}>
         ${headerBar({
           title: "快速下单",
-          buttons: [{ label: "消息", icon: "qc-msg", press: a.openMsg }],
+          buttons: [{ label: "消息", icon: icon(messageIcon), className: "qc-msg", press: a.openMsg }],
         })}
       </div>
       <div class="qc-strips">

@@ -3,8 +3,13 @@
  * good listed twice (pages that overlap) is two rows that never share a control. The box follows the
  * quick-order quantity rule; what an add sends is the box checked by that same rule.
  */
+
+import plusIcon from "icon:add-line";
+import checkIcon from "icon:check-line";
+import minusIcon from "icon:subtract-line";
 import { live } from "lit-html/directives/live.js";
-import { html, pictureOr, type TemplateResult } from "../../core/markup.ts";
+import { icon } from "../../core/icon.ts";
+import { html, nothing, pictureOr, type TemplateResult } from "../../core/markup.ts";
 import { type Change, quickOrderRow, readQuantity } from "../../mall/cart/quantity.ts";
 import { yuan } from "../../mall/money.ts";
 import type { QuickRow } from "../../mall/records/quickcart.ts";
@@ -77,12 +82,16 @@ function prices(row: QuickRow, loggedIn: boolean): TemplateResult {
   </p>`;
 }
 
+/** The round mark of a tick, red with a check when ticked. */
+export const tickMark = (on: boolean): TemplateResult =>
+  html`<span class="qc-mark">${on ? icon(checkIcon) : nothing}</span>`;
+
 export function lineView(entry: Line, loggedIn: boolean, a: LineActions): TemplateResult {
   const { row } = entry;
   const open = () => a.openProduct(row.goods_id);
   return html`<div class="qc-row ${entry.ticked ? "ticked" : ""}" data-goods=${row.goods_id}>
     <button class="qc-tick ${entry.ticked ? "on" : ""}" role="checkbox" aria-checked=${entry.ticked ? "true" : "false"}
-      aria-label="选择" @click=${() => a.check_one(entry)}></button>
+      aria-label="选择" @click=${() => a.check_one(entry)}>${tickMark(entry.ticked)}</button>
     <div class="qc-main">
       <div class="qc-product" @click=${open}>
         <img class="qc-pic" src=${pictureOr(row.image_url)} alt="" loading="lazy" />
@@ -100,11 +109,11 @@ export function lineView(entry: Line, loggedIn: boolean, a: LineActions): Templa
       </div>
       <div class="qc-buy">
         <div class="qc-qty">
-          <button class="qc-minus ${entry.minusOff ? "off" : ""}" aria-label="减少" @click=${() => a.decrease(entry)}></button>
+          <button class="qc-minus ${entry.minusOff ? "off" : ""}" aria-label="减少" @click=${() => a.decrease(entry)}>${icon(minusIcon)}</button>
           <input class="qc-num" type="tel" inputmode="numeric" aria-label="数量" .value=${live(entry.num)}
             @input=${(event: Event) => a.numInput(entry, (event.target as HTMLInputElement).value)}
             @change=${(event: Event) => a.numUpdate(entry, (event.target as HTMLInputElement).value)} />
-          <button class="qc-plus" aria-label="增加" @click=${() => a.increase(entry)}></button>
+          <button class="qc-plus" aria-label="增加" @click=${() => a.increase(entry)}>${icon(plusIcon)}</button>
         </div>
         <button class="qc-add" @click=${() => a.add_cart(entry)}>加入购物车</button>
       </div>

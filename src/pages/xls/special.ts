@@ -1,6 +1,9 @@
+import messageIcon from "icon:message-2-line";
+import searchIcon from "icon:search-2-line";
 import "../home/header-icons.css";
 import "./special.css";
 import type { TabIndex } from "../../core/contract.ts";
+import { icon } from "../../core/icon.ts";
 import { askLogin } from "../../core/login.ts";
 import { html, nothing, pictureOr, type TemplateResult } from "../../core/markup.ts";
 import { returnToTab } from "../../core/navigation.ts";
@@ -107,7 +110,7 @@ export function specialPage(endpoint: Api<LandingRecord>): PageDefinition {
           <i class="hm-icon saom"></i>
         </button>
         <div class="xl-search" role="search" aria-label="搜索" @click=${a.opensousuo}>
-          <i class="xl-search-icon"></i><span class="xl-placeholder">${SEARCH_PLACEHOLDER}</span>
+          <i class="xl-search-icon">${icon(searchIcon)}</i><span class="xl-placeholder">${SEARCH_PLACEHOLDER}</span>
         </div>
         <button type="button" class="xl-hd-btn xl-msg" aria-label="消息" @click=${a.openMsg}>
           <i class="hm-icon xiaoxi"></i><em class="badge xl-msg-num">0</em>
@@ -122,7 +125,9 @@ export function specialPage(endpoint: Api<LandingRecord>): PageDefinition {
           tap: (line) => a.opentuijianone(line.article_id),
           extra: "xl-ticker",
         })}
-        <button type="button" class="xl-notice-pic" aria-label="消息" @click=${a.openMsg}></button>
+        <button type="button" class="xl-notice-pic" aria-label="消息" @click=${a.openMsg}>
+          ${icon(messageIcon)}
+        </button>
       </div>`;
 
     /** Entry 1 alone on the left, 2 and 3 stacked on the right, 4 to 6 in a row below. */

@@ -1,4 +1,9 @@
 /** The bottom bar: customer service, the favourite, the cart with its badge, and "加入购物车". */
+import serviceIcon from "icon:customer-service-2-line";
+import cartIcon from "icon:shopping-cart-2-fill";
+import starFillIcon from "icon:star-fill";
+import starIcon from "icon:star-line";
+import { icon } from "../../../core/icon.ts";
 import { html, type TemplateResult } from "../../../core/markup.ts";
 
 export interface BottomBarState {
@@ -17,12 +22,12 @@ export interface BottomBarActions {
 
 export function bottomBar(s: BottomBarState, a: BottomBarActions): TemplateResult {
   return html`<footer class="pd-bar">
-    <button class="pd-bar-icon pd-kf" @click=${a.callhpone}><i class="pd-i pd-i-kf"></i>客服</button>
+    <button class="pd-bar-icon pd-kf" @click=${a.callhpone}>${icon(serviceIcon)}客服</button>
     <button class="pd-bar-icon pd-fav ${s.favouriteIcon ? "marked" : ""}" @click=${a.attention}>
-      <i class="pd-i pd-i-fav"></i>关注
+      ${icon(s.favouriteIcon ? starFillIcon : starIcon)}关注
     </button>
     <button class="pd-bar-icon pd-cart" @click=${a.openCart}>
-      <i class="pd-i pd-i-cart"></i>购物车<em class="badge pd-badge">${s.badge || "0"}</em>
+      ${icon(cartIcon)}购物车<em class="badge pd-badge">${s.badge || "0"}</em>
     </button>
     <button class="pd-bar-add" @click=${a.openSheet}>加入购物车</button>
   </footer>`;

@@ -3,6 +3,9 @@
  * the share control and the menu control, in the shared header bar.
  */
 
+import menuIcon from "icon:more-fill";
+import shareIcon from "icon:share-forward-line";
+import { icon } from "../../../core/icon.ts";
 import { html, type TemplateResult } from "../../../core/markup.ts";
 import { headerBar } from "../../../core/widgets/header-bar.ts";
 
@@ -35,8 +38,8 @@ export function productHeaderBar(content: TemplateResult, a: HeaderBarActions): 
     fixed: true,
     className: "pd-hd",
     buttons: [
-      { label: "分享", icon: "pd-hd-share", press: a.shareControl },
-      { label: "菜单", icon: "pd-hd-menu", press: a.show_nav },
+      { label: "分享", icon: icon(shareIcon), className: "pd-hd-share", press: a.shareControl },
+      { label: "菜单", icon: icon(menuIcon), className: "pd-hd-menu", press: a.show_nav },
     ],
   });
 }

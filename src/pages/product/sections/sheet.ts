@@ -3,8 +3,12 @@
  * the quantity with the stock, and the two purchase buttons; it slides up over a backdrop.
  */
 
+import plusIcon from "icon:add-line";
+import closeIcon from "icon:close-line";
+import minusIcon from "icon:subtract-line";
 import { live } from "lit-html/directives/live.js";
 import { type Ref, ref } from "lit-html/directives/ref.js";
+import { icon } from "../../../core/icon.ts";
 import { html, nothing, pictureOr, type TemplateResult } from "../../../core/markup.ts";
 import { equals, text } from "../../../core/read.ts";
 import { yuan } from "../../../mall/money.ts";
@@ -69,7 +73,7 @@ export function sheetHead(
       <p class="pd-price">${yuan(p.brief.dis_price)}</p>
       ${lines}
     </div>
-    <button class="pd-close" aria-label="关闭" @click=${a.closeSheet}>×</button>
+    <button class="pd-close" aria-label="关闭" @click=${a.closeSheet}>${icon(closeIcon)}</button>
   </div>`;
 }
 
@@ -96,11 +100,11 @@ export function quantityBlock(
   return html`<div class="pd-block pd-qty">
     <h3>${label}${extra}</h3>
     <div class="pd-stepper">
-      <button class="pd-minus" aria-label="减少" @click=${a.decrease}>−</button>
+      <button class="pd-minus" aria-label="减少" @click=${a.decrease}>${icon(minusIcon)}</button>
       <input class="pd-num" type="text" inputmode="numeric" aria-label="数量" ${ref(s.numBox)}
         .value=${live(s.box)} @input=${(event: Event) => a.typeNum((event.target as HTMLInputElement).value)}
         @change=${a.updateNum} />
-      <button class="pd-plus" aria-label="增加" @click=${a.increase}>+</button>
+      <button class="pd-plus" aria-label="增加" @click=${a.increase}>${icon(plusIcon)}</button>
     </div>
   </div>`;
 }

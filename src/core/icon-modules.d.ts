@@ -1,0 +1,4 @@
+declare module "icon:*" {
+  const icon: import("./icon.ts").Icon;
+  export default icon;
+}
