@@ -158,16 +158,21 @@ function layoutFaults(fingertip: number): string[] {
     const inText = element.localName === "a" && getComputedStyle(element).display === "inline";
     if (controls.has(element) && !inText && getComputedStyle(element).pointerEvents !== "none") tapped.push(element);
   }
-  /** Whether a point is under a layer over the whole screen (the mask under an open sheet). */
+  /**
+   * Whether a control is under a shade drawn over the whole screen (the mask under an open sheet): a person
+   * sees it is not to be tapped. A layer that draws nothing and still takes the taps is a fault, and not this.
+   */
   const underMask = (control: Element) => {
     const box = control.getBoundingClientRect();
     for (let up = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2); up; ) {
       if (control.contains(up) || up.contains(control)) return false;
       const cover = up.getBoundingClientRect();
+      const style = getComputedStyle(up);
       if (
-        getComputedStyle(up).position === "fixed" &&
+        style.position === "fixed" &&
         cover.width >= innerWidth - 1 &&
-        cover.height >= innerHeight - 1
+        cover.height >= innerHeight - 1 &&
+        style.backgroundColor !== "rgba(0, 0, 0, 0)"
       ) {
         return true;
       }
