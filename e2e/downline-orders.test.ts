@@ -39,11 +39,17 @@ test.describe("the downline and salesman's order lists", () => {
     await list.locator(".ms-choice").click();
     await list.getByRole("option", { name: "无锡灯饰", exact: true }).click();
     await expect(list.locator(".ms-label")).toHaveText("无锡灯饰");
-    await list.locator(".ms-shade").click();
+    // A tap on the start date, the list open, closes the list and opens the date picker.
     await pickDate(page, list, "start", "2026-09-13");
+    await expect(list.getByRole("listbox")).toHaveCount(0);
     await pickDate(page, list, "end", "2026-09-20");
     await expect(list.locator('[name="start"]')).toHaveValue("2026-9-13");
+    // The list open again, "搜索" is not under it: the tap closes it and searches, "全选" stays as it was.
+    await list.locator(".ms-choice").click();
+    await expect(list.getByRole("listbox")).toBeVisible();
     await list.getByRole("button", { name: "搜索" }).click();
+    await expect(list.getByRole("listbox")).toHaveCount(0);
+    await expect(list.locator(".ms-label")).toHaveText("无锡灯饰");
     await expect(list.locator(".oc")).toHaveCount(2);
     await expect(list.locator(".oc-store")).toHaveText(["无锡灯饰", "无锡灯饰"]);
     await expect(list.locator(".ol-tab.on")).toContainText("全部");

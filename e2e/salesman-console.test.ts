@@ -73,10 +73,12 @@ test.describe("the salesman's console", () => {
     await list.getByRole("button", { name: "区域" }).click();
     await list.getByRole("option", { name: "浙江大区" }).click();
     await list.getByRole("option", { name: "安徽大区" }).click();
-    await list.locator(".ms-shade").click();
-    await expect(list.locator(".ms-label").first()).toHaveText("浙江大区, 安徽大区");
+    // The list open, "搜索" is not under it: the tap closes the list and searches.
     await list.getByRole("button", { name: "搜索" }).click();
-    await expect(list.locator(".cs-name")).toHaveText(["王明亮一级经销商", "王明一级经销商"]);
+    await expect(list.getByRole("listbox")).toHaveCount(0);
+    await expect(list.locator(".ms-label").first()).toHaveText("浙江大区, 安徽大区");
+    await expect(list.locator(".cs-name")).toHaveText(["王明亮", "王明"]);
+    await expect(list.locator(".cs-grade")).toHaveText(["一级经销商", "一级经销商"]);
     await expect(list.locator(".sm-month")).toHaveText("￥12800.00");
 
     await list.locator('[data-store="8101"]').getByRole("button", { name: "查看详情>" }).click();

@@ -1,8 +1,12 @@
+import { render } from "lit-html";
 import { describe, expect, it } from "vitest";
+import { html } from "../core/markup.ts";
 import {
   labelOf,
   matchesSearch,
   multiSelect,
+  multiSelectActions,
+  multiSelectView,
   replaceEntries,
   type SelectEntry,
   toggleAll,
@@ -94,5 +98,72 @@ describe("the multi-select drop-down's search and opening", () => {
     expect([one.open, two.open]).toEqual([false, true]);
     toggleOpen(two, [one]);
     expect([one.open, two.open]).toEqual([false, false]);
+  });
+});
+
+describe("the open multi-select drop-down, tapped", () => {
+  /** A page with the drop-down between a heading and a button, drawn again after every handler as core does. */
+  function page() {
+    const select = multiSelect({ entries: STORES });
+    const searched: string[] = [];
+    const root = document.createElement("div");
+    document.body.replaceChildren(root);
+    const draw = () =>
+      render(
+        html`<h1>订单</h1>${multiSelectView(select, hands, "下级客户")}<button class="apply" @click=${apply}>搜索</button>`,
+        root,
+      );
+    const redrawn =
+      <A extends unknown[]>(handler: (...args: A) => unknown) =>
+      (...args: A) => {
+        handler(...args);
+        draw();
+      };
+    const own = multiSelectActions(() => select);
+    const hands = {
+      toggle: redrawn(own.toggle),
+      pick: redrawn(own.pick),
+      pickAll: redrawn(own.pickAll),
+      search: redrawn(own.search),
+    };
+    const apply = redrawn(() => searched.push(select.label));
+    draw();
+    const tap = (selector: string, text?: string) => {
+      const target = [...root.querySelectorAll<HTMLElement>(selector)].find(
+        (element) => text === undefined || element.textContent?.trim() === text,
+      );
+      if (!target) throw new Error(`nothing to tap at ${selector} ${text ?? ""}`);
+      target.click();
+    };
+    return { select, searched, root, tap };
+  }
+
+  it.each<[string, [string, string?][], boolean, string[]]>([
+    ["the apply button: the list closes and the search runs with the choice", [[".apply"]], false, ["AB"]],
+    ["the heading: the list closes", [["h1"]], false, []],
+    ["twice outside: the list stays closed", [["h1"], ["h1"]], false, []],
+    ["outside, then the apply button: one search, the list closed", [["h1"], [".apply"]], false, ["AB"]],
+    ["an entry: the list stays open", [[".ms-entry", "C"]], true, []],
+    ["the search box: the list stays open", [[".ms-search"]], true, []],
+    ["its own button: the list closes", [[".ms-choice"]], false, []],
+    ["its own button twice: open again", [[".ms-choice"], [".ms-choice"]], true, []],
+    ["outside, its own button, the apply button: closed again", [["h1"], [".ms-choice"], [".apply"]], false, ["AB"]],
+    ["an entry, then the apply button: closed, with both chosen", [[".ms-entry", "C"], [".apply"]], false, ["AB, C"]],
+  ])("open with AB chosen, a tap on %s", (_name, taps, open, searched) => {
+    const shown = page();
+    shown.tap(".ms-choice");
+    shown.tap(".ms-entry", "AB");
+    for (const [selector, text] of taps) shown.tap(selector, text);
+    expect(shown.select.open).toBe(open);
+    expect(shown.root.querySelector(".ms-drop") !== null).toBe(open);
+    expect(shown.searched).toEqual(searched);
+  });
+
+  it("a closed drop-down leaves the page's taps alone", () => {
+    const shown = page();
+    shown.tap("h1");
+    shown.tap(".apply");
+    expect(shown.select.open).toBe(false);
+    expect(shown.searched).toEqual(["请选择"]);
   });
 });

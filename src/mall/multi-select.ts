@@ -4,6 +4,7 @@
  * lives in the page's state; the page binds the four handlers `multiSelectActions` gives under its own names.
  */
 import "./multi-select.css";
+import { ref } from "lit-html/directives/ref.js";
 import { html, nothing, type TemplateResult } from "../core/markup.ts";
 
 export const SELECT_ALL = "全选";
@@ -118,7 +119,30 @@ export type MultiSelectHands = ReturnType<typeof multiSelectActions>;
 
 const typed = (event: Event) => (event.target as HTMLInputElement).value;
 
-/** The drop-down: its label as a button; open, a shade that closes it, the search box and the entries. */
+/**
+ * While the list is open, a tap anywhere outside the drop-down closes it and still goes on to what it was on
+ * (a shade over the page would swallow it): the document hears the tap first, on its way down. Each draw
+ * gives a new one, and the one before lets go of the document.
+ */
+function closedByTapOutside(open: boolean, close: () => unknown) {
+  let stop: (() => void) | undefined;
+  return ref((dropDown) => {
+    stop?.();
+    stop = undefined;
+    if (!open || !dropDown) return;
+    const document = dropDown.ownerDocument;
+    const tap = (event: Event) => {
+      if (!dropDown.contains(event.target as Node)) close();
+    };
+    document.addEventListener("click", tap, true);
+    stop = () => document.removeEventListener("click", tap, true);
+  });
+}
+
+/**
+ * The drop-down: its label as a button; open, the search box and the entries below it, taking their room in
+ * the page rather than lying over it, so that the list never covers the button that applies it.
+ */
 export function multiSelectView(select: MultiSelect, hands: MultiSelectHands, name = ""): TemplateResult {
   const shown = select.entries
     .map((entry, at) => ({ entry, at }))
@@ -127,15 +151,14 @@ export function multiSelectView(select: MultiSelect, hands: MultiSelectHands, na
     html`<li class="ms-entry ${on ? "on" : ""}" role="option" aria-selected=${on ? "true" : "false"} @click=${tap}>
       <i class="ms-box"></i><span>${label}</span>
     </li>`;
-  return html`<div class="ms ${select.open ? "open" : ""}">
+  return html`<div class="ms ${select.open ? "open" : ""}" ${closedByTapOutside(select.open, hands.toggle)}>
     <button class="ms-choice ${select.label === select.placeholder ? "ms-placeholder" : ""}" aria-haspopup="listbox"
       aria-expanded=${select.open ? "true" : "false"} aria-label=${name || select.label} @click=${hands.toggle}>
       <span class="ms-label">${select.label}</span><i class="ms-caret"></i>
     </button>
     ${
       select.open
-        ? html`<div class="ms-shade" @click=${hands.toggle}></div>
-          <div class="ms-drop">
+        ? html`<div class="ms-drop">
             <input class="ms-search" type="search" placeholder="搜索" .value=${select.search}
               @input=${(event: Event) => hands.search(typed(event))} />
             <ul class="ms-list" role="listbox" aria-multiselectable="true">

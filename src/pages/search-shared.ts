@@ -84,6 +84,6 @@ export function keywordSearch(ctx: PageContext, options: KeywordSearchOptions) {
 /** The recent searches, each a tap that searches exactly its text. */
 export function historyList(entries: readonly string[], searchHistory: (entry: string) => unknown): TemplateResult {
   return html`<ul class="ks-history">
-    ${entries.map((entry) => html`<li class="ks-entry" role="button" @click=${() => searchHistory(entry)}>${entry}</li>`)}
+    ${entries.map((entry) => html`<li class="ks-entry" role="button" @click=${() => searchHistory(entry)}><span>${entry}</span></li>`)}
   </ul>`;
 }

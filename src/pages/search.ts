@@ -88,7 +88,7 @@ export default definePage((ctx) => {
         <ul class="ks-words" ?hidden=${!s.wordsShown}>
           ${s.words.map(
             (word) =>
-              html`<li class="ks-word" role="button" ?hidden=${s.typing} @click=${() => a.search_val(word)}>${word}</li>`,
+              html`<li class="ks-word" role="button" ?hidden=${s.typing} @click=${() => a.search_val(word)}><span>${word}</span></li>`,
           )}
         </ul>
       </section>

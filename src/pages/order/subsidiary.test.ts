@@ -144,8 +144,10 @@ describe("the downline filter", () => {
     );
     await page.tap(".ms-choice");
     expect(page.$$(".ms-entry").map((entry) => entry.textContent?.trim())).toEqual(["--请选择--"]);
-    // The list stays open while the search runs.
+    // A tap on "搜索" with the list open closes the list and searches.
     await page.tapText("搜索", "button");
+    expect(page.$$(".ms-entry")).toEqual([]);
+    await page.tap(".ms-choice");
     expect(page.$$(".ms-entry").map((entry) => entry.textContent?.trim())).toEqual(["全选", "无锡灯饰", "无锡灯饰城"]);
     await page.tapText("无锡灯饰城", ".ms-entry");
     expect(page.text(".ms-label")).toBe("无锡灯饰城");
@@ -153,6 +155,7 @@ describe("the downline filter", () => {
     await page.tapText("搜索", "button");
     expect(host.server.sent.at(-1)!.values).toEqual({ userId: "1001", member_id: "无锡灯饰城" });
     // After the reply only the store named exactly is chosen, not the one whose name is inside it.
+    await page.tap(".ms-choice");
     expect(page.$$(".ms-entry.on").map((entry) => entry.textContent?.trim())).toEqual(["无锡灯饰城"]);
     await page.tapText("全选", ".ms-entry");
     expect(page.text(".ms-label")).toBe("无锡灯饰, 无锡灯饰城");

@@ -62,7 +62,11 @@ describe("the salesman's dealer list", () => {
     expect(host.server.to(INDEX)[0]!.values.userId).toBe("2001");
     expect(page.text(".hd-title")).toBe("经销商列表");
     expect(page.$$(".cs-row").map((li) => li.dataset.store)).toEqual(["8101", "8104", "8102"]);
-    expect(page.text('[data-store="8102"] .cs-name')).toBe("林(晓)*二级经销商");
+    // The name and the grade after it are two words, drawn apart.
+    expect([page.text('[data-store="8102"] .cs-name'), page.text('[data-store="8102"] .cs-grade')]).toEqual([
+      "林(晓)*",
+      "二级经销商",
+    ]);
     expect(page.text('[data-store="8101"] .sm-sales').replace(/\s+/g, "")).toBe("当月销量：￥100.00季度销量：￥300.50");
     expect([page.text(".sm-month"), page.text(".sm-quarter")]).toEqual(["￥1000.00", "￥3000.00"]);
     expect(host.indicators().loading).toBe(false);

@@ -141,7 +141,7 @@ export default definePage((ctx) => {
   const row = (a: Actions) => (dealer: DealerStore) =>
     html`<li class="cs-row" data-store=${dealer.store_id}>
       <p class="cs-line">
-        <span class="cs-name">${dealer.store_idcardname}${dealer.store_grade}</span>${telButton(dealer.tel, a.phone_call)}
+        <span class="cs-name">${dealer.store_idcardname}</span><span class="cs-grade">${dealer.store_grade}</span>${telButton(dealer.tel, a.phone_call)}
         <button class="cs-act cs-push" @click=${() => a.detail(dealer.store_id)}>查看详情></button>
       </p>
       <div class="sm-figures">
