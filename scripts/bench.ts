@@ -24,8 +24,9 @@
  * round; a limit holds for the median of a figure's ratios.
  *
  * BENCH_BASE=<commit> also builds that commit (in a worktree of its own beside this one, the node_modules
- * hard-linked) and serves it on the next port; each round then starts both builds, in turns that swap
- * from round to round, and the home's per-round ratio of this build to that one has its own limit.
+ * hard-linked) and serves it on the next port; each round then starts both builds (and opens both
+ * builds' windows), in turns that swap from round to round; the home's per-round ratio of this build to
+ * that one has its own limit, and the windows' ratios are shown.
  *
  *   npm run bench        (BENCH_ROUNDS, BENCH_PORT, BENCH_CPU, BENCH_BASE, CHROMIUM_PATH to override;
  *                         BENCH_PAGING=0 leaves the paging figure out, and the run then fails)
@@ -322,11 +323,11 @@ async function start(browser: Browser, build: Build, storage: Record<string, str
   }
 }
 
-/** A cold start with kept storage, then the app's first product window and its first catalogue list window. */
-async function windows(browser: Browser): Promise<Pick<AppRound, "homeKept" | "product" | "list">> {
-  const { context, page, seen: wait } = await freshPage(browser);
+/** A cold start with kept storage, then the build's first product window and its first catalogue list window. */
+async function windows(browser: Browser, build = current): Promise<Pick<AppRound, "homeKept" | "product" | "list">> {
+  const { context, page, seen: wait } = await freshPage(browser, true, build.kept, build.origin);
   try {
-    await page.goto(`${origin}/`);
+    await page.goto(`${build.origin}/`);
     await wait("home");
     const homeKept = await sinceNavigation(page, "home");
     await quiet(page);
@@ -545,7 +546,7 @@ function serveBase(commit: string): { build: Build; server: ChildProcess; remove
   return { build, server: preview(".bench-dist", dir, at), remove };
 }
 
-type BaseRound = { home: number; homeKept: number };
+type BaseRound = Record<"home" | "homeKept" | "product" | "list", number>;
 
 async function main(): Promise<void> {
   rmSync(outDir, { recursive: true, force: true });
@@ -582,18 +583,18 @@ async function main(): Promise<void> {
       ];
       for (const run of first ? emptyStarts : emptyStarts.reverse()) await run();
       let opened: Awaited<ReturnType<typeof windows>> | undefined;
-      let baseKept: number | undefined;
+      let baseKept: Awaited<ReturnType<typeof windows>> | undefined;
       const keptStarts = [
         async () => {
           opened = await windows(browser);
         },
         async () => {
-          if (base) baseKept = (await start(browser, base.build, base.build.kept)).home;
+          if (base) baseKept = await windows(browser, base.build);
         },
       ];
       for (const run of first ? keptStarts : keptStarts.reverse()) await run();
       apps.push({ ...empty!, ...opened! });
-      if (base) bases.push({ home: baseHome!, homeKept: baseKept! });
+      if (base) bases.push({ home: baseHome!, ...baseKept! });
       floors.push(await floor(browser));
       let line = `round ${at + 1}: app ${round(apps.at(-1)!)} floor ${round(floors.at(-1)!)}`;
       if (base) line += ` base ${round(bases.at(-1)!)}`;
@@ -614,6 +615,8 @@ async function main(): Promise<void> {
         ? ([
             [`${base.build.label}: empty → home`, bases.map((run) => run.home)],
             [`${base.build.label}: kept → home`, bases.map((run) => run.homeKept)],
+            [`${base.build.label}: product window`, bases.map((run) => run.product)],
+            [`${base.build.label}: list window`, bases.map((run) => run.list)],
           ] as [string, number[]][])
         : []),
       ["floor: three-document chain", floors.map((run) => run.chain)],
@@ -637,6 +640,8 @@ async function main(): Promise<void> {
       const against = (figure: keyof BaseRound) => apps.map((run, at) => run[figure] / bases[at]![figure]);
       verdicts.push(ratioLine(`home, empty storage / ${base.build.label}`, against("home"), BASE_LIMIT));
       ratioLine(`home, kept storage / ${base.build.label}`, against("homeKept"));
+      ratioLine(`product window / ${base.build.label}`, against("product"));
+      ratioLine(`catalogue list window / ${base.build.label}`, against("list"));
     }
     console.log(`\n${verdicts.map((verdict) => verdict.summary).join("; ")}`);
     process.exitCode = verdicts.every((verdict) => verdict.ok) ? 0 : 1;
