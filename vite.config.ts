@@ -1,8 +1,10 @@
+import { createHash } from "node:crypto";
+import { mkdirSync, writeFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { resolve } from "node:path";
+import { dirname, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { iconModules } from "./scripts/icon-modules.ts";
-import { PAGES } from "./src/core/contract.ts";
+import { PAGES, TABS } from "./src/core/contract.ts";
 import type { PageDocuments } from "./src/shell/page-document.ts";
 import { createStandin } from "./standin/server.ts";
 
@@ -48,6 +50,8 @@ const pageModule = (path: string) => resolve(root, `src/pages/${path}.ts`);
 /** The pages of the first paint: the root and its home tab. */
 const START_PATHS: string[] = [PAGES.index, PAGES.home];
 const START_PAGES = START_PATHS.map(pageModule);
+/** The pages of the first window: the root and its tabs, whose files the host page names itself. */
+const FIRST_WINDOW = new Set<string>([PAGES.index, ...TABS.map((tab) => tab.page)]);
 const PAGE_MODULES = new Set(Object.values(PAGES).map(pageModule));
 const REGISTRY = resolve(root, "src/registry.ts");
 const PAGE_PATHS_MODULE = resolve(root, "src/core/page-paths.ts");
@@ -187,10 +191,12 @@ type Bundle = Record<
 
 /**
  * Without the chunk list a frame finds its page's chunks only once its entry has run and imported the
- * page, and their imports only after those arrived. The build writes, into the host page, the files of
- * the frame entry and of every page (each with its own module, its static imports and style sheets), so
- * that the host can give each frame a document that names them all at once, and the entry imports the
- * page by the name its document gives instead of carrying the table of every page; the host page also fetches the first
+ * page, and their imports only after those arrived. The build lists the files of the frame entry and of
+ * every page (each with its own module, its static imports and style sheets), so that the host can give
+ * each frame a document that names them all at once, and the entry imports the page by the name its
+ * document gives instead of carrying the table of every page. The host page carries the first window's
+ * part of that list (the root and its tabs), the build's id and the address of the rest, a file of its
+ * own that the host fetches once the first screen has drawn; the host page also fetches the first
  * window's files (the root and its home tab) while its own script starts.
  */
 function pageDocuments(): Plugin {
@@ -209,11 +215,21 @@ function pageDocuments(): Plugin {
     return { js, css: [...css] };
   };
   const url = (file: string) => `${base}${file}`;
+  /** Files the list adds beside the bundle, by name, written once the bundle is. */
+  let written = new Map<string, string>();
   return {
     name: "brimo-page-documents",
     apply: "build",
     configResolved(config) {
       base = config.base;
+    },
+    writeBundle(options) {
+      for (const [file, text] of written) {
+        const to = resolve(options.dir ?? "dist", file);
+        mkdirSync(dirname(to), { recursive: true });
+        writeFileSync(to, text);
+      }
+      written = new Map();
     },
     transformIndexHtml: {
       order: "post",
@@ -236,9 +252,19 @@ function pageDocuments(): Plugin {
             css: own.css.filter((sheet) => !entry.css.includes(sheet)).map(url),
           };
         }
-        const documents: PageDocuments = {
+        const whole: PageDocuments = {
           entry: { script: url(frameEntry.fileName), preload: entry.js.slice(1).map(url), css: entry.css.map(url) },
           pages,
+        };
+        // The build's id is a digest of its whole list: a start compares it as it stands.
+        const build = createHash("sha256").update(JSON.stringify(whole)).digest("base64url").slice(0, 12);
+        const rest = Object.fromEntries(Object.entries(pages).filter(([path]) => !FIRST_WINDOW.has(path)));
+        const restFile = `assets/pages-${build}.json`;
+        written.set(restFile, JSON.stringify(rest));
+        const documents: PageDocuments = {
+          ...whole,
+          pages: Object.fromEntries(Object.entries(pages).filter(([path]) => FIRST_WINDOW.has(path))),
+          rest: url(restFile),
         };
         const first = [...entry.js.map(url), ...START_PATHS.flatMap((path) => pages[path]?.preload ?? [])];
         // The first window's style sheets too: a frame document's scripts wait for its sheets.
@@ -246,7 +272,7 @@ function pageDocuments(): Plugin {
         return [
           {
             tag: "script",
-            attrs: { type: "application/json", id: "brimo-pages" },
+            attrs: { type: "application/json", id: "brimo-pages", "data-build": build },
             children: JSON.stringify(documents).replace(/</g, "\\u003c"),
             injectTo: "head" as const,
           },

@@ -14,26 +14,37 @@
  *   catalogue list window, from the open call).
  *
  * The app and its floors run interleaved, round by round, each cold load in a new browser context. A figure
- * is timed by a watcher inside the document that shows the content: the first animation frame after the
- * content is in that document ("on screen"). The watchers keep their marks in the top document, and the
- * bench reads them once the load is over. Paging appends pages to a stub catalogue of 50 pages of 20 goods
- * and compares the median cost of pages 46–50 with that of pages 2–6 (from a reply's arrival to its rows
- * laid out). Every figure is a ratio per round; a limit holds for the median of a figure's ratios.
+ * is timed by a watcher inside the document that shows the content: the animation frame after the one that
+ * first draws the content ("on screen": by then the content's frame has been laid out and painted). The
+ * watchers keep their marks in the top document, and the bench reads them once the load is over. The home
+ * is timed from two starts: one with empty storage (only the session, nothing the app kept from a start
+ * before) and one that keeps the storage an earlier start of the same build left, as a phone keeps it.
+ * Paging appends pages to a stub catalogue of 50 pages of 20 goods and compares the median cost of pages
+ * 46–50 with that of pages 2–6 (from a reply's arrival to its rows laid out). Every figure is a ratio per
+ * round; a limit holds for the median of a figure's ratios.
  *
- *   npm run bench        (BENCH_ROUNDS, BENCH_PORT, BENCH_CPU, CHROMIUM_PATH to override; BENCH_PAGING=0 leaves
- *                         the paging figure out, and the run then fails)
+ * BENCH_BASE=<commit> also builds that commit (in a worktree of its own beside this one, the node_modules
+ * hard-linked) and serves it on the next port; each round then starts both builds (and opens both
+ * builds' windows), in turns that swap from round to round; the home's per-round ratio of this build to
+ * that one has its own limit, and the windows' ratios are shown.
+ *
+ *   npm run bench        (BENCH_ROUNDS, BENCH_PORT, BENCH_CPU, BENCH_BASE, CHROMIUM_PATH to override;
+ *                         BENCH_PAGING=0 leaves the paging figure out, and the run then fails)
  */
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
-import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Frame, type Page } from "@playwright/test";
 import { PREFIX } from "../src/shell/stores.ts";
 import { requireChromium } from "./chromium.mjs";
 
-const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 7));
+const ROUNDS = Math.max(9, Number(process.env.BENCH_ROUNDS ?? 9));
 const CPU = Math.max(1, Number(process.env.BENCH_CPU ?? 4));
 const port = Number(process.env.BENCH_PORT ?? 4179);
 const outDir = `.bench-dist-${port}`;
 const origin = `http://127.0.0.1:${port}`;
+const BASE = process.env.BENCH_BASE?.trim() || undefined;
 const VIEWPORT = { width: 390, height: 844 };
 
 /** A logged-in dealer who has consented, so the root starts straight away. */
@@ -55,11 +66,14 @@ type Probe = keyof typeof PROBES;
 
 /** The limits: each figure's median ratio to its floor (paging: late pages to early ones). */
 const LIMITS = [
-  { figure: "home", floor: "chain", limit: 2.0, label: "home content / three-document chain" },
+  { figure: "home", floor: "chain", limit: 2.4, label: "home on screen, empty storage / three-document chain" },
+  { figure: "homeKept", floor: "chain", limit: 2.0, label: "home on screen, kept storage / three-document chain" },
   { figure: "product", floor: "window", limit: 2.0, label: "product window / one-document window" },
   { figure: "list", floor: "header", limit: 2.0, label: "catalogue list window / header and content" },
 ] as const;
 const PAGING_LIMIT = 1.5;
+/** The home from empty storage against the named earlier build's, started in the same round. */
+const BASE_LIMIT = 0.7;
 
 declare global {
   interface Window {
@@ -82,10 +96,11 @@ const WATCHER = `(() => {
     for (const [name, selector] of left) {
       if (!document.querySelector(selector)) continue;
       left.delete(name);
-      requestAnimationFrame((time) => {
+      // The first frame after the mutation draws the content; the one after it starts once that is painted.
+      requestAnimationFrame(() => requestAnimationFrame((time) => {
         marks[name] ??= performance.timeOrigin + time;
         console.debug("bench:" + name);
-      });
+      }));
     }
     // A document shows one figure's content: once it has, the watcher leaves it alone.
     if (left.size < PROBE_COUNT) observer.disconnect();
@@ -147,7 +162,15 @@ ${frame("content.html", 44)}`,
 
 // ---- loads
 
-async function waitForServer(child: ChildProcess): Promise<void> {
+/** A build the bench serves: the current one, or the named earlier commit's. */
+interface Build {
+  label: string;
+  origin: string;
+  /** What a cold start finds in its storage when it keeps an earlier start's: set once the server is up. */
+  kept: Record<string, string>;
+}
+
+async function waitForServer(child: ChildProcess, origin: string): Promise<void> {
   for (let attempt = 0; attempt < 200; attempt++) {
     if (child.exitCode !== null) throw new Error(`vite preview ended with ${child.exitCode}`);
     try {
@@ -165,7 +188,8 @@ async function waitForServer(child: ChildProcess): Promise<void> {
 async function freshPage(
   browser: Browser,
   watch = true,
-  storage: Record<string, string> = seed,
+  storage: Record<string, string> = current.kept,
+  at = origin,
 ): Promise<{ context: BrowserContext; page: Page; seen: Seen }> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -174,15 +198,13 @@ async function freshPage(
     hasTouch: true,
   });
   const page = await context.newPage();
-  await page.route(`${origin}/bench-seed`, (route) =>
-    route.fulfill({ contentType: "text/html", body: "<!doctype html>" }),
-  );
-  await page.goto(`${origin}/bench-seed`);
+  await page.route(`${at}/bench-seed`, (route) => route.fulfill({ contentType: "text/html", body: "<!doctype html>" }));
+  await page.goto(`${at}/bench-seed`);
   await page.evaluate((storage) => {
     localStorage.clear();
     for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
   }, storage);
-  await page.unroute(`${origin}/bench-seed`);
+  await page.unroute(`${at}/bench-seed`);
   await throttle(context, page);
   if (watch) await page.addInitScript({ content: `const PROBES = ${JSON.stringify(PROBES)};\n${WATCHER}` });
   return { context, page, seen: seen(page) };
@@ -207,22 +229,24 @@ async function throttle(context: BrowserContext, page: Page): Promise<void> {
 
 type Seen = (probe: Probe) => Promise<void>;
 
-/** What a cold start finds in its storage: the session, and what the app kept at its last start. */
-let seed: Record<string, string> = Object.fromEntries(
+/** What a start with empty storage finds: the session alone, nothing the app kept at a start before. */
+const EMPTY: Record<string, string> = Object.fromEntries(
   Object.entries(SESSION).map(([key, value]) => [PREFIX.session + key, value]),
 );
 
+const current: Build = { label: "this build", origin, kept: EMPTY };
+
 /**
- * One start of the app, unmeasured, in a context of its own: the cold starts take its storage, as a phone
- * keeps the app's storage from one start to the next (the cache is empty all the same).
+ * One start of the build, unmeasured, in a context of its own: the cold starts that keep storage take its
+ * storage, as a phone keeps the app's storage from one start to the next (the cache is empty all the same).
  */
-async function keepStorage(browser: Browser): Promise<void> {
-  const { context, page } = await freshPage(browser, false);
+async function keepStorage(browser: Browser, build: Build): Promise<void> {
+  const { context, page } = await freshPage(browser, false, EMPTY, build.origin);
   try {
-    await page.goto(`${origin}/`);
+    await page.goto(`${build.origin}/`);
     await page.waitForSelector('iframe[data-window="root"][data-frame="11"][data-state="ready"]');
     await quiet(page);
-    seed = await page.evaluate(() => ({ ...localStorage }));
+    build.kept = await page.evaluate(() => ({ ...localStorage }));
   } finally {
     await context.close();
   }
@@ -283,17 +307,29 @@ async function closeTop(page: Page, below: string): Promise<void> {
   await page.waitForFunction((name) => window.brimoHost!.windows().at(-1)?.name === name, below);
 }
 
-type AppRound = Record<"tabbar" | "home" | "product" | "list", number>;
+type Start = Record<"tabbar" | "home", number>;
+type AppRound = Record<"tabbar" | "home" | "homeKept" | "product" | "list", number>;
 type FloorRound = Record<"chain" | "window" | "header", number>;
 
-/** One cold start of the app, then its first product window and its first catalogue list window. */
-async function app(browser: Browser): Promise<AppRound> {
-  const { context, page, seen: wait } = await freshPage(browser);
+/** One cold start of a build to its home on screen, from the storage given. */
+async function start(browser: Browser, build: Build, storage: Record<string, string>): Promise<Start> {
+  const { context, page, seen: wait } = await freshPage(browser, true, storage, build.origin);
   try {
-    await page.goto(`${origin}/`);
+    await page.goto(`${build.origin}/`);
     await Promise.all([wait("tabbar"), wait("home")]);
-    const tabbar = await sinceNavigation(page, "tabbar");
-    const home = await sinceNavigation(page, "home");
+    return { tabbar: await sinceNavigation(page, "tabbar"), home: await sinceNavigation(page, "home") };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A cold start with kept storage, then the build's first product window and its first catalogue list window. */
+async function windows(browser: Browser, build = current): Promise<Pick<AppRound, "homeKept" | "product" | "list">> {
+  const { context, page, seen: wait } = await freshPage(browser, true, build.kept, build.origin);
+  try {
+    await page.goto(`${build.origin}/`);
+    await wait("home");
+    const homeKept = await sinceNavigation(page, "home");
     await quiet(page);
     const opener = (win: { name: string; page: string; params: object }) => () =>
       page.evaluate((win) => {
@@ -306,7 +342,7 @@ async function app(browser: Browser): Promise<AppRound> {
     await closeTop(page, "root");
     await quiet(page);
     const list = await openTime(page, wait, "list", opener(LIST));
-    return { tabbar, home, product, list };
+    return { homeKept, product, list };
   } finally {
     await context.close();
   }
@@ -463,40 +499,105 @@ function spread(label: string, samples: number[]): void {
   );
 }
 
-/** One ratio's line: its value per round and their median against the limit. */
-function ratioLine(label: string, ratios: number[], limit: number): { ok: boolean; summary: string } {
+/** One ratio's line: its value per round and their median against the limit (none: shown only). */
+function ratioLine(label: string, ratios: number[], limit?: number): { ok: boolean; summary: string } {
   const mid = median(ratios);
-  const ok = mid <= limit;
+  const ok = limit === undefined || mid <= limit;
+  const verdict = limit === undefined ? "    " : ok ? "PASS" : "FAIL";
+  const bound = limit === undefined ? "no limit" : `limit ${times(limit)}`;
   console.log(
-    `${ok ? "PASS" : "FAIL"}  ${label.padEnd(46)} median ${times(mid)}  (rounds ${ratios.map(times).join(" ")})  limit ${times(limit)}`,
+    `${verdict}  ${label.padEnd(52)} median ${times(mid)}  (rounds ${ratios.map(times).join(" ")})  ${bound}`,
   );
-  return { ok, summary: `${label} ${times(mid)} (limit ${times(limit)}) ${ok ? "pass" : "FAIL"}` };
+  return { ok, summary: `${label} ${times(mid)} (${bound}) ${ok ? "pass" : "FAIL"}` };
 }
+
+const preview = (dir: string, cwd: string, at: number) =>
+  spawn(
+    "node_modules/.bin/vite",
+    ["preview", "--outDir", dir, "--strictPort", "--port", String(at), "--host", "127.0.0.1", "--bypass-lock"],
+    { cwd, stdio: ["ignore", "ignore", "inherit"] },
+  );
+
+/**
+ * The named commit built in a worktree of its own beside this one (its node_modules hard-linked from
+ * here, so nothing is installed) and served on the next port, with a way to remove it all afterwards.
+ */
+function serveBase(commit: string): { build: Build; server: ChildProcess; remove: () => void } {
+  const dir = resolve(tmpdir(), `brimo-bench-base-${port}`);
+  const remove = () => {
+    if (existsSync(dir)) execFileSync("git", ["worktree", "remove", "--force", dir], { stdio: "inherit" });
+    execFileSync("git", ["worktree", "prune"]);
+  };
+  remove();
+  const id = execFileSync("git", ["rev-parse", "--short", `${commit}^{commit}`], { encoding: "utf8" }).trim();
+  execFileSync("git", ["worktree", "add", "--detach", "--quiet", dir, id], { stdio: "inherit" });
+  try {
+    execFileSync("cp", ["-al", resolve("node_modules"), `${dir}/node_modules`]);
+    execFileSync("node_modules/.bin/vite", ["build", "--logLevel", "warn", "--outDir", ".bench-dist"], {
+      cwd: dir,
+      stdio: "inherit",
+    });
+  } catch (error) {
+    remove();
+    throw error;
+  }
+  const at = port + 1;
+  const build: Build = { label: `build of ${id}`, origin: `http://127.0.0.1:${at}`, kept: EMPTY };
+  return { build, server: preview(".bench-dist", dir, at), remove };
+}
+
+type BaseRound = Record<"home" | "homeKept" | "product" | "list", number>;
 
 async function main(): Promise<void> {
   rmSync(outDir, { recursive: true, force: true });
   execFileSync("node_modules/.bin/vite", ["build", "--logLevel", "warn", "--outDir", outDir], { stdio: "inherit" });
   writeFloor();
-  const server = spawn(
-    "node_modules/.bin/vite",
-    ["preview", "--outDir", outDir, "--strictPort", "--port", String(port), "--host", "127.0.0.1", "--bypass-lock"],
-    { stdio: ["ignore", "ignore", "inherit"] },
-  );
+  const server = preview(outDir, ".", port);
+  const base = BASE === undefined ? undefined : serveBase(BASE);
   const browser = await chromium.launch({
     executablePath: requireChromium(),
     args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
   });
   try {
-    await waitForServer(server);
-    await keepStorage(browser);
+    await waitForServer(server, origin);
+    if (base) await waitForServer(base.server, base.build.origin);
+    await keepStorage(browser, current);
+    if (base) await keepStorage(browser, base.build);
     const apps: AppRound[] = [];
+    const bases: BaseRound[] = [];
     const floors: FloorRound[] = [];
     const pagings: number[] = [];
     const round = (value: object) => JSON.stringify(value, (_, v) => (typeof v === "number" ? Math.round(v) : v));
     for (let at = 0; at < ROUNDS; at++) {
-      apps.push(await app(browser));
+      // Each build's two starts run back to back with the other's, the one first that went second last round.
+      const first = at % 2 === 0;
+      let empty: Start | undefined;
+      let baseHome: number | undefined;
+      const emptyStarts = [
+        async () => {
+          empty = await start(browser, current, EMPTY);
+        },
+        async () => {
+          if (base) baseHome = (await start(browser, base.build, EMPTY)).home;
+        },
+      ];
+      for (const run of first ? emptyStarts : emptyStarts.reverse()) await run();
+      let opened: Awaited<ReturnType<typeof windows>> | undefined;
+      let baseKept: Awaited<ReturnType<typeof windows>> | undefined;
+      const keptStarts = [
+        async () => {
+          opened = await windows(browser);
+        },
+        async () => {
+          if (base) baseKept = await windows(browser, base.build);
+        },
+      ];
+      for (const run of first ? keptStarts : keptStarts.reverse()) await run();
+      apps.push({ ...empty!, ...opened! });
+      if (base) bases.push({ home: baseHome!, ...baseKept! });
       floors.push(await floor(browser));
       let line = `round ${at + 1}: app ${round(apps.at(-1)!)} floor ${round(floors.at(-1)!)}`;
+      if (base) line += ` base ${round(bases.at(-1)!)}`;
       if (process.env.BENCH_PAGING !== "0") {
         const costs = await paging(browser);
         pagings.push(median(costs.slice(-5)) / median(costs.slice(0, 5)));
@@ -508,7 +609,16 @@ async function main(): Promise<void> {
     console.log(`\n${ROUNDS} rounds, CPU slowed ${CPU}×, ${VIEWPORT.width}×${VIEWPORT.height}, production build\n`);
     const rows: [string, number[]][] = [
       ["cold start → root's tab bar", apps.map((run) => run.tabbar)],
-      ["cold start → home content", apps.map((run) => run.home)],
+      ["cold start, empty → home", apps.map((run) => run.home)],
+      ["cold start, kept → home", apps.map((run) => run.homeKept)],
+      ...(base
+        ? ([
+            [`${base.build.label}: empty → home`, bases.map((run) => run.home)],
+            [`${base.build.label}: kept → home`, bases.map((run) => run.homeKept)],
+            [`${base.build.label}: product window`, bases.map((run) => run.product)],
+            [`${base.build.label}: list window`, bases.map((run) => run.list)],
+          ] as [string, number[]][])
+        : []),
       ["floor: three-document chain", floors.map((run) => run.chain)],
       ["open → product window", apps.map((run) => run.product)],
       ["floor: one-document window", floors.map((run) => run.window)],
@@ -526,12 +636,21 @@ async function main(): Promise<void> {
     );
     if (pagings.length > 0) verdicts.push(ratioLine("paging: pages 46–50 / pages 2–6", pagings, PAGING_LIMIT));
     else verdicts.push({ ok: false, summary: "paging not measured (BENCH_PAGING=0) FAIL" });
+    if (base) {
+      const against = (figure: keyof BaseRound) => apps.map((run, at) => run[figure] / bases[at]![figure]);
+      verdicts.push(ratioLine(`home, empty storage / ${base.build.label}`, against("home"), BASE_LIMIT));
+      ratioLine(`home, kept storage / ${base.build.label}`, against("homeKept"));
+      ratioLine(`product window / ${base.build.label}`, against("product"));
+      ratioLine(`catalogue list window / ${base.build.label}`, against("list"));
+    }
     console.log(`\n${verdicts.map((verdict) => verdict.summary).join("; ")}`);
     process.exitCode = verdicts.every((verdict) => verdict.ok) ? 0 : 1;
   } finally {
     await browser.close();
     server.kill();
+    base?.server.kill();
     rmSync(outDir, { recursive: true, force: true });
+    base?.remove();
   }
 }
 

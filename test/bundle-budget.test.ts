@@ -13,8 +13,8 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { JSDOM } from "jsdom";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { PAGES } from "../src/core/contract.ts";
-import { readPageDocuments } from "../src/shell/page-document.ts";
+import { PAGES, TABS } from "../src/core/contract.ts";
+import { buildId, readPageDocuments, readPages } from "../src/shell/page-document.ts";
 
 const KB = 1024;
 const ROOT_WITH_HOME_BUDGET = 30 * KB;
@@ -99,8 +99,26 @@ describe("the host page's list of each page's files", () => {
     };
   };
 
-  it("names, for every page, its module, every chunk it loads at once and its style sheets", () => {
+  /** The host page's list with the rest of the pages it names, read from the build. */
+  const wholeList = () => {
     const documents = readPageDocuments(hostPage());
+    if (!documents?.rest) return documents;
+    const rest = readPages(JSON.parse(readFileSync(join(outDir, documents.rest.slice(1)), "utf8")));
+    return { ...documents, pages: { ...documents.pages, ...rest } };
+  };
+
+  it("names the root's and its tabs' files itself, the rest in a file of its own, and the build's id", () => {
+    const doc = hostPage();
+    const documents = readPageDocuments(doc)!;
+    expect(new Set(Object.keys(documents.pages))).toEqual(new Set([PAGES.index, ...TABS.map((tab) => tab.page)]));
+    expect(documents.rest).toMatch(/^\/assets\/pages-[\w-]+\.json$/);
+    // The rest is named by the build's id, which the host reads as it stands.
+    expect(buildId(doc)).toMatch(/^[\w-]{12}$/);
+    expect(documents.rest).toContain(buildId(doc));
+  });
+
+  it("names, for every page, its module, every chunk it loads at once and its style sheets", () => {
+    const documents = wholeList();
     expect(documents).toBeDefined();
     const entry = filesOf("page.html");
     expect(documents!.entry.script).toBe(`/${manifest["page.html"]!.file}`);

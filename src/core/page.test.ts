@@ -526,3 +526,92 @@ describe("a page's first draw", () => {
     expect(draws.at(-1)).toBe("节能灯专场");
   });
 });
+
+describe("work left until a draw is painted", () => {
+  /**
+   * A page that draws its first part at once and its second once that is painted; the window's frames
+   * and tasks run only when the test says, and the page can be closed in between.
+   */
+  function paintedPage() {
+    const dom = new DomWindow({ width: 400, height: 800 });
+    const frames: (() => void)[] = [];
+    const tasks: (() => void)[] = [];
+    const window = Object.assign(dom, {
+      requestAnimationFrame: (callback: () => void) => frames.push(callback),
+      setTimeout: (callback: () => void) => tasks.push(callback),
+    });
+    const unloads: (() => void)[] = [];
+    const platform = {
+      container: {
+        onUnload: (then: () => void) => unloads.push(then),
+        pageParams: () => ({}),
+        addEventListener: () => ({ remove() {} }),
+      },
+      device: { statusBarHeight: () => 0 },
+      store: { getItem: () => null, setItem() {}, removeItem() {} },
+      ui: new Dialogs(),
+    } as unknown as Platform;
+    const drawn: string[] = [];
+    const ran: string[] = [];
+    const running = runPage(
+      definePage((ctx) => {
+        const state = { rest: false };
+        const view = (s: typeof state) => {
+          drawn.push(s.rest ? "first+rest" : "first");
+          return html`<p>first</p>${s.rest ? html`<p class="rest">rest</p>` : ""}`;
+        };
+        const ready = () =>
+          ctx.afterPaint(() => {
+            ran.push("rest");
+            state.rest = true;
+          });
+        return { state, view, ready };
+      }),
+      {
+        platform,
+        settings: { url_prefix: "" } as Settings,
+        document: dom.document as unknown as Document,
+        window: window as unknown as Window & typeof globalThis,
+        schedule: (draw) => draw(),
+      },
+    );
+    const run = (queue: (() => void)[]) => {
+      for (const then of queue.splice(0)) then();
+    };
+    return {
+      running,
+      drawn,
+      ran,
+      frame: () => run(frames),
+      task: () => run(tasks),
+      close: () => run(unloads),
+      rest: () => dom.document.body.querySelector(".rest") !== null,
+    };
+  }
+
+  it.each([
+    ["a task before any frame", ["task"], false],
+    ["the frame that paints the draw", ["frame", "task"], false],
+    ["two frames, no task after them", ["frame", "frame"], false],
+    ["two frames and a task after them", ["frame", "frame", "task"], true],
+  ] as const)("after %s the rest is drawn: %s", async (_, steps, drawsRest) => {
+    const page = paintedPage();
+    await page.running.ready();
+    expect(page.drawn).not.toContain("first+rest");
+    for (const step of steps) page[step]();
+    expect(page.rest()).toBe(drawsRest);
+    expect(page.drawn.at(-1)).toBe(drawsRest ? "first+rest" : "first");
+  });
+
+  it("a page closed before its draw is painted runs nothing of what waited", async () => {
+    const page = paintedPage();
+    await page.running.ready();
+    page.close();
+    page.frame();
+    page.frame();
+    page.task();
+    expect(page.ran).toEqual([]);
+    expect(page.drawn).not.toContain("first+rest");
+    expect(page.rest()).toBe(false);
+  });
+});

@@ -48,6 +48,11 @@ export interface PageContext extends Omit<Platform, "container" | "store"> {
   root: HTMLElement;
   /** Timers that end with the page. */
   timers: Timers;
+  /**
+   * Runs `then` once the next draw is on the screen (the frame that paints it is over), and draws after it:
+   * what lies below the first screen can wait until the first screen has been painted.
+   */
+  afterPaint(then: () => unknown): void;
   /** Milliseconds since the epoch (a fake clock in tests). */
   now(): number;
   /**
@@ -160,6 +165,8 @@ export interface PageEnv {
   schedule?: DrawScheduler;
   /** How a marked action's hold after its drawn result ends; `ONCE_HOLD_MS` later by default. */
   hold?: (release: () => void) => void;
+  /** Runs its callback once what has been drawn is painted; after the window's next two frames by default. */
+  painted?: (then: () => void) => void;
 }
 
 /** A started page, as its host sees it. */
@@ -279,6 +286,16 @@ const taskLater: DrawScheduler = (run) => {
   globalThis.setTimeout(run, 0);
 };
 
+/**
+ * The frame that paints what is drawn now, then the next one: once that starts, the first has been
+ * painted. A task after it keeps the work out of that next frame. A document the browser does not paint
+ * runs no frames, and the work waits until it is shown.
+ */
+const framesLater =
+  (window: Window): NonNullable<PageEnv["painted"]> =>
+  (then) =>
+    window.requestAnimationFrame(() => window.requestAnimationFrame(() => window.setTimeout(then, 0)));
+
 /** An event is one touch or another: two calls that differ only in their events are the same call. */
 function isEvent(value: unknown): boolean {
   return (
@@ -343,6 +360,7 @@ export function runPage(definition: PageDefinition, env: PageEnv): RunningPage {
   const { platform } = env;
   const { container, store, ...services } = platform;
   const schedule = env.schedule ?? taskLater;
+  const painted = env.painted ?? framesLater(env.window);
   const hold = env.hold ?? ((release) => void globalThis.setTimeout(release, ONCE_HOLD_MS));
   let alive = true;
   let pending = false;
@@ -420,6 +438,7 @@ export function runPage(definition: PageDefinition, env: PageEnv): RunningPage {
     window: env.window,
     root,
     timers: createTimers(container, after),
+    afterPaint: (then) => onceDrawn(() => painted(() => alive && after(then()))),
     now: () => Date.now(),
     on: (options, listener) => container.addEventListener(options, (data) => after(listener(data))),
     listen: (target, type, listener, options) => {

@@ -1,6 +1,5 @@
 import "./index.css";
 import { TAB, TABS, type TabIndex } from "../core/contract.ts";
-import { openLogin as openLoginWindow } from "../core/login.ts";
 import { tabIndex } from "../core/navigation.ts";
 import { definePage, UNCHANGED } from "../core/page.ts";
 import { currentRootFontSize } from "../core/scaling.ts";
@@ -30,9 +29,12 @@ export default definePage((ctx) => {
       return showTab(tab);
     },
 
-    /** The login from the member tab: its back returns to the tab shown before. */
-    openLogin: () =>
-      openLoginWindow(ctx, {
+    /**
+     * The login from the member tab: its back returns to the tab shown before. Its code comes with that
+     * tap, not before the root asks for the home tab.
+     */
+    openLogin: async () =>
+      (await import("../core/login.ts")).openLogin(ctx, {
         footerGroupIndex: tabIndex(ctx.kit.get("footer_group_index")) ?? TAB.home,
         noSwipeBack: true,
       }),

@@ -15,7 +15,8 @@ const ARTICLE: HttpRequest = {
   values: { id: "41" },
   timeout: 30_000,
 };
-const BUILD = '{"entry":{"script":"/assets/page-1.js"}}';
+/** The build's id, as the host page gives it. */
+const BUILD = "EHlg9-bp_Y02";
 
 /** A transport that answers each request with its address and a count, so a reply tells which send it was. */
 function transport() {
@@ -62,7 +63,7 @@ describe("the first screen's requests sent as the host starts", () => {
   it.each([
     ["another account", () => localStorage.setItem(`${PREFIX.session}userId`, "2002"), BUILD],
     ["a consent taken back", () => localStorage.removeItem(`${PREFIX.session}ysxy`), BUILD],
-    ["another build", () => undefined, '{"entry":{"script":"/assets/page-2.js"}}'],
+    ["another build", () => undefined, "Qm3x-8TzaW1k"],
   ])("sends nothing early at a start with %s", (_, change, build) => {
     firstScreen().early.done();
     change();

@@ -21,13 +21,6 @@ const KEY = "brimo.host:first-requests";
 
 type Enumerable = Backing & Partial<Pick<Storage, "length" | "key">>;
 
-/** A short digest of a long text (the build's list of files), FNV-1a. */
-function digest(text: string): string {
-  let hash = 0x811c9dc5;
-  for (let at = 0; at < text.length; at++) hash = Math.imul(hash ^ text.charCodeAt(at), 0x01000193);
-  return (hash >>> 0).toString(36);
-}
-
 /** Every session value and the build: a start with another account, consent or build sends nothing early. */
 function fingerprint(backing: Enumerable, build: string): string {
   const entries: string[] = [];
@@ -36,7 +29,7 @@ function fingerprint(backing: Enumerable, build: string): string {
     const key = backing.key?.(at);
     if (key?.startsWith(PREFIX.session)) entries.push(`${key}=${backing.getItem(key)}`);
   }
-  return JSON.stringify([digest(build), entries.sort()]);
+  return JSON.stringify([build, entries.sort()]);
 }
 
 /** A request by everything that goes over the wire; one with files is never sent early. */
@@ -62,7 +55,7 @@ function stored(backing: Backing, print: string): HttpRequest[] {
   }
 }
 
-/** Sends the requests the first screen asked at the last start like this one; `build` names the build. */
+/** Sends the requests the first screen asked at the last start like this one; `build` is the build's id. */
 export function earlyReplies(backing: Backing, http: Http, build: string): EarlyReplies {
   const print = fingerprint(backing, build);
   const sent = new Map<string, Promise<HttpResult>>();

@@ -212,3 +212,67 @@ describe("the first screen's requests in the browser host", () => {
     await expect(product.platform.http.request(HOME)).resolves.toMatchObject({ body: '{"sent":3}' });
   });
 });
+
+describe("the pages the host page leaves out of its list", () => {
+  const REST = "/assets/pages-1.json";
+  const LIST = {
+    entry: { script: "/assets/page-1.js", preload: [], css: [] },
+    pages: { index: { module: "/assets/index-1.js", preload: ["/assets/index-1.js"], css: [] } },
+    rest: REST,
+  };
+  const PRODUCT = { module: "/assets/product_go-1.js", preload: ["/assets/product_go-1.js"], css: [] };
+
+  /** A host whose page lists the root alone; the rest of the list is answered as `rest` says. */
+  function listedHost(rest: () => Promise<Response>) {
+    const script = document.createElement("script");
+    script.type = "application/json";
+    script.id = "brimo-pages";
+    script.textContent = JSON.stringify(LIST);
+    document.head.replaceChildren(script);
+    const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const fetch = vi.fn(async (url: string) => (url.endsWith(REST) ? rest() : new Response("{}")));
+    const { screen, host } = startHost(fetch);
+    const frame = (name: string) => screen.querySelector<HTMLIFrameElement>(`iframe[data-window="${name}"]`);
+    const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+    return { host, fetch, errors, frame, settled };
+  }
+
+  it.each([
+    ["answered", async () => Response.json({ "product/product_go": PRODUCT }), "/assets/product_go-1.js", 0],
+    ["refused", async () => new Response("", { status: 500 }), undefined, 1],
+    ["unanswered", () => Promise.reject(new TypeError("Failed to fetch")), undefined, 1],
+  ])(
+    "gives a listed page its document at once and an unlisted one once the rest is %s",
+    async (_, rest, module, told) => {
+      const { host, fetch, errors, frame, settled } = listedHost(rest);
+      try {
+        expect(frame("root")?.srcdoc).toContain('data-module="/assets/index-1.js"');
+        host.api().open("product_go", "product/product_go");
+        host.api().open("gallery", "gallery/gallery_go");
+        expect(frame("product_go")).toBeNull();
+        await settled();
+        // The page's document names its module where the rest listed it; otherwise its entry finds the page.
+        const doc = frame("product_go")?.srcdoc ?? "";
+        expect(doc).toContain('src="/assets/page-1.js"');
+        expect(doc.includes('data-module="/assets/product_go-1.js"')).toBe(module !== undefined);
+        expect(frame("gallery")?.srcdoc).toContain('src="/assets/page-1.js"');
+        expect(fetch.mock.calls.filter(([url]) => url.endsWith(REST))).toHaveLength(1);
+        expect(errors).toHaveBeenCalledTimes(told);
+      } finally {
+        document.head.replaceChildren();
+      }
+    },
+  );
+
+  it("leaves a window closed while the rest is on its way without a frame", async () => {
+    const { host, frame, settled } = listedHost(async () => Response.json({ "product/product_go": PRODUCT }));
+    try {
+      host.api().open("product_go", "product/product_go");
+      host.api().back();
+      await settled();
+      expect(frame("product_go")).toBeNull();
+    } finally {
+      document.head.replaceChildren();
+    }
+  });
+});

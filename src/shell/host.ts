@@ -20,7 +20,7 @@ import type { HistoryLike, HistorySync } from "./history.ts";
 import { createHttp } from "./http.ts";
 import { type LazyDialogs, lazyDialogs } from "./lazy-dialogs.ts";
 import { liveHub } from "./live-hub.ts";
-import { type PageDocuments, pageDocument, readPageDocuments } from "./page-document.ts";
+import { buildId, type PageDocuments, pageDocument, readPageDocuments, readPages } from "./page-document.ts";
 import { createPlugins, loadOnce, onFirstUse, type PushRelay } from "./plugins.ts";
 import type { PullUpStandin } from "./pull-up.ts";
 import type { RefreshStandin } from "./refresh.ts";
@@ -156,7 +156,7 @@ export class BrowserHost {
     this.pushRelay = plugins.push;
     this.indicators = indicators(this.dialogs, plugins.services.loading);
     const http = createHttp({ fetch: options.fetch, files });
-    this.early = earlyReplies(backing, http, this.doc.getElementById("brimo-pages")?.textContent ?? "");
+    this.early = earlyReplies(backing, http, buildId(this.doc));
     this.shared = {
       ui: this.dialogs,
       http,
@@ -465,7 +465,7 @@ export class BrowserHost {
       title: instance.page,
     });
     this.loaded.set(instance.id, { instance, iframe });
-    const start = () => {
+    const begin = () => {
       const node = this.windowNode(instance.win);
       const spare = this.spares?.take(node, iframe, instance.id, instance.page);
       if (spare) {
@@ -475,6 +475,12 @@ export class BrowserHost {
       }
       this.navigate(instance, iframe);
       node.append(iframe);
+    };
+    // A page the host page does not list waits for the rest of the list (a page it still lacks loads all the same).
+    const start = () => {
+      const documents = this.pageDocuments();
+      if (!documents?.rest || instance.page in documents.pages) return begin();
+      void this.restOfPages().then(() => this.loaded.get(instance.id)?.iframe === iframe && begin());
     };
     // A tab the group only preloads waits, its iframe not yet in the page, until the shown tab has drawn (or until
     // it is shown itself): loaded at once, it would take the CPU from the tab on screen.
@@ -505,6 +511,30 @@ export class BrowserHost {
   private pageDocuments(): PageDocuments | null {
     this.documents ??= readPageDocuments(this.doc) ?? null;
     return this.documents;
+  }
+
+  private rest: Promise<void> | undefined;
+
+  /**
+   * The files of the pages the host page leaves out, fetched once and added to the list; the list then has
+   * no more to fetch, even when that failed (an unlisted page's entry finds the page in its own table).
+   */
+  private restOfPages(): Promise<void> {
+    const documents = this.pageDocuments();
+    const address = documents?.rest;
+    if (!documents || !address) return Promise.resolve();
+    this.rest ??= this.options
+      .fetch(new URL(address, this.doc.baseURI).toString(), {})
+      .then((reply) => {
+        if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
+        return reply.json();
+      })
+      .then((value: unknown) => Object.assign(documents.pages, readPages(value)))
+      .catch((error: unknown) => reportError(error, "the list of pages"))
+      .then(() => {
+        delete documents.rest;
+      });
+    return this.rest;
   }
 
   /** Gives a page's iframe its document: one naming the page's files where the build lists them. */
@@ -550,8 +580,12 @@ export class BrowserHost {
         if (other?.win === win && other.frame?.group === group) navigate();
       }
       view?.setTimeout(() => this.keepSpares(), SPARES_AFTER);
-      // The dialogs' code comes once the first screen is drawing, before anyone can tap for a dialog.
-      view?.setTimeout(() => void this.dialogs.load(), 0);
+      // The dialogs' code comes once the first screen is drawing, before anyone can tap for a dialog, and
+      // the files of the pages the links open.
+      view?.setTimeout(() => {
+        void this.dialogs.load();
+        void this.restOfPages();
+      }, 0);
     };
     if (!view) {
       start();

@@ -1,6 +1,6 @@
 import { JSDOM } from "jsdom";
 import { describe, expect, it } from "vitest";
-import { type PageDocuments, pageDocument, readPageDocuments } from "./page-document.ts";
+import { buildId, type PageDocuments, pageDocument, readPageDocuments } from "./page-document.ts";
 import { pageHead, spareDocument } from "./spares.ts";
 
 const LIST: PageDocuments = {
@@ -14,13 +14,14 @@ const LIST: PageDocuments = {
   },
 };
 
-function hostPage(list: string | undefined): Document {
+function hostPage(list: string | undefined, build?: string): Document {
   const doc = document.implementation.createHTMLDocument("host");
   if (list !== undefined) {
     const script = doc.createElement("script");
     script.type = "application/json";
     script.id = "brimo-pages";
     script.textContent = list;
+    if (build !== undefined) script.dataset.build = build;
     doc.head.append(script);
   }
   return doc;
@@ -34,6 +35,22 @@ function parsed(html: string): Document {
 describe("the build's list of page files in the host page", () => {
   it("is read as written", () => {
     expect(readPageDocuments(hostPage(JSON.stringify(LIST)))).toEqual(LIST);
+  });
+
+  it.each([
+    ["an address", "/assets/pages-1.json", { rest: "/assets/pages-1.json" }],
+    ["no address", undefined, {}],
+    ["an address that is no text", 7, {}],
+  ])("names where the rest of the pages are listed, with %s", (_name, rest, read) => {
+    expect(readPageDocuments(hostPage(JSON.stringify({ ...LIST, rest })))).toEqual({ ...LIST, ...read });
+  });
+
+  it.each([
+    ["the list's own", hostPage(JSON.stringify(LIST), "EHlg9-bp_Y02"), "EHlg9-bp_Y02"],
+    ["none on a list without one", hostPage(JSON.stringify(LIST)), ""],
+    ["none without a list (the development server)", hostPage(undefined), ""],
+  ])("gives the build's id as it stands: %s", (_name, doc, id) => {
+    expect(buildId(doc)).toBe(id);
   });
 
   it.each([

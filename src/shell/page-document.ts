@@ -11,6 +11,8 @@
 export interface PageDocuments {
   entry: { script: string; preload: string[]; css: string[] };
   pages: Record<string, PageFiles>;
+  /** Where the files of the pages the host page does not name are listed (fetched when needed). */
+  rest?: string;
 }
 
 export interface PageFiles {
@@ -37,23 +39,32 @@ function isFiles(value: unknown): value is PageFiles {
   );
 }
 
+/** The readable pages of a list of pages' files; one whose files are unreadable is left out. */
+export function readPages(value: unknown): Record<string, PageFiles> {
+  const pages = typeof value === "object" && value !== null ? value : {};
+  return Object.fromEntries(Object.entries(pages).filter((page): page is [string, PageFiles] => isFiles(page[1])));
+}
+
 /** The build's list from the host page, or undefined where there is none (or it cannot be read). */
 export function readPageDocuments(doc: Document): PageDocuments | undefined {
   const text = doc.getElementById(LIST_ID)?.textContent;
   if (!text) return undefined;
   try {
-    const value = JSON.parse(text) as { entry?: unknown; pages?: unknown };
+    const value = JSON.parse(text) as { entry?: unknown; pages?: unknown; rest?: unknown };
     const entry = value.entry as { script?: unknown } | undefined;
     if (!isFiles(entry) || typeof entry.script !== "string") return undefined;
-    const pages = typeof value.pages === "object" && value.pages !== null ? value.pages : {};
     return {
       entry: { script: entry.script, preload: entry.preload, css: entry.css },
-      pages: Object.fromEntries(Object.entries(pages).filter((page): page is [string, PageFiles] => isFiles(page[1]))),
+      pages: readPages(value.pages),
+      ...(typeof value.rest === "string" ? { rest: value.rest } : {}),
     };
   } catch {
     return undefined;
   }
 }
+
+/** The build's id as the host page gives it (empty without the build's list): no start works it out. */
+export const buildId = (doc: Document): string => doc.getElementById(LIST_ID)?.dataset.build ?? "";
 
 export const escapeAttribute = (value: string) =>
   value.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");

@@ -342,6 +342,24 @@ export class TestHost {
     this.holds.clear();
   }
 
+  /**
+   * While set, what the pages leave until their draw is painted waits for `paint()`, as on a screen that
+   * has painted no frame yet; otherwise it runs as a batched draw does.
+   */
+  holdPaints = false;
+  private readonly unpainted: (() => void)[] = [];
+
+  /** The screen paints: what waited for it runs, and its pages settle. */
+  async paint(): Promise<void> {
+    for (const then of this.unpainted.splice(0)) then();
+    await this.settle();
+  }
+
+  private afterPaint(then: () => void): void {
+    if (this.holdPaints) this.unpainted.push(then);
+    else this.scheduleDraw(then);
+  }
+
   /** Lets every started load, request, event and function call run to the end. */
   async settle(): Promise<void> {
     for (let round = 0; round < 100; round++) {
@@ -444,6 +462,7 @@ export class TestHost {
       document: window.document as unknown as Document,
       window: window as unknown as Window & typeof globalThis,
       schedule: (draw) => this.scheduleDraw(draw),
+      painted: (then) => this.afterPaint(then),
       hold: (release) => void this.holds.add(release),
     });
     this.pages.set(instance, new PageHandle(this, instance, running, window));

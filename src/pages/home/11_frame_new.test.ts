@@ -480,6 +480,45 @@ describe("floors", () => {
     expect(page.has(".hm-strip")).toBe(false);
     expect(page.document.body.innerHTML).not.toContain("dealer.png");
   });
+
+  it("come after the first screen with the record has been painted, and stay through later loads", async () => {
+    const floor = { theme: "2", cat_id: 5, lou_image: "/lou.png", theme2_ad_image2: pics(3, "b"), goods_info: strip };
+    const host = new TestHost({ store: CONSENTED });
+    host.holdPaints = true;
+    host.server.on("homenew", homeRecord({ floor: [floor] }));
+    host.server.on("article-i", { content: "<p>隐私</p>" });
+    const page = await host.open("11", "home/11_frame_new");
+    // The first screen is there and the requests have all gone; the floors wait for the screen.
+    expect(srcs(page, ".hm-carousel img")).toEqual(["/img/b1.png"]);
+    expect(page.text(".hm-menu")).toBe("电工电料");
+    expect(page.has(".hm-floor")).toBe(false);
+    expect(host.server.sent.map((request) => request.path)).toEqual(["homenew", "article-i"]);
+    await host.paint();
+    expect(srcs(page, ".hm-floor-hd img")).toEqual(["/lou.png"]);
+    expect(page.text(".hm-good")).toBe("筒灯 ￥9.90");
+    // A reload draws its record at once, floors and all: the screen is painted by then.
+    host.server.on("homenew", homeRecord({ floor: [{ ...floor, lou_image: "/lou2.png" }] }));
+    await page.pullToRefresh();
+    expect(srcs(page, ".hm-floor-hd img")).toEqual(["/lou2.png"]);
+    expect(host.server.sent.map((request) => request.path)).toEqual(["homenew", "article-i", "homenew", "article-i"]);
+    host.assertNoErrors();
+  });
+
+  it("wait for no painted frame when the record did not come, and come with the first record that does", async () => {
+    const host = new TestHost({ store: CONSENTED });
+    host.holdPaints = true;
+    host.server.on("homenew", { fail: "timeout" });
+    host.server.on("article-i", { content: "<p>隐私</p>" });
+    const page = await host.open("11", "home/11_frame_new");
+    await host.paint();
+    expect(page.has(".hm-promo")).toBe(false);
+    host.server.on("homenew", homeRecord({ floor: [{ theme: "2", cat_id: 5, lou_image: "/lou.png" }] }));
+    await page.pullToRefresh();
+    expect(page.has(".hm-promo")).toBe(true);
+    expect(page.has(".hm-floor")).toBe(false);
+    await host.paint();
+    expect(srcs(page, ".hm-floor-hd img")).toEqual(["/lou.png"]);
+  });
 });
 
 describe("flash countdowns", () => {

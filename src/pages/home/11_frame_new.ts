@@ -46,6 +46,8 @@ export default definePage((ctx) => {
     ticker: ticker(ctx, (): number => state.home?.notices.length ?? 0),
     /** The loading animation covers the first load only. */
     loading: false,
+    /** The floors, below the first screen, are drawn once the first screen with a record has been painted. */
+    floors: false,
     consent: { shown: false, article: "", rich: undefined as RichText | undefined },
     /** The password dialog of a protected live room, and what its six boxes hold. */
     pw: {
@@ -61,6 +63,11 @@ export default definePage((ctx) => {
 
   /** Draws a home record: every region anew, the previous draw's countdowns stopped first. */
   function listCallBack(home: HomeRecord): void {
+    if (!state.home) {
+      ctx.afterPaint(() => {
+        state.floors = true;
+      });
+    }
     state.home = home;
     state.pw.code = roomCode(home);
     state.ticker.reset();
@@ -195,7 +202,7 @@ export default definePage((ctx) => {
       <section class="hm-promo">
         ${home.live ? liveView(home.live, a) : nothing} ${home.ads.map((block, at) => adView(block, at, s.clocks.text, a))}
       </section>
-      ${home.floors.map((floor) => floorView(floor, a, floorPicture(floor, a)))}`;
+      ${s.floors ? home.floors.map((floor) => floorView(floor, a, floorPicture(floor, a))) : nothing}`;
 
   const liveView = (live: LiveBanner, a: Actions) =>
     html`<button type="button" class="hm-live" @click=${a.openLive}>
