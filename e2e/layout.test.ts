@@ -224,10 +224,12 @@ async function faultsOf(page: Page, name: string, frame?: string): Promise<strin
     const path = await iframe.getAttribute("data-page");
     const content = await (await iframe.elementHandle())?.contentFrame();
     if (!content) continue;
-    // Pictures on screen have loaded (or failed) before their sizes are read.
-    await content.waitForFunction(() =>
-      [...document.images].every((image) => image.loading === "lazy" || image.complete),
-    );
+    // Pictures have loaded (or failed) before their sizes are read: each control is looked at where a person
+    // sees it, scrolled to, where a lazy picture would have come in by then, so those are asked for now.
+    await content.evaluate(() => {
+      for (const image of document.images) image.loading = "eager";
+    });
+    await content.waitForFunction(() => [...document.images].every((image) => image.complete));
     for (const fault of await content.evaluate(layoutFaults, FINGERTIP)) faults.push(`${path}: ${fault}`);
     // Scrolled down, what shows there comes in (the go-top button past 500 px); the fade has run.
     if (await content.evaluate(() => document.documentElement.scrollHeight > innerHeight + 600)) {
