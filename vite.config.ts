@@ -54,6 +54,7 @@ const START_PAGES = START_PATHS.map(pageModule);
 const FIRST_WINDOW = new Set<string>([PAGES.index, ...TABS.map((tab) => tab.page)]);
 const PAGE_MODULES = new Set(Object.values(PAGES).map(pageModule));
 const REGISTRY = resolve(root, "src/registry.ts");
+const FRAME_START = resolve(root, "src/shell/frame-start.ts");
 const PAGE_PATHS_MODULE = resolve(root, "src/core/page-paths.ts");
 
 /**
@@ -72,6 +73,26 @@ function inlinePagePaths(): Plugin {
         Object.hasOwn(paths, name) ? JSON.stringify(paths[name]) : whole,
       );
       return out === code ? null : { code: out, map: null };
+    },
+  };
+}
+
+/**
+ * Narrows the page table's glob to the contract's page modules: matched too, every helper module beside the
+ * pages would hand the table a namespace object of its own, and those of the first paint's helpers would
+ * travel in its code.
+ */
+function pageTable(): Plugin {
+  const GLOB = '["./pages/**/*.ts", "!./pages/**/*.test.ts"]';
+  const modules = JSON.stringify(Object.values(PAGES).map((path) => `./pages/${path}.ts`));
+  return {
+    name: "brimo-page-table",
+    apply: "build",
+    enforce: "pre",
+    transform(code, id) {
+      if (id.split("?")[0] !== REGISTRY) return null;
+      if (!code.includes(GLOB)) this.error(`the page table's glob is not ${GLOB}`);
+      return { code: code.replace(GLOB, modules), map: null };
     },
   };
 }
@@ -156,7 +177,8 @@ function chunkGroups() {
       includeDependenciesRecursively: false,
       test: /[\\/](node_modules[\\/]dompurify[\\/]|src[\\/]core[\\/]sanitiser\.ts$)/,
     },
-    group("core", 40, (id, graph) => start(id, graph) && !styled(id, graph)),
+    // The frame entry's own work too: every frame document loads it with the core, one chunk less to unpack.
+    group("core", 40, (id, graph) => id === FRAME_START || (start(id, graph) && !styled(id, graph))),
     // The first paint's other parts (the home's helpers, the tab bar, the carousel, the ticker) travel
     // together: one chunk costs less than a chunk each, and the style sheets they bring are small.
     group("start-parts", 38, (id, graph) => !PAGE_MODULES.has(id) && startParts(id, graph)),
@@ -293,7 +315,7 @@ function pageDocuments(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [iconModules(), standin(), inlinePagePaths(), pageDocuments()],
+  plugins: [iconModules(), standin(), inlinePagePaths(), pageTable(), pageDocuments()],
   ...(e2ePort ? { cacheDir: `node_modules/.vite-e2e-${e2ePort}` } : {}),
   define: {
     "import.meta.env.VITE_MALL_URL": JSON.stringify(mallUrl),

@@ -98,13 +98,10 @@ describe("the icon modules", () => {
     expect(wrong).toEqual([]);
   });
 
-  it("no style sheet draws an icon as a data: picture but the two the home's first paint has no room for", () => {
+  it("no style sheet draws an icon as a data: picture", () => {
     const drawn = files(SRC, /\.css$/)
       .filter((path) => /url\(\s*["']?data:image\/svg/i.test(readFileSync(path, "utf8")))
       .map((path) => relative(SRC, path));
-    // The root with the home tab must stay within 30 KB of JavaScript, and it had 15 bytes to spare: the home
-    // header's scan and message pictures and the go-top arrow stay in their sheets until the first paint is
-    // lighter. Any other sheet drawing a picture of its own fails here.
-    expect(drawn.sort()).toEqual(["core/widgets/go-top.css", "pages/home/header-icons.css"]);
+    expect(drawn).toEqual([]);
   });
 });

@@ -23,14 +23,16 @@ export function safeUrl(value: unknown, kind: "link" | "picture" = "link"): stri
   return "";
 }
 
-/** The package's placeholder picture `no_pro_pic`, for a product or tile without a picture of its own. */
+/**
+ * The package's placeholder picture `no_pro_pic`, for a product or tile without a picture of its own. Written
+ * as the address itself, escaping only what a data: address must ("#"): a computed one would travel twice in
+ * the first paint's code, as its text and as the address the build works out from it.
+ */
 export const NO_PRO_PIC =
-  "data:image/svg+xml;charset=utf-8," +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400"><rect width="400" height="400" fill="#f2f2f2"/>' +
-      '<path d="M130 250l50-60 40 45 30-30 50 45z" fill="#d6d6d6"/><circle cx="250" cy="160" r="22" fill="#d6d6d6"/>' +
-      '<text x="200" y="310" font-size="28" text-anchor="middle" fill="#bbb" font-family="sans-serif">暂无图片</text></svg>',
-  );
+  "data:image/svg+xml;charset=utf-8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 400 400'>" +
+  "<rect width='400' height='400' fill='%23f2f2f2'/><path d='M130 250l50-60 40 45 30-30 50 45z' fill='%23d6d6d6'/>" +
+  "<circle cx='250' cy='160' r='22' fill='%23d6d6d6'/><text x='200' y='310' font-size='28' text-anchor='middle' " +
+  "fill='%23bbb' font-family='sans-serif'>暂无图片</text></svg>";
 
 /** A server-given picture address made safe, or the placeholder when there is none. */
 export function pictureOr(value: unknown): string {

@@ -4,6 +4,8 @@
  * draw forces no layout.
  */
 import "./go-top.css";
+import toTopIcon from "icon:skip-up-fill";
+import { icon } from "../icon.ts";
 import { html, type TemplateResult } from "../markup.ts";
 import { type PageContext, UNCHANGED } from "../page.ts";
 
@@ -68,5 +70,5 @@ export function goTop(ctx: PageContext, options: { duration?: 500 | 800 } = {}):
 /** The button itself, with its own look (go-top.css); `extra` classes move or redraw it on a page. */
 export function goTopButton(top: GoTop, extra = ""): TemplateResult {
   return html`<button class="go-top ${extra} ${top.shown ? "go-top-shown" : ""}" aria-label="回到顶部"
-    aria-hidden=${top.shown ? "false" : "true"} @click=${top.toTop}></button>`;
+    aria-hidden=${top.shown ? "false" : "true"} @click=${top.toTop}>${icon(toTopIcon)}</button>`;
 }

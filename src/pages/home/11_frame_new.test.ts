@@ -827,4 +827,13 @@ describe("scrolling", () => {
     );
     expect(page.has(".hm-go-top.go-top-shown")).toBe(goTop);
   });
+
+  it("the header, the notice arrow and the go-top button draw the icon set's icons in the markup", async () => {
+    const { page } = await openHome();
+    const drawn = (selector: string) => page.$$(`${selector} svg.icon`).map((svg) => svg.getAttribute("data-icon"));
+    expect(drawn(".hm-hd")).toEqual(["qr-scan-2-fill", "search-2-fill", "message-2-fill"]);
+    expect(drawn(".hm-notice-more")).toEqual(["arrow-right-s-line"]);
+    expect(drawn(".hm-go-top")).toEqual(["skip-up-fill"]);
+    expect(page.$$(".hm-hd svg.icon path").every((path) => (path.getAttribute("d") ?? "").length > 10)).toBe(true);
+  });
 });

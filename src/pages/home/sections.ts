@@ -2,8 +2,10 @@
  * The sections of the home frames, drawn by the home tab and by the older home frames with their
  * differences as arguments: the search header, the notice row, the ad blocks and the floors.
  */
-import "./header-icons.css";
 import "./home.css";
+import arrowRightIcon from "icon:arrow-right-s-line";
+import searchIcon from "icon:search-2-fill";
+import { icon } from "../../core/icon.ts";
 import { html, nothing, pictureOr, safeUrl, type TemplateResult } from "../../core/markup.ts";
 import { type Ticker, tickerView } from "../../core/widgets/ticker.ts";
 import type { LinkTarget } from "../../mall/links/link-target.ts";
@@ -18,6 +20,7 @@ import {
   type Picture,
 } from "../../mall/records/home.ts";
 import { noticeLine } from "../../mall/records/notices.ts";
+import { messageMark, scanMark } from "./header-icons.ts";
 
 /** The pull-to-refresh header: its ground, then the package pictures while pulling and while loading. */
 export const REFRESH = {
@@ -36,11 +39,11 @@ export interface HeaderActions {
 export const homeHeader = (solid: boolean, a: HeaderActions, badge?: TemplateResult) =>
   html`<header class="hm-hd">
     <button type="button" class="hm-hd-btn" @click=${a.openScanner}>
-      <i class="hm-icon ${solid ? "saom1" : "saom"}"></i><span>扫一扫</span>
+      ${scanMark(solid)}<span>扫一扫</span>
     </button>
-    <div class="hm-search" role="search" aria-label="搜索" @click=${a.opensousuo}><i class="hm-search-icon"></i></div>
+    <div class="hm-search" role="search" aria-label="搜索" @click=${a.opensousuo}><i class="hm-search-icon">${icon(searchIcon)}</i></div>
     <button type="button" class="hm-hd-btn" @click=${a.openMsg}>
-      <i class="hm-icon ${solid ? "xiaoxi1" : "xiaoxi"}"></i><span>消息</span>${badge}
+      ${messageMark(solid)}<span>消息</span>${badge}
     </button>
   </header>`;
 
@@ -58,7 +61,9 @@ export const noticeRow = (ticker: Ticker, notices: readonly Notice[], max: numbe
       tap: (line) => a.opentuijianone(line.article_id),
       extra: "hm-ticker",
     })}
-    <button type="button" class="hm-notice-more" aria-label="更多公告" @click=${a.openMsg}></button>
+    <button type="button" class="hm-notice-more" aria-label="更多公告" @click=${a.openMsg}>
+      ${icon(arrowRightIcon)}
+    </button>
   </div>`;
 
 export interface PictureActions {

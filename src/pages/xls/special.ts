@@ -1,6 +1,5 @@
 import messageIcon from "icon:message-2-line";
 import searchIcon from "icon:search-2-line";
-import "../home/header-icons.css";
 import "./special.css";
 import type { TabIndex } from "../../core/contract.ts";
 import { icon } from "../../core/icon.ts";
@@ -29,6 +28,7 @@ import type { GoodsFloor, LinkedPicture } from "../../mall/records/floors.ts";
 import type { LandingRecord } from "../../mall/records/landing.ts";
 import { noticeLine } from "../../mall/records/notices.ts";
 import { carousel, menuView, pictureCarousel } from "../home/carousel.ts";
+import { messageMark, scanMark } from "../home/header-icons.ts";
 import { headerLook } from "../home/header-look.ts";
 import { tabBar } from "../tab-bar.ts";
 
@@ -107,13 +107,13 @@ export function specialPage(endpoint: Api<LandingRecord>): PageDefinition {
     const header = (s: State, a: Actions) =>
       html`<header class="xl-hd ${s.look.solid ? "xl-hd-solid" : ""}">
         <button type="button" class="xl-hd-btn" aria-label="扫一扫" @click=${a.openScanner}>
-          <i class="hm-icon saom"></i>
+          ${scanMark(false)}
         </button>
         <div class="xl-search" role="search" aria-label="搜索" @click=${a.opensousuo}>
           <i class="xl-search-icon">${icon(searchIcon)}</i><span class="xl-placeholder">${SEARCH_PLACEHOLDER}</span>
         </div>
         <button type="button" class="xl-hd-btn xl-msg" aria-label="消息" @click=${a.openMsg}>
-          <i class="hm-icon xiaoxi"></i><em class="badge xl-msg-num">0</em>
+          ${messageMark(false)}<em class="badge xl-msg-num">0</em>
         </button>
       </header>`;
 
